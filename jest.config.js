@@ -1,0 +1,46 @@
+// Three projects: "app" (units and screens under the React Native preset), "emulator" (the data layer
+// against the Firebase emulators, Node build of the SDK) and "e2e" (the web export in Chromium).
+const expoPreset = require('jest-expo/jest-preset');
+
+const allowTransform = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  'firebase',
+  '@firebase',
+  'react-native-svg',
+];
+
+const nodeProject = (name, roots) => ({
+  displayName: name,
+  testEnvironment: 'node',
+  roots,
+  testMatch: ['**/*.test.ts'],
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: ['/node_modules/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+});
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/bench'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      transform: {
+        ...expoPreset.transform,
+        '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+      },
+      transformIgnorePatterns: [`/node_modules/(?!(${allowTransform.join('|')}))`],
+    },
+    { ...nodeProject('emulator', ['<rootDir>/tests']), globalSetup: '<rootDir>/tests/globalSetup.ts', globalTeardown: '<rootDir>/tests/globalTeardown.ts' },
+    { ...nodeProject('e2e', ['<rootDir>/e2e']), globalSetup: '<rootDir>/e2e/globalSetup.ts', globalTeardown: '<rootDir>/e2e/globalTeardown.ts' },
+  ],
+};

@@ -1,0 +1,32 @@
+// `npm test`: every check, in order, stopping at the first that fails.
+const { spawnSync } = require('node:child_process');
+const { ensureInstalled } = require('./setup');
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['units and screens (Asia/Seoul)', 'npx', ['jest', '--selectProjects', 'app'], { TZ: 'Asia/Seoul' }],
+  // Dates must not move when the clocks change: run the date logic again in a zone with daylight saving.
+  [
+    'domain and reminders (America/New_York)',
+    'npx',
+    ['jest', '--selectProjects', 'app', '--testPathPattern', 'src/(domain|reminders)/'],
+    { TZ: 'America/New_York' },
+  ],
+  ['data layer against the emulators', 'npx', ['jest', '--selectProjects', 'emulator', '--runInBand']],
+  ['end-to-end in Chromium', 'npx', ['jest', '--selectProjects', 'e2e', '--runInBand']],
+];
+
+ensureInstalled({ browser: true });
+const only = process.argv.slice(2);
+for (const [name, cmd, args, env] of steps) {
+  if (only.length && !only.some((o) => name.startsWith(o))) continue;
+  console.log(`\n▶ ${name}`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`\n✗ ${name} failed`);
+    process.exit(r.status ?? 1);
+  }
+  console.log(`✓ ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
+}
