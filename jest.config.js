@@ -22,8 +22,10 @@ const nodeProject = (name, roots) => ({
   roots,
   testMatch: ['**/*.test.ts'],
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['/node_modules/'],
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Platform files: `x.node.ts` wins over `x.ts` (the phone's) when both exist.
+  haste: { defaultPlatform: 'node', platforms: ['node'] },
 });
 
 module.exports = {

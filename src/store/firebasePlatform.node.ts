@@ -1,0 +1,10 @@
+// Node (the data-layer tests and the demo seed): nothing persists between processes.
+import type { FirebaseApp } from 'firebase/app';
+import { inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import { memoryLocalCache } from 'firebase/firestore';
+
+export function createAuth(app: FirebaseApp): Auth {
+  return initializeAuth(app, { persistence: inMemoryPersistence });
+}
+
+export const localCache = () => memoryLocalCache();

@@ -1,0 +1,16 @@
+// Phone: the sign-in persists in AsyncStorage; the database cache lives in memory for the run of the app.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as firebaseAuth from '@firebase/auth';
+import type { FirebaseApp } from 'firebase/app';
+import { memoryLocalCache } from 'firebase/firestore';
+
+// The React Native build of the auth client has this export; the package's typings describe only the web build.
+const { getReactNativePersistence } = firebaseAuth as typeof firebaseAuth & {
+  getReactNativePersistence: (storage: typeof AsyncStorage) => firebaseAuth.Persistence;
+};
+
+export function createAuth(app: FirebaseApp): firebaseAuth.Auth {
+  return firebaseAuth.initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
+}
+
+export const localCache = () => memoryLocalCache();
