@@ -1,0 +1,152 @@
+// Calendar dates (YYYY-MM-DD), month keys (YYYY-MM) and times of day (HH:MM) as fixed-width texts,
+// so they compare correctly as plain strings. Arithmetic is done on calendar days, never on 24-hour
+// steps, so a daylight-saving change cannot move a date.
+
+/** One-syllable weekday names, indexed 0 Sunday … 6 Saturday. */
+export const WEEKDAY_LABEL = ['일', '월', '화', '수', '목', '금', '토'] as const;
+
+const MS_PER_DAY = 86_400_000;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function splitNumbers(text: string, separator: string): number[] {
+  return text.split(separator).map(Number);
+}
+
+/** A local date-time, with years below 100 kept as written (the Date constructor maps them to 19xx). */
+function localDate(year: number, monthIndex: number, day: number, hours = 0, minutes = 0): Date {
+  const d = new Date(2000, 0, 1, hours, minutes, 0, 0);
+  d.setFullYear(year, monthIndex, day);
+  d.setHours(hours, minutes, 0, 0);
+  return d;
+}
+
+/**
+ * Days since 1970-01-01 of a calendar date, counted on the UTC calendar, which has no
+ * daylight-saving changes: the difference of two day numbers is always the number of calendar days.
+ */
+export function toDayNumber(date: string): number {
+  const [y, m, d] = splitNumbers(date, '-');
+  const t = new Date(0);
+  t.setUTCFullYear(y, m - 1, d);
+  return Math.floor(t.getTime() / MS_PER_DAY);
+}
+
+/** The calendar date of a day number (inverse of `toDayNumber`). */
+export function fromDayNumber(dayNumber: number): string {
+  const t = new Date(dayNumber * MS_PER_DAY);
+  return `${t.getUTCFullYear()}-${pad2(t.getUTCMonth() + 1)}-${pad2(t.getUTCDate())}`;
+}
+
+/** Weekday number (0 Sunday … 6 Saturday) of a day number; day 0 was a Thursday. */
+export function weekdayOfDayNumber(dayNumber: number): number {
+  return (((dayNumber + 4) % 7) + 7) % 7;
+}
+
+/** Local midnight of a calendar date. */
+export function parseDate(date: string): Date {
+  const [y, m, d] = splitNumbers(date, '-');
+  return localDate(y, m - 1, d);
+}
+
+/** The calendar date of a local date-time. */
+export function formatDate(dateTime: Date): string {
+  return `${dateTime.getFullYear()}-${pad2(dateTime.getMonth() + 1)}-${pad2(dateTime.getDate())}`;
+}
+
+/** Today's calendar date on the phone, or that of the given moment. */
+export function todayStr(now: Date = new Date()): string {
+  return formatDate(now);
+}
+
+export function addDays(date: string, n: number): string {
+  return fromDayNumber(toDayNumber(date) + n);
+}
+
+export function weekdayOf(date: string): number {
+  return weekdayOfDayNumber(toDayNumber(date));
+}
+
+/** The Monday on or before the date (weeks run Monday to Sunday). */
+export function startOfWeek(date: string): string {
+  const day = toDayNumber(date);
+  const weekday = weekdayOfDayNumber(day);
+  return fromDayNumber(day - (weekday === 0 ? 6 : weekday - 1));
+}
+
+/** Every date from `from` to `to`, both included; empty when `from` is later. */
+export function dateRange(from: string, to: string): string[] {
+  const dates: string[] = [];
+  if (from > to) return dates;
+  const last = toDayNumber(to);
+  for (let day = toDayNumber(from); day <= last; day++) dates.push(fromDayNumber(day));
+  return dates;
+}
+
+export function monthOf(date: string): string {
+  return date.slice(0, 7);
+}
+
+export function daysInMonth(month: string): number {
+  const [y, m] = splitNumbers(month, '-');
+  const t = new Date(0);
+  t.setUTCFullYear(y, m, 0);
+  return t.getUTCDate();
+}
+
+export function addMonths(month: string, n: number): string {
+  const [y, m] = splitNumbers(month, '-');
+  const index = y * 12 + (m - 1) + n;
+  const year = Math.floor(index / 12);
+  return `${year}-${pad2(index - year * 12 + 1)}`;
+}
+
+export function toMinutes(time: string): number {
+  const [h, m] = splitNumbers(time, ':');
+  return h * 60 + m;
+}
+
+export function fromMinutes(minutes: number): string {
+  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+}
+
+/** The local date-time of a calendar date at a time of day. */
+export function combine(date: string, time: string): Date {
+  const [y, m, d] = splitNumbers(date, '-');
+  const [hours, minutes] = splitNumbers(time, ':');
+  return localDate(y, m - 1, d, hours, minutes);
+}
+
+/** "3월 5일 (화)" */
+export function formatDateLabel(date: string): string {
+  const [, m, d] = splitNumbers(date, '-');
+  return `${m}월 ${d}일 (${WEEKDAY_LABEL[weekdayOf(date)]})`;
+}
+
+/** "2024년 3월" */
+export function formatMonthLabel(month: string): string {
+  const [year, m] = month.split('-');
+  return `${year}년 ${Number(m)}월`;
+}
+
+const TIME_SHAPE = /^\d\d:\d\d$/;
+
+/** "오전 9:30"; a text without the HH:MM shape is returned as it is. */
+export function formatTime12(time: string): string {
+  if (!TIME_SHAPE.test(time)) return time;
+  const hours = Number(time.slice(0, 2));
+  const period = hours < 12 ? '오전' : '오후';
+  return `${period} ${hours % 12 || 12}:${time.slice(3)}`;
+}
+
+/** "오전 9:00~10:30": the end's period is left out when it is the start's. */
+export function formatTimeRange(start: string, end: string): string {
+  const from = formatTime12(start);
+  const to = formatTime12(end);
+  const startPeriod = from.split(' ')[0];
+  const [endPeriod, endRest] = to.split(' ');
+  if (startPeriod === endPeriod && endRest !== undefined) return `${from}~${endRest}`;
+  return `${from}~${to}`;
+}

@@ -1,0 +1,258 @@
+// The family's stored records, their decoders and the coded vocabularies with their Korean labels.
+// Decoders never throw: documents can be written by older or newer app versions, or by hand in the
+// console, so a field that is missing, null or of the wrong type reads as its default (or is absent)
+// and the rest of the document is still used.
+
+export const ASSIGNEES = ['mom', 'dad', 'shuttle', 'self', 'grandparent', 'other'] as const;
+/** Who takes a child to (등원) or from (하원) a class. */
+export type Assignee = (typeof ASSIGNEES)[number];
+export type AssigneeKind = 'parent' | 'shuttle' | 'other';
+
+const ASSIGNEE_LABEL: Record<Assignee, string> = {
+  mom: '엄마',
+  dad: '아빠',
+  shuttle: '학원차',
+  self: '혼자',
+  grandparent: '조부모',
+  other: '기타',
+};
+
+export const REPEATS = ['weekly', 'biweekly', 'once'] as const;
+export type RepeatKind = (typeof REPEATS)[number];
+export const REPEAT_LABEL: Record<RepeatKind, string> = {
+  weekly: '매주',
+  biweekly: '격주',
+  once: '한 번만',
+};
+
+export type ExceptionType = 'cancel' | 'absent' | 'makeup';
+export const EXCEPTION_LABEL: Record<ExceptionType, string> = {
+  cancel: '휴강',
+  absent: '결석',
+  makeup: '보강',
+};
+
+export type OccurrenceStatus = 'normal' | 'cancelled' | 'absent' | 'makeup';
+export const STATUS_LABEL: Record<OccurrenceStatus, string> = {
+  normal: '',
+  cancelled: '휴강',
+  absent: '결석',
+  makeup: '보강',
+};
+
+export type Gender = 'male' | 'female';
+
+export interface Child {
+  id: string;
+  name: string;
+  color: string;
+  order: number;
+  birthDate?: string;
+  gender?: Gender;
+}
+
+export interface Academy {
+  id: string;
+  name: string;
+  phone?: string;
+  address?: string;
+  memo?: string;
+  color: string;
+}
+
+export interface AcademyClass {
+  id: string;
+  /** Empty when the document names no child. */
+  childId: string;
+  /** Empty when the document names no academy. */
+  academyId: string;
+  title: string;
+  repeat: RepeatKind;
+  /** Weekday numbers, 0 Sunday … 6 Saturday. */
+  weekdays: number[];
+  startTime: string;
+  endTime: string;
+  dropoffBy: Assignee;
+  pickupBy: Assignee;
+  startDate: string;
+  /** Last date included; absent means open-ended. */
+  endDate?: string;
+  monthlyFee: number;
+  feeDueDay: number;
+  /** Minutes before the start for the drop-off reminder; null: the reminder settings' default. */
+  remindBefore: number | null;
+}
+
+export interface ScheduleException {
+  /** `{classId}_{date}` */
+  id: string;
+  classId: string;
+  date: string;
+  /** Absent when the document holds no type this app knows; such an exception changes nothing. */
+  type?: ExceptionType;
+  startTime?: string;
+  endTime?: string;
+  memo?: string;
+}
+
+export interface Payment {
+  /** `{classId}_{month}` */
+  id: string;
+  classId: string;
+  month: string;
+  amount: number;
+  /** When the fee was marked paid; null means unpaid. */
+  paidAt: Date | null;
+  memo?: string;
+}
+
+export const DEFAULT_COLOR = '#6B7280';
+
+export function assigneeLabel(value: string): string {
+  return isAssignee(value) ? ASSIGNEE_LABEL[value] : value;
+}
+
+export function assigneeKind(value: string): AssigneeKind {
+  if (value === 'mom' || value === 'dad') return 'parent';
+  return value === 'shuttle' ? 'shuttle' : 'other';
+}
+
+/** The avatar letter of a name: its first character after trimming, "?" for a blank name. */
+export function initialOf(name: string): string {
+  const trimmed = name.trim();
+  return trimmed === '' ? '?' : trimmed[0];
+}
+
+export function exceptionId(classId: string, date: string): string {
+  return `${classId}_${date}`;
+}
+
+export function paymentId(classId: string, month: string): string {
+  return `${classId}_${month}`;
+}
+
+// ---- decoding -------------------------------------------------------------------------------
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(data: unknown): Fields {
+  return typeof data === 'object' && data !== null ? (data as Fields) : {};
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function num(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function has<K extends string>(table: Record<K, unknown>, value: unknown): value is K {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(table, value);
+}
+
+function isAssignee(value: unknown): value is Assignee {
+  return has(ASSIGNEE_LABEL, value);
+}
+
+function assignee(value: unknown): Assignee {
+  return isAssignee(value) ? value : 'other';
+}
+
+function weekdays(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6);
+}
+
+/** A database timestamp (anything with a `toDate()` giving a valid Date) as a Date. */
+function timestampDate(value: unknown): Date | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const toDate = (value as { toDate?: unknown }).toDate;
+  if (typeof toDate !== 'function') return null;
+  try {
+    const date: unknown = toDate.call(value);
+    return Object.prototype.toString.call(date) === '[object Date]' &&
+      !Number.isNaN((date as Date).getTime())
+      ? (date as Date)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Adds the optional text fields that are stored as texts. */
+function withTexts<T extends object>(record: T, f: Fields, keys: readonly (keyof T & string)[]): T {
+  for (const key of keys) {
+    const value = text(f[key]);
+    if (value !== undefined) (record as Record<string, unknown>)[key] = value;
+  }
+  return record;
+}
+
+export function decodeChild(id: string, data: unknown): Child {
+  const f = fieldsOf(data);
+  const child: Child = {
+    id,
+    name: text(f.name) ?? '',
+    color: text(f.color) ?? DEFAULT_COLOR,
+    order: num(f.order) ?? 0,
+  };
+  withTexts(child, f, ['birthDate']);
+  if (f.gender === 'male' || f.gender === 'female') child.gender = f.gender;
+  return child;
+}
+
+export function decodeAcademy(id: string, data: unknown): Academy {
+  const f = fieldsOf(data);
+  const academy: Academy = {
+    id,
+    name: text(f.name) ?? '',
+    color: text(f.color) ?? DEFAULT_COLOR,
+  };
+  return withTexts(academy, f, ['phone', 'address', 'memo']);
+}
+
+export function decodeClass(id: string, data: unknown): AcademyClass {
+  const f = fieldsOf(data);
+  const academyClass: AcademyClass = {
+    id,
+    childId: text(f.childId) ?? '',
+    academyId: text(f.academyId) ?? '',
+    title: text(f.title) ?? '',
+    // Any repeat kind this app doesn't know recurs every week.
+    repeat: has(REPEAT_LABEL, f.repeat) ? f.repeat : 'weekly',
+    weekdays: weekdays(f.weekdays),
+    startTime: text(f.startTime) ?? '00:00',
+    endTime: text(f.endTime) ?? '00:00',
+    dropoffBy: assignee(f.dropoffBy),
+    pickupBy: assignee(f.pickupBy),
+    startDate: text(f.startDate) ?? '2000-01-01',
+    monthlyFee: num(f.monthlyFee) ?? 0,
+    feeDueDay: num(f.feeDueDay) ?? 1,
+    remindBefore: num(f.remindBefore) ?? null,
+  };
+  return withTexts(academyClass, f, ['endDate']);
+}
+
+export function decodeException(id: string, data: unknown): ScheduleException {
+  const f = fieldsOf(data);
+  const exception: ScheduleException = {
+    id,
+    classId: text(f.classId) ?? '',
+    date: text(f.date) ?? '',
+  };
+  if (has(EXCEPTION_LABEL, f.type)) exception.type = f.type;
+  return withTexts(exception, f, ['startTime', 'endTime', 'memo']);
+}
+
+export function decodePayment(id: string, data: unknown): Payment {
+  const f = fieldsOf(data);
+  const payment: Payment = {
+    id,
+    classId: text(f.classId) ?? '',
+    month: text(f.month) ?? '',
+    amount: num(f.amount) ?? 0,
+    paidAt: timestampDate(f.paidAt),
+  };
+  return withTexts(payment, f, ['memo']);
+}
