@@ -1,0 +1,402 @@
+import {
+  ASSIGNEES,
+  assigneeKind,
+  assigneeLabel,
+  decodeAcademy,
+  decodeChild,
+  decodeClass,
+  decodeException,
+  decodePayment,
+  EXCEPTION_LABEL,
+  exceptionId,
+  initialOf,
+  paymentId,
+  REPEAT_LABEL,
+  REPEATS,
+  STATUS_LABEL,
+} from './records';
+
+/** A database timestamp as the client hands it out: only `toDate()` is used. */
+const timestamp = (date: Date) => ({ seconds: 0, nanoseconds: 0, toDate: () => date });
+
+describe('decodeClass', () => {
+  it('fills every default for a document with only its child and academy', () => {
+    expect(decodeClass('c1', { childId: 'k', academyId: 'a' })).toEqual({
+      id: 'c1',
+      childId: 'k',
+      academyId: 'a',
+      title: '',
+      repeat: 'weekly',
+      weekdays: [],
+      startTime: '00:00',
+      endTime: '00:00',
+      dropoffBy: 'other',
+      pickupBy: 'other',
+      startDate: '2000-01-01',
+      monthlyFee: 0,
+      feeDueDay: 1,
+      remindBefore: null,
+    });
+  });
+
+  it('copies a complete document', () => {
+    const stored = {
+      childId: 'k',
+      academyId: 'a',
+      title: '피아노',
+      repeat: 'biweekly',
+      weekdays: [1, 3],
+      startTime: '15:00',
+      endTime: '16:30',
+      dropoffBy: 'mom',
+      pickupBy: 'shuttle',
+      startDate: '2025-03-03',
+      endDate: '2025-06-30',
+      monthlyFee: 150000,
+      feeDueDay: 25,
+      remindBefore: 0,
+    };
+    expect(decodeClass('c1', stored)).toEqual({ id: 'c1', ...stored });
+  });
+
+  it('reads a stored null reminder as the settings default and keeps a missing end date absent', () => {
+    const c = decodeClass('c1', { remindBefore: null, endDate: null });
+    expect(c.remindBefore).toBeNull();
+    expect('endDate' in c).toBe(false);
+  });
+
+  it('reads codes this app does not know as the defaults', () => {
+    const c = decodeClass('c1', { repeat: 'monthly', dropoffBy: 'uncle', pickupBy: 7 });
+    expect([c.repeat, c.dropoffBy, c.pickupBy]).toEqual(['weekly', 'other', 'other']);
+  });
+
+  it('keeps only weekday numbers in the weekday list', () => {
+    expect(decodeClass('c1', { weekdays: [1, '3', 7, -1, 2.5, null, 6] }).weekdays).toEqual([1, 6]);
+  });
+});
+
+describe('decodeChild', () => {
+  it.each([
+    [{ gender: 'male' }, 'male'],
+    [{ gender: 'female' }, 'female'],
+    [{ gender: 'Male' }, undefined],
+    [{ gender: '' }, undefined],
+    [{ gender: 1 }, undefined],
+  ])('gender of %j is %s', (stored, gender) => {
+    expect(decodeChild('k', stored).gender).toBe(gender);
+  });
+
+  it('keeps a birth date only when it is a text', () => {
+    expect(decodeChild('k', { birthDate: '2017-05-01' }).birthDate).toBe('2017-05-01');
+    expect('birthDate' in decodeChild('k', { birthDate: 20170501 })).toBe(false);
+  });
+
+  it('fills the defaults', () => {
+    expect(decodeChild('k', {})).toEqual({ id: 'k', name: '', color: '#6B7280', order: 0 });
+  });
+});
+
+describe('decodeAcademy', () => {
+  it('copies the optional fields that are present and fills the rest', () => {
+    expect(decodeAcademy('a', { name: '한빛학원', address: '서울시 중구', phone: null })).toEqual({
+      id: 'a',
+      name: '한빛학원',
+      address: '서울시 중구',
+      color: '#6B7280',
+    });
+  });
+});
+
+describe('decodeException', () => {
+  it('reads a makeup with its times and memo', () => {
+    expect(
+      decodeException('c1_2025-03-05', {
+        classId: 'c1',
+        date: '2025-03-05',
+        type: 'makeup',
+        startTime: '08:00',
+        endTime: '09:00',
+        memo: '선생님 사정',
+      }),
+    ).toEqual({
+      id: 'c1_2025-03-05',
+      classId: 'c1',
+      date: '2025-03-05',
+      type: 'makeup',
+      startTime: '08:00',
+      endTime: '09:00',
+      memo: '선생님 사정',
+    });
+  });
+
+  it('leaves a type it does not know absent', () => {
+    expect(
+      'type' in decodeException('x', { classId: 'c1', date: '2025-03-05', type: 'move' }),
+    ).toBe(false);
+  });
+});
+
+describe('decodePayment', () => {
+  it('reads a database timestamp as the date it stands for', () => {
+    const paidAt = new Date(2025, 2, 5, 14, 30);
+    expect(decodePayment('c1_2025-03', { paidAt: timestamp(paidAt), amount: 1000 })).toEqual({
+      id: 'c1_2025-03',
+      classId: '',
+      month: '',
+      amount: 1000,
+      paidAt,
+    });
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', '2025-03-05'],
+    ['a number', 1741152000000],
+    ['a plain Date', new Date()],
+    ['an object without toDate', { seconds: 1 }],
+    ['a toDate giving no date', { toDate: () => '2025-03-05' }],
+    ['a toDate giving an invalid date', { toDate: () => new Date(NaN) }],
+    [
+      'a toDate that throws',
+      {
+        toDate: () => {
+          throw new Error('broken');
+        },
+      },
+    ],
+  ])('reads %s as unpaid', (_, paidAt) => {
+    expect(decodePayment('p', { paidAt }).paidAt).toBeNull();
+  });
+});
+
+// ---- fuzzing: any stored value, no throw, defaults where a field is unusable -------------------
+
+/** Small seeded generator (mulberry32) so a failing case can be replayed. */
+function makeRandom(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  return { next, pick };
+}
+
+type Random = ReturnType<typeof makeRandom>;
+
+const TEXTS = ['', ' ', 'mom', 'weekly', 'biweekly', 'once', 'cancel', 'makeup', 'male', '09:00'];
+const NUMBERS = [0, -1, 1, 3, 6, 7, 2.5, NaN, Infinity, -Infinity, 1e21, -0];
+
+function junk(r: Random, depth = 0): unknown {
+  switch (Math.floor(r.next() * (depth > 2 ? 6 : 9))) {
+    case 0:
+      return undefined;
+    case 1:
+      return null;
+    case 2:
+      return r.pick(TEXTS);
+    case 3:
+      return r.pick(NUMBERS);
+    case 4:
+      return r.next() < 0.5;
+    case 5:
+      return r.pick([() => 1, Symbol('s'), BigInt(5), new Date(NaN)]);
+    case 6:
+      return Array.from({ length: Math.floor(r.next() * 4) }, () => junk(r, depth + 1));
+    case 7:
+      return timestamp(new Date(2025, 0, 1 + Math.floor(r.next() * 365)));
+    default:
+      return Object.fromEntries(
+        Array.from({ length: Math.floor(r.next() * 4) }, (_, i) => [`k${i}`, junk(r, depth + 1)]),
+      );
+  }
+}
+
+/** A stored document: each field is missing, junk, or a value of the right shape. */
+function storedDoc(r: Random, fields: Record<string, () => unknown>): unknown {
+  if (r.next() < 0.05) return junk(r, 3);
+  const doc: Record<string, unknown> = {};
+  for (const [key, valid] of Object.entries(fields)) {
+    const roll = r.next();
+    if (roll < 0.3) continue;
+    doc[key] = roll < 0.7 ? junk(r) : valid();
+  }
+  return doc;
+}
+
+const isText = (v: unknown) => typeof v === 'string';
+const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const oneOf = (values: readonly unknown[]) => (v: unknown) => values.includes(v);
+
+/** key → [whether a stored value is usable, the default (undefined: the key is absent)]. */
+type FieldRules = Record<string, [(v: unknown) => boolean, unknown]>;
+
+const CASES: [string, (id: string, data: unknown) => object, FieldRules][] = [
+  [
+    'child',
+    decodeChild,
+    {
+      name: [isText, ''],
+      color: [isText, '#6B7280'],
+      order: [isNum, 0],
+      birthDate: [isText, undefined],
+      gender: [oneOf(['male', 'female']), undefined],
+    },
+  ],
+  [
+    'academy',
+    decodeAcademy,
+    {
+      name: [isText, ''],
+      phone: [isText, undefined],
+      address: [isText, undefined],
+      memo: [isText, undefined],
+      color: [isText, '#6B7280'],
+    },
+  ],
+  [
+    'class',
+    decodeClass,
+    {
+      childId: [isText, ''],
+      academyId: [isText, ''],
+      title: [isText, ''],
+      repeat: [oneOf(REPEATS), 'weekly'],
+      startTime: [isText, '00:00'],
+      endTime: [isText, '00:00'],
+      dropoffBy: [oneOf(ASSIGNEES), 'other'],
+      pickupBy: [oneOf(ASSIGNEES), 'other'],
+      startDate: [isText, '2000-01-01'],
+      endDate: [isText, undefined],
+      monthlyFee: [isNum, 0],
+      feeDueDay: [isNum, 1],
+      remindBefore: [isNum, null],
+    },
+  ],
+  [
+    'exception',
+    decodeException,
+    {
+      classId: [isText, ''],
+      date: [isText, ''],
+      type: [oneOf(Object.keys(EXCEPTION_LABEL)), undefined],
+      startTime: [isText, undefined],
+      endTime: [isText, undefined],
+      memo: [isText, undefined],
+    },
+  ],
+  [
+    'payment',
+    decodePayment,
+    { classId: [isText, ''], month: [isText, ''], amount: [isNum, 0], memo: [isText, undefined] },
+  ],
+];
+
+const VALID: Record<string, () => unknown> = {
+  name: () => '민준',
+  color: () => '#FF0000',
+  order: () => 2,
+  birthDate: () => '2017-05-01',
+  gender: () => 'female',
+  phone: () => '02-123-4567',
+  address: () => '서울',
+  memo: () => '메모',
+  childId: () => 'k1',
+  academyId: () => 'a1',
+  classId: () => 'c1',
+  title: () => '수학',
+  repeat: () => 'once',
+  startTime: () => '09:00',
+  endTime: () => '10:00',
+  dropoffBy: () => 'dad',
+  pickupBy: () => 'self',
+  startDate: () => '2025-03-01',
+  endDate: () => '2025-06-30',
+  monthlyFee: () => 100000,
+  feeDueDay: () => 10,
+  remindBefore: () => 15,
+  date: () => '2025-03-05',
+  type: () => 'absent',
+  month: () => '2025-03',
+  amount: () => 50000,
+};
+
+describe.each(CASES)('decoding a %s never fails', (_, decode, rules) => {
+  it('keeps usable fields, defaults the rest, for thousands of random documents', () => {
+    const r = makeRandom(20250305);
+    const mismatches: { data: unknown; key: string }[] = [];
+    for (let run = 0; run < 3000; run++) {
+      const fields = Object.fromEntries(Object.keys(rules).map((k) => [k, VALID[k]]));
+      const data = storedDoc(r, fields);
+      const stored = (typeof data === 'object' && data !== null ? data : {}) as Record<
+        string,
+        unknown
+      >;
+      const record = decode('doc-id', data) as Record<string, unknown>;
+      if (record.id !== 'doc-id') mismatches.push({ data, key: 'id' });
+      for (const [key, [usable, fallback]] of Object.entries(rules)) {
+        const expected = usable(stored[key]) ? stored[key] : fallback;
+        const ok = expected === undefined ? !(key in record) : Object.is(record[key], expected);
+        if (!ok) mismatches.push({ data, key });
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+});
+
+it('a fuzzed class keeps only weekday numbers and a fuzzed payment only real timestamps', () => {
+  const r = makeRandom(7);
+  const mismatches: unknown[] = [];
+  for (let run = 0; run < 3000; run++) {
+    const days = junk(r);
+    const c = decodeClass('c', { weekdays: days });
+    if (!c.weekdays.every((d) => Number.isInteger(d) && d >= 0 && d <= 6)) mismatches.push(days);
+    const stored = junk(r);
+    const p = decodePayment('p', { paidAt: stored });
+    const isTimestamp = typeof stored === 'object' && stored !== null && 'toDate' in stored;
+    const expected = isTimestamp ? (stored as { toDate: () => Date }).toDate() : null;
+    if (p.paidAt !== expected) mismatches.push(stored);
+  }
+  expect(mismatches).toEqual([]);
+});
+
+describe('vocabularies', () => {
+  it.each([
+    ['mom', '엄마', 'parent'],
+    ['dad', '아빠', 'parent'],
+    ['shuttle', '학원차', 'shuttle'],
+    ['self', '혼자', 'other'],
+    ['grandparent', '조부모', 'other'],
+    ['other', '기타', 'other'],
+    ['uncle', 'uncle', 'other'],
+    ['toString', 'toString', 'other'],
+  ])('%s is labelled %s, kind %s', (value, label, kind) => {
+    expect(assigneeLabel(value)).toBe(label);
+    expect(assigneeKind(value)).toBe(kind);
+  });
+
+  it('lists the choices in form order with their labels', () => {
+    expect(ASSIGNEES).toEqual(['mom', 'dad', 'shuttle', 'self', 'grandparent', 'other']);
+    expect(REPEATS.map((r) => REPEAT_LABEL[r])).toEqual(['매주', '격주', '한 번만']);
+    expect(EXCEPTION_LABEL).toEqual({ cancel: '휴강', absent: '결석', makeup: '보강' });
+    expect(STATUS_LABEL).toEqual({ normal: '', cancelled: '휴강', absent: '결석', makeup: '보강' });
+  });
+});
+
+it.each([
+  ['민준', '민'],
+  ['  서연 ', '서'],
+  ['   ', '?'],
+  ['', '?'],
+  ['alice', 'a'],
+])('initialOf %j is %s', (name, initial) => {
+  expect(initialOf(name)).toBe(initial);
+});
+
+it('builds the composite ids from their parts', () => {
+  expect(exceptionId('abc', '2025-03-05')).toBe('abc_2025-03-05');
+  expect(paymentId('abc', '2025-03')).toBe('abc_2025-03');
+});
