@@ -1,3 +1,6 @@
 export * from './dates';
 export * from './records';
 export * from './expand';
+export * from './turns';
+export * from './fees';
+export * from './stats';
