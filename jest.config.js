@@ -14,6 +14,7 @@ const allowTransform = [
   'firebase',
   '@firebase',
   'react-native-svg',
+  'pretendard',
 ];
 
 const nodeProject = (name, roots) => ({

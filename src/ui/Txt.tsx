@@ -1,0 +1,29 @@
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import type { TextTone, TextVariant } from './theme';
+import { textStyle } from './typography';
+
+export type TxtProps = Omit<TextProps, 'style'> & {
+  variant?: TextVariant;
+  tone?: TextTone;
+  strong?: boolean;
+  align?: 'left' | 'center' | 'right';
+  style?: StyleProp<TextStyle>;
+};
+
+/** The app's text element: a variant's size and weight in a tone, the caller's style winning. */
+export function Txt({
+  variant = 'body',
+  tone = 'default',
+  strong = false,
+  align,
+  style,
+  ...rest
+}: TxtProps) {
+  return (
+    <Text
+      {...rest}
+      style={[textStyle(variant, tone, strong), align ? { textAlign: align } : null, style]}
+    />
+  );
+}

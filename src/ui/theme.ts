@@ -1,0 +1,105 @@
+// Design tokens: the app's one light look. Constants fixed at build time; there is no dark theme.
+
+export const colors = {
+  bg: '#FBF7F1',
+  card: '#FFFFFF',
+  surface: '#F4EDE3',
+  text: '#2B2622',
+  muted: '#8A817A',
+  border: '#EFE6DA',
+  primary: '#EF7C5C',
+  primaryBg: '#FDE9E2',
+  primaryText: '#FFFFFF',
+  success: '#5FAF8F',
+  successBg: '#E3F3EC',
+  warn: '#E9A94A',
+  warnBg: '#FFF3DC',
+  danger: '#E25C5C',
+  dangerBg: '#FBE4E4',
+  infoBg: '#F1EEFA',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** Children's and academies' colours; new records take their default colour by position. */
+export const childColors = [
+  '#F28B82',
+  '#F5B37A',
+  '#E8C547',
+  '#7FC8A9',
+  '#7FB3E8',
+  '#A78BDB',
+  '#F49AC2',
+  '#A89F91',
+] as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radius = { sm: 10, md: 16, lg: 24, pill: 999 } as const;
+
+export type FontWeightName = 'regular' | 'medium' | 'semibold' | 'bold';
+
+/** Face names under which the root layout loads the Pretendard files. */
+export const fonts = {
+  regular: 'Pretendard-Regular',
+  medium: 'Pretendard-Medium',
+  semibold: 'Pretendard-SemiBold',
+  bold: 'Pretendard-Bold',
+} as const satisfies Record<FontWeightName, string>;
+
+export type FontFace = (typeof fonts)[FontWeightName];
+
+/** Numeric weights of the system font, used when the Pretendard faces could not be loaded. */
+export const systemWeights = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const satisfies Record<FontWeightName, string>;
+
+export const shadow = {
+  card: {
+    shadowColor: '#5A3C1E',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  fab: {
+    shadowColor: '#EF7C5C',
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+} as const;
+
+export type TextVariant = 'display' | 'title' | 'heading' | 'body' | 'bodySm' | 'caption';
+
+export type TextVariantSpec = {
+  size: number;
+  lineHeight: number;
+  weight: FontWeightName;
+  strongWeight: FontWeightName;
+};
+
+export const textVariants: Record<TextVariant, TextVariantSpec> = {
+  display: { size: 28, lineHeight: 36, weight: 'bold', strongWeight: 'bold' },
+  title: { size: 22, lineHeight: 30, weight: 'bold', strongWeight: 'bold' },
+  heading: { size: 18, lineHeight: 25, weight: 'semibold', strongWeight: 'semibold' },
+  body: { size: 16, lineHeight: 23, weight: 'regular', strongWeight: 'semibold' },
+  bodySm: { size: 14, lineHeight: 20, weight: 'regular', strongWeight: 'medium' },
+  caption: { size: 12, lineHeight: 17, weight: 'medium', strongWeight: 'semibold' },
+};
+
+export type TextTone = 'default' | 'muted' | 'primary' | 'danger' | 'inverse' | 'success' | 'warn';
+
+export const toneColors: Record<TextTone, string> = {
+  default: colors.text,
+  muted: colors.muted,
+  primary: colors.primary,
+  danger: colors.danger,
+  inverse: colors.primaryText,
+  success: colors.success,
+  warn: colors.warn,
+};
