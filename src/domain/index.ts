@@ -4,3 +4,5 @@ export * from './expand';
 export * from './turns';
 export * from './fees';
 export * from './stats';
+export * from './classForm';
+export * from './reminderPlan';

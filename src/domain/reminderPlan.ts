@@ -1,0 +1,126 @@
+// Which local notifications the phone should carry: a drop-off reminder before each class starts, a
+// pick-up reminder before it ends, and a fee reminder at 09:00 the day before a fee falls due. Both
+// planners take "now" as an argument so the plan is a pure function of the family's data.
+
+import { addDays, combine, formatTimeRange, todayStr } from './dates';
+import type { OccurrenceView } from './expand';
+import type { FeeItem } from './fees';
+import { formatWon } from './fees';
+import { assigneeLabel } from './records';
+
+/** One local notification to schedule; the same event always gets the same id. */
+export interface PlannedNotification {
+  id: string;
+  fireAt: Date;
+  title: string;
+  body: string;
+}
+
+/** The parts of the reminder settings that class reminders depend on. */
+export interface ClassReminderSettings {
+  enabled: boolean;
+  defaultRemindBefore: number;
+  pickupRemindBefore: number;
+}
+
+const MS_PER_MINUTE = 60_000;
+const FEE_REMINDER_TIME = '09:00';
+
+interface Timed {
+  at: number;
+  id: string;
+  title: string;
+  body: string;
+}
+
+/**
+ * A pure function of two texts, remembered for one planning pass: a week of a large family repeats
+ * few dates and times, and building local date-times is the costly part of the plan.
+ */
+function memoized<T>(compute: (a: string, b: string) => T): (a: string, b: string) => T {
+  const cache = new Map<string, T>();
+  return (a, b) => {
+    const key = a + ' ' + b;
+    let value = cache.get(key);
+    if (value === undefined) cache.set(key, (value = compute(a, b)));
+    return value;
+  };
+}
+
+/** Sorted by firing time; `Array.prototype.sort` is stable, so equal times keep their order. */
+function byFiringTime(list: Timed[]): PlannedNotification[] {
+  list.sort((a, b) => a.at - b.at);
+  return list.map(({ at, id, title, body }) => ({ id, fireAt: new Date(at), title, body }));
+}
+
+/**
+ * The drop-off and pick-up reminders of the occurrences that are still ahead of `now`; cancelled and
+ * absent classes get none. A class's own lead time applies to its drop-off reminder only.
+ */
+export function planNotifications(
+  occurrences: readonly OccurrenceView[],
+  settings: ClassReminderSettings,
+  now: Date,
+): PlannedNotification[] {
+  if (!settings.enabled) return [];
+  const nowMs = now.getTime();
+  const pickupLead = settings.pickupRemindBefore;
+  const instant = memoized((date, time) => combine(date, time).getTime());
+  const timeRange = memoized(formatTimeRange);
+  const out: Timed[] = [];
+  for (const o of occurrences) {
+    if (o.status === 'cancelled' || o.status === 'absent') continue;
+    const who = `${o.childName} ${o.academyName}`;
+
+    const dropoffLead = o.remindBefore ?? settings.defaultRemindBefore;
+    const dropoffAt = instant(o.date, o.startTime) - dropoffLead * MS_PER_MINUTE;
+    if (dropoffAt > nowMs) {
+      out.push({
+        at: dropoffAt,
+        id: `${o.id}_dropoff`,
+        title: `${who} 등원 ${dropoffLead}분 전`,
+        body: `${timeRange(o.startTime, o.endTime)} · 등원 담당: ${assigneeLabel(o.dropoffBy)}`,
+      });
+    }
+
+    const pickupAt = instant(o.date, o.endTime) - pickupLead * MS_PER_MINUTE;
+    if (pickupAt > nowMs) {
+      out.push({
+        at: pickupAt,
+        id: `${o.id}_pickup`,
+        title: `${who} 하원 ${pickupLead}분 전`,
+        body: `하원 담당: ${assigneeLabel(o.pickupBy)}`,
+      });
+    }
+  }
+  return byFiringTime(out);
+}
+
+/**
+ * A reminder at 09:00 on the day before each unpaid fee falls due, for due dates after today whose
+ * reminder time is still ahead of `now`. `academyNames` maps academy ids to names.
+ */
+export function feeReminders(
+  items: readonly FeeItem[],
+  academyNames: ReadonlyMap<string, string>,
+  now: Date,
+): PlannedNotification[] {
+  const today = todayStr(now);
+  const nowMs = now.getTime();
+  const out: Timed[] = [];
+  for (const item of items) {
+    if (item.paidAt) continue;
+    if (item.dueDate <= today) continue;
+    const at = combine(addDays(item.dueDate, -1), FEE_REMINDER_TIME).getTime();
+    if (at <= nowMs) continue;
+    const academyName = academyNames.get(item.academyId);
+    const label = academyName ? `${academyName} ${item.title}` : item.title;
+    out.push({
+      at,
+      id: `fee_${item.classId}_${item.dueDate}`,
+      title: '학원비 납부일 안내',
+      body: `내일은 ${label} 학원비 ${formatWon(item.amount)} 납부일이에요`,
+    });
+  }
+  return byFiringTime(out);
+}
