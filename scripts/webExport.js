@@ -1,0 +1,166 @@
+// Builds the web export in dist/ wired to the local emulators (used by the demo and the browser tests).
+//   node scripts/webExport.js [--force]
+// The build settings are passed explicitly and .env files are not read, so a developer's own .env
+// (say, pointing at a real project) never leaks into this build. A build is reused while it is newer
+// than every input and was made with the same settings.
+const { spawn } = require('node:child_process');
+const {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
+const { join } = require('node:path');
+
+const { AUTH_HOST, FIRESTORE_HOST, PROJECT_ID } = require('./emulators');
+
+const root = join(__dirname, '..');
+const DIST = join(root, 'dist');
+const STAMP_NAME = '.tolven-build.json';
+const STAMP = join(DIST, STAMP_NAME);
+const JS_DIR = join(DIST, '_expo', 'static', 'js');
+
+// What the bundle is made from, besides node_modules (covered by the lock file).
+const INPUTS = [
+  'src',
+  'assets',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  '.env.example',
+];
+
+/** KEY=value lines of a dotenv file; comments and blank lines skipped. */
+function parseDotenv(text) {
+  const env = {};
+  for (const line of text.split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) env[m[1]] = m[2];
+  }
+  return env;
+}
+
+/** Every build setting: the examples of .env.example with the emulator connection forced on. */
+function emulatorBuildEnv() {
+  return {
+    ...parseDotenv(readFileSync(join(root, '.env.example'), 'utf8')),
+    EXPO_PUBLIC_USE_EMULATORS: '1',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: AUTH_HOST,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: FIRESTORE_HOST,
+  };
+}
+
+function* filesUnder(path) {
+  if (!existsSync(path)) return;
+  if (!statSync(path).isDirectory()) {
+    yield path;
+    return;
+  }
+  for (const entry of readdirSync(path, { withFileTypes: true })) {
+    yield* filesUnder(join(path, entry.name));
+  }
+}
+
+function newestInputTime() {
+  let newest = 0;
+  for (const input of INPUTS) {
+    for (const file of filesUnder(join(root, input)))
+      newest = Math.max(newest, statSync(file).mtimeMs);
+  }
+  return newest;
+}
+
+function readStamp() {
+  try {
+    return JSON.parse(readFileSync(STAMP, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Why dist/ must be rebuilt, or null when it is current. */
+function staleReason(env) {
+  const stamp = readStamp();
+  if (!stamp) return 'no build yet';
+  if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return 'build settings changed';
+  // Against the start of that build: a file saved while it ran may not be in it.
+  if (newestInputTime() > stamp.startedAt) return 'sources changed';
+  return null;
+}
+
+function bundleBytes() {
+  let total = 0;
+  for (const file of filesUnder(JS_DIR)) if (file.endsWith('.js')) total += statSync(file).size;
+  return total;
+}
+
+const formatBytes = (n) => `${(n / 1024).toFixed(0)} KiB (${n} bytes)`;
+
+function runExport(outDir, env, quiet) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
+    });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(`expo export failed (exit ${code})${quiet ? `:\n${output.slice(-4000)}` : ''}`),
+        );
+    });
+  });
+}
+
+/**
+ * Makes dist/ current. Returns whether the export ran and the size of the JavaScript bundle.
+ * The export goes to a scratch folder first and replaces dist/ only when it succeeded, so a failed
+ * or concurrent build never leaves a half-written dist/ behind.
+ */
+async function exportWeb({ force = false, quiet = false } = {}) {
+  const say = (m) => quiet || console.log(m);
+  const env = emulatorBuildEnv();
+  const reason = force ? 'forced' : staleReason(env);
+  if (reason) {
+    say(`Exporting the web build (${reason})…`);
+    const scratchRoot = join(root, '.expo');
+    mkdirSync(scratchRoot, { recursive: true });
+    const scratch = join(scratchRoot, `web-export-${process.pid}`);
+    rmSync(scratch, { recursive: true, force: true });
+    const startedAt = Date.now();
+    try {
+      await runExport(scratch, env, quiet);
+      writeFileSync(join(scratch, STAMP_NAME), JSON.stringify({ env, startedAt }));
+      rmSync(DIST, { recursive: true, force: true });
+      renameSync(scratch, DIST);
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
+  } else {
+    say('Web build is current (dist/)');
+  }
+  const bytes = bundleBytes();
+  say(`Web bundle: ${formatBytes(bytes)} of JavaScript in dist/_expo/static/js`);
+  return { exported: Boolean(reason), bundleBytes: bytes };
+}
+
+module.exports = { DIST, emulatorBuildEnv, exportWeb };
+
+if (require.main === module) {
+  exportWeb({ force: process.argv.includes('--force') }).catch((e) => {
+    console.error(String(e.message ?? e));
+    process.exit(1);
+  });
+}
