@@ -1,0 +1,69 @@
+// `npm run demo`: the web build against fresh local emulators holding a seeded demo family.
+// Starts the emulators (unless already running), wipes their data, seeds the family, builds the web
+// export if it is stale and serves it on 127.0.0.1. Ctrl-C stops what it started.
+const { resetEmulators, startEmulators } = require('./emulators');
+const { seedDemo } = require('./seed');
+const { localDate } = require('./seedData');
+const { DEFAULT_PORT, startServer } = require('./serve');
+const { ensureInstalled } = require('./setup');
+const { exportWeb } = require('./webExport');
+
+// Stop functions of what is running, newest last; a signal may arrive while a step is under way,
+// so shutting down first waits for that step to settle and hand in its stop function.
+const stops = [];
+let current = Promise.resolve();
+let stopping = false;
+
+function step(run) {
+  if (stopping) throw new Error('stopped');
+  return (current = run());
+}
+
+async function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  await current.catch(() => {});
+  for (const stop of stops.reverse()) {
+    try {
+      await stop();
+    } catch (e) {
+      console.error(`While stopping: ${e.message ?? e}`);
+    }
+  }
+  process.exit(code);
+}
+
+async function listen() {
+  try {
+    return await startServer(DEFAULT_PORT);
+  } catch (e) {
+    if (e.code !== 'EADDRINUSE') throw e;
+    return startServer(0);
+  }
+}
+
+async function main() {
+  ensureInstalled({ browser: false });
+  stops.push(await step(() => startEmulators()));
+  await step(() => resetEmulators());
+  const today = localDate(new Date());
+  const seeded = await step(() => seedDemo({ today }));
+  await step(() => exportWeb());
+  const server = await step(() => listen());
+  stops.push(server.close);
+
+  console.log(`\nTOLVEN demo: ${server.url}`);
+  console.log(`Demo family seeded for ${today} (invite code ${seeded.inviteCode}). Sign in as:`);
+  for (const { name, email, password } of Object.values(seeded.accounts)) {
+    console.log(`  ${name}  ${email}  password: ${password}`);
+  }
+  console.log('Press Ctrl-C to stop the server and the emulators.');
+}
+
+process.on('SIGINT', () => shutdown(130));
+process.on('SIGTERM', () => shutdown(143));
+main().catch((e) => {
+  if (stopping) return;
+  console.error(`\nDemo failed: ${e.message ?? e}`);
+  shutdown(1);
+});
