@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { colors, fonts, radius, spacing } from './theme';
+import { Txt } from './Txt';
+
+/** The Field's look, shared with the pressable pickers so that they read as fields too. */
+export const fieldStyles = StyleSheet.create({
+  label: { marginBottom: spacing.xs },
+  box: {
+    backgroundColor: colors.surface,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  boxFocused: { backgroundColor: colors.card, borderColor: colors.primary },
+  boxError: { borderColor: colors.danger },
+  error: { marginTop: spacing.xs },
+});
+
+export type FieldProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  error?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+/** A labelled text input; the error border stays while the input has focus. */
+export function Field({
+  label,
+  error,
+  multiline = false,
+  onFocus,
+  onBlur,
+  style,
+  ...input
+}: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      {label ? (
+        <Txt variant="caption" tone="muted" style={fieldStyles.label}>
+          {label}
+        </Txt>
+      ) : null}
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.muted}
+        {...input}
+        multiline={multiline}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[
+          fieldStyles.box,
+          styles.input,
+          multiline ? styles.multiline : null,
+          focused ? fieldStyles.boxFocused : null,
+          error ? fieldStyles.boxError : null,
+          style,
+        ]}
+      />
+      {error ? (
+        <Txt variant="caption" tone="danger" style={fieldStyles.error}>
+          {error}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Input text always names the Pretendard face: a missing face falls back to the system font anyway.
+  input: { fontSize: 16, fontFamily: fonts.regular, color: colors.text, outlineWidth: 0 },
+  multiline: { minHeight: 96, paddingVertical: spacing.md, textAlignVertical: 'top' },
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KeyboardPad } from './KeyboardPad';
+import { FORM_MAX_WIDTH } from './layout';
+import { colors, spacing } from './theme';
+
+export type ScreenProps = {
+  children?: ReactNode;
+  scroll?: boolean;
+  padded?: boolean;
+  form?: boolean;
+};
+
+/**
+ * The frame of a full screen, clear of the system areas at the bottom and sides (the top belongs to
+ * the header) and kept above the keyboard.
+ */
+export function Screen({ children, scroll = true, padded = true, form = false }: ScreenProps) {
+  const insets = useSafeAreaInsets();
+  const content = [padded ? styles.padded : null, form ? styles.form : null];
+  return (
+    <View
+      style={[
+        styles.screen,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <KeyboardPad>
+        {scroll ? (
+          <ScrollView
+            contentContainerStyle={[styles.scrollContent, content]}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.plain, content]}>{children}</View>
+        )}
+      </KeyboardPad>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  scrollContent: { flexGrow: 1 },
+  plain: { flex: 1 },
+  padded: {
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xxl,
+    gap: spacing.md,
+  },
+  form: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center' },
+});

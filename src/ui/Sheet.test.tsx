@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Sheet } from './Sheet';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 44, left: 0, right: 0, bottom: 34 },
+};
+
+function renderSheet(visible: boolean, onClose = jest.fn()) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Sheet visible={visible} onClose={onClose} title="자녀 추가">
+        <Pressable onPress={() => {}} accessibilityRole="button">
+          <Text>저장</Text>
+        </Pressable>
+      </Sheet>
+    </SafeAreaProvider>,
+  );
+  return onClose;
+}
+
+describe('Sheet', () => {
+  it('shows its title and children in a sliding modal layer while visible', () => {
+    renderSheet(true);
+    expect(screen.getByText('자녀 추가')).toBeTruthy();
+    expect(screen.getByText('저장')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      animationType: 'slide',
+      transparent: true,
+    });
+  });
+
+  it('calls onClose once for a tap on the backdrop and stays open', () => {
+    const onClose = renderSheet(true);
+    fireEvent.press(screen.getByRole('button', { name: '닫기' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('자녀 추가')).toBeTruthy();
+  });
+
+  it('calls onClose once for the system back action', () => {
+    const onClose = renderSheet(true);
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing while not visible', () => {
+    renderSheet(false);
+    expect(screen.queryByText('자녀 추가')).toBeNull();
+  });
+});

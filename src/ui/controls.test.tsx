@@ -1,0 +1,230 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Avatar } from './Avatar';
+import { Banner } from './Banner';
+import { Button } from './Button';
+import { Card } from './Card';
+import { Field } from './Field';
+import { IconButton } from './IconButton';
+import { ListRow } from './ListRow';
+import { Stepper } from './Stepper';
+import { colors } from './theme';
+
+function hostViewsAbove(element: ReactTestInstance): ReactTestInstance[] {
+  const views: ReactTestInstance[] = [];
+  for (let node = element.parent; node; node = node.parent) {
+    if (node.type === 'View') views.push(node);
+  }
+  return views;
+}
+
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) ?? {};
+
+describe('Button', () => {
+  it('calls onPress when pressed', () => {
+    const onPress = jest.fn();
+    render(<Button title="저장" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: '저장' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['loading', { loading: true }],
+    ['disabled', { disabled: true }],
+  ])('while %s ignores presses and is drawn faded', (_name, props) => {
+    const onPress = jest.fn();
+    render(<Button title="저장" onPress={onPress} {...props} />);
+    const button = screen.getByRole('button', { name: '저장' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flat(button).opacity).toBe(0.45);
+    expect(button).toBeDisabled();
+  });
+
+  it('shows a spinner instead of the title while loading', () => {
+    render(<Button title="로그인" onPress={() => {}} loading variant="secondary" />);
+    expect(screen.queryByText('로그인')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.primary);
+  });
+
+  it('draws each variant in its fill and label tone', () => {
+    render(<Button title="삭제" onPress={() => {}} variant="danger" />);
+    expect(flat(screen.getByRole('button')).backgroundColor).toBe(colors.danger);
+    expect(flat(screen.getByText('삭제')).color).toBe(colors.primaryText);
+  });
+
+  it('applies the caller style last', () => {
+    render(<Button title="확인" onPress={() => {}} style={{ backgroundColor: 'red' }} />);
+    expect(flat(screen.getByRole('button')).backgroundColor).toBe('red');
+  });
+});
+
+describe('Field', () => {
+  it('keeps the danger border while focused with an error', () => {
+    const onFocus = jest.fn();
+    render(<Field label="이메일" error="이메일을 입력해 주세요" onFocus={onFocus} />);
+    const input = screen.getByLabelText('이메일');
+    fireEvent(input, 'focus');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(flat(input)).toMatchObject({ borderColor: colors.danger, backgroundColor: colors.card });
+    expect(screen.getByText('이메일을 입력해 주세요')).toBeTruthy();
+  });
+
+  it('draws the focus border and drops it on blur, still telling the caller', () => {
+    const onBlur = jest.fn();
+    render(<Field label="이름" onBlur={onBlur} />);
+    const input = screen.getByLabelText('이름');
+    expect(flat(input).borderColor).toBe('transparent');
+    fireEvent(input, 'focus');
+    expect(flat(input).borderColor).toBe(colors.primary);
+    fireEvent(input, 'blur');
+    expect(flat(input).borderColor).toBe('transparent');
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no error text for an empty error', () => {
+    render(<Field label="이름" error="" />);
+    expect(flat(screen.getByLabelText('이름')).borderColor).toBe('transparent');
+    expect(screen.getAllByText(/./)).toHaveLength(1);
+  });
+
+  it('passes input properties through and grows when multiline', () => {
+    const onChangeText = jest.fn();
+    render(<Field label="메모" multiline value="a" onChangeText={onChangeText} />);
+    const input = screen.getByLabelText('메모');
+    fireEvent.changeText(input, 'ab');
+    expect(onChangeText).toHaveBeenCalledWith('ab');
+    expect(flat(input)).toMatchObject({ minHeight: 96, textAlignVertical: 'top' });
+  });
+});
+
+describe('Avatar', () => {
+  it.each([
+    ['   ', '?'],
+    ['  민준', '민'],
+  ])('for the name %p shows %p', (name, initial) => {
+    render(<Avatar name={name} color="#F28B82" />);
+    expect(screen.getByText(initial)).toBeTruthy();
+  });
+
+  it('rings the circle in the text colour only when selected', () => {
+    const { rerender } = render(<Avatar name="하은" color="#F28B82" size="lg" />);
+    // The circle is the letter's nearest drawn view, the ring the next one out.
+    const ringStyle = () => flat(hostViewsAbove(screen.getByText('하'))[1]);
+    expect(ringStyle()).toMatchObject({ width: 50, borderColor: 'transparent', borderWidth: 2 });
+    rerender(<Avatar name="하은" color="#F28B82" size="lg" selected />);
+    expect(ringStyle().borderColor).toBe(colors.text);
+  });
+});
+
+describe('IconButton', () => {
+  it.each([
+    [36, 20],
+    [32, 18],
+    [30, 17],
+  ])('of size %i draws a glyph of %i', (size, glyph) => {
+    render(<IconButton name="add" size={size} onPress={() => {}} accessibilityLabel="추가" />);
+    expect(screen.UNSAFE_getByType(Ionicons).props.size).toBe(glyph);
+  });
+
+  it('is announced as a button with its label', () => {
+    const onPress = jest.fn();
+    render(<IconButton name="add" onPress={onPress} accessibilityLabel="추가" tone="primary" />);
+    fireEvent.press(screen.getByRole('button', { name: '추가' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Stepper', () => {
+  it('steps back and forth', () => {
+    const onPrev = jest.fn();
+    const onNext = jest.fn();
+    render(<Stepper label="2025년 3월" onPrev={onPrev} onNext={onNext} />);
+    fireEvent.press(screen.getByRole('button', { name: '이전' }));
+    fireEvent.press(screen.getByRole('button', { name: '다음' }));
+    expect(onPrev).toHaveBeenCalledTimes(1);
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not react to a tap on its label without onCenter', () => {
+    render(<Stepper label="2025년 3월" onPrev={() => {}} onNext={() => {}} />);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('jumps back through its centre when given onCenter', () => {
+    const onCenter = jest.fn();
+    render(
+      <Stepper
+        label="2025년 3월"
+        sublabel="이번 달로"
+        onPrev={() => {}}
+        onNext={() => {}}
+        onCenter={onCenter}
+      />,
+    );
+    fireEvent.press(screen.getByText('이번 달로'));
+    expect(onCenter).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Card', () => {
+  it('is pressable only with onPress', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Card>
+        <Text>내용</Text>
+      </Card>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(
+      <Card onPress={onPress} tone="soft">
+        <Text>내용</Text>
+      </Card>,
+    );
+    fireEvent.press(screen.getByText('내용'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(flat(screen.getByRole('button')).backgroundColor).toBe(colors.surface);
+  });
+});
+
+describe('Banner', () => {
+  it('shows its action at the right end and calls it', () => {
+    const onPress = jest.fn();
+    render(
+      <Banner
+        text="알림 권한이 꺼져 있어요"
+        tone="warn"
+        action={{ label: '설정 열기', onPress }}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '설정 열기' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListRow', () => {
+  it('without onPress shows no chevron and cannot be pressed', () => {
+    render(<ListRow title="자녀" subtitle="2명" icon="people-outline" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const glyphs = screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+    expect(glyphs).toEqual(['people-outline']);
+  });
+
+  it('with onPress shows a chevron and reports presses', () => {
+    const onPress = jest.fn();
+    render(<ListRow title="학원" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe('chevron-forward');
+  });
+
+  it('shows its right element in place of the chevron', () => {
+    render(<ListRow title="수업" onPress={() => {}} right={<Text>오른쪽</Text>} />);
+    expect(screen.getByText('오른쪽')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
+  });
+});
