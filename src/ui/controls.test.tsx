@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { Avatar } from './Avatar';
 import { Banner } from './Banner';
@@ -11,18 +10,8 @@ import { Field } from './Field';
 import { IconButton } from './IconButton';
 import { ListRow } from './ListRow';
 import { Stepper } from './Stepper';
+import { flatStyle as flat, hostViewsAbove } from './testHelpers';
 import { colors } from './theme';
-
-function hostViewsAbove(element: ReactTestInstance): ReactTestInstance[] {
-  const views: ReactTestInstance[] = [];
-  for (let node = element.parent; node; node = node.parent) {
-    if (node.type === 'View') views.push(node);
-  }
-  return views;
-}
-
-const flat = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
 
 describe('Button', () => {
   it('calls onPress when pressed', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Grid } from './Grid';
@@ -7,16 +7,8 @@ import { KeyboardPad } from './KeyboardPad';
 import { columnsFor, useLayoutMode, WIDE_MIN_WIDTH } from './layout';
 import { ListGroup } from './ListGroup';
 import { ListRow } from './ListRow';
+import { flatStyle as flat, hostViewAbove, isHostView } from './testHelpers';
 import { colors, radius } from './theme';
-
-const flat = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style) ?? {};
-
-/** The nearest drawn view above a node. */
-function hostViewAbove(element: ReactTestInstance): ReactTestInstance {
-  let node = element.parent;
-  while (node && node.type !== 'View') node = node.parent;
-  return node!;
-}
 
 const cellOf = (text: string) => hostViewAbove(screen.getByText(text));
 
@@ -147,7 +139,7 @@ describe('KeyboardPad', () => {
 
 describe('ListGroup', () => {
   const isGroup = (node: ReactTestInstance) => {
-    const style = node.type === 'View' ? flat(node) : {};
+    const style = isHostView(node) ? flat(node) : {};
     return style.backgroundColor === colors.card && style.borderRadius === radius.md;
   };
 
