@@ -1,1 +1,7 @@
-export default async function globalTeardown() {}
+import { takeRunning } from './support/running';
+
+export default async function globalTeardown() {
+  const running = takeRunning();
+  await running?.closeServer?.();
+  await running?.stopEmulators();
+}

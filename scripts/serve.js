@@ -93,6 +93,7 @@ function handler(root) {
 /**
  * Serves `root` (default dist/) on 127.0.0.1:`port`; port 0 takes a free one.
  * Resolves once listening, with the base URL and a close function.
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 function startServer(port = DEFAULT_PORT, { root = DIST } = {}) {
   const server = createServer(handler(resolve(root)));
