@@ -2,7 +2,6 @@
 // Starts the emulators (unless already running), wipes their data, seeds the family, builds the web
 // export if it is stale and serves it on 127.0.0.1. Ctrl-C stops what it started.
 const { resetEmulators, startEmulators } = require('./emulators');
-const { seedDemo } = require('./seed');
 const { localDate } = require('./seedData');
 const { DEFAULT_PORT, startServer } = require('./serve');
 const { ensureInstalled } = require('./setup');
@@ -44,6 +43,8 @@ async function listen() {
 
 async function main() {
   ensureInstalled({ browser: false });
+  // Loaded only now: on a fresh clone the Firebase SDK arrives with the install above.
+  const { seedDemo } = require('./seed');
   stops.push(await step(() => startEmulators()));
   await step(() => resetEmulators());
   const today = localDate(new Date());
