@@ -1,0 +1,84 @@
+import { compareVersions, decideUpdateGate, needsUpdate, parseVersion } from './updateGate';
+
+jest.mock('./firebase', () => ({ db: {} }));
+
+describe('parseVersion', () => {
+  it.each([
+    ['1.2.3', [1, 2, 3]],
+    ['  2.0.0 ', [2, 0, 0]],
+    ['01.02.03', [1, 2, 3]],
+    ['0.0.0', [0, 0, 0]],
+  ])('reads %j', (text, version) => {
+    expect(parseVersion(text)).toEqual(version);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '2.0',
+    '2.0.0-beta',
+    'v1.2.3',
+    '1.2.3.4',
+    '1..3',
+    '1.2.x',
+    '1. 2.3',
+    '１.２.３',
+  ])('refuses %j', (text) => {
+    expect(parseVersion(text)).toBeNull();
+  });
+
+  it('refuses no value', () => {
+    expect(parseVersion(null)).toBeNull();
+    expect(parseVersion(undefined)).toBeNull();
+  });
+});
+
+describe('compareVersions', () => {
+  it.each([
+    ['1.2.9', '1.2.10', -1],
+    ['1.2.10', '1.2.9', 1],
+    ['1.3.0', '1.3.0', 0],
+    ['01.02.03', '1.2.3', 0],
+    ['2.0.0', '10.0.0', -1],
+    ['1.10.0', '1.9.99', 1],
+    ['1.2.3', '2.0', 0],
+    [null, '1.0.0', 0],
+  ] as const)('%j against %j is %d', (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+});
+
+describe('needsUpdate', () => {
+  it.each([
+    ['1.2.9', '1.2.10', true],
+    ['1.3.0', '1.3.0', false],
+    ['1.3.1', '1.3.0', false],
+    ['1.9.9', ' 2.0.0 ', true],
+    ['1.9.9', '2.0', false],
+    ['1.9.9', '2.0.0-beta', false],
+    ['1.9.9', '', false],
+    ['', '2.0.0', false],
+    ['?', '2.0.0', false],
+  ])('app %j, minimum %j: %j', (current, minimum, expected) => {
+    expect(needsUpdate(current, minimum)).toBe(expected);
+  });
+});
+
+describe('decideUpdateGate', () => {
+  it('blocks with the operators minimum and message', () => {
+    expect(
+      decideUpdateGate('1.0.0', { minVersion: '1.1.0', updateMessage: '업데이트해 주세요' }),
+    ).toEqual({
+      blocked: true,
+      currentVersion: '1.0.0',
+      minVersion: '1.1.0',
+      message: '업데이트해 주세요',
+    });
+  });
+
+  it('stays open without a configuration, leaving the minimum and message empty', () => {
+    const open = { blocked: false, currentVersion: '1.0.0', minVersion: '', message: '' };
+    expect(decideUpdateGate('1.0.0', null)).toEqual(open);
+    expect(decideUpdateGate('1.0.0', { minVersion: '0.9.0', updateMessage: '안내' })).toEqual(open);
+  });
+});
