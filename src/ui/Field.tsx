@@ -8,8 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { FieldError, FieldLabel } from './FieldParts';
 import { colors, fonts, radius, spacing } from './theme';
-import { Txt } from './Txt';
 
 /** The Field's look, shared with the pressable pickers so that they read as fields too. */
 export const fieldStyles = StyleSheet.create({
@@ -47,11 +47,7 @@ export function Field({
   const [focused, setFocused] = useState(false);
   return (
     <View>
-      {label ? (
-        <Txt variant="caption" tone="muted" style={fieldStyles.label}>
-          {label}
-        </Txt>
-      ) : null}
+      {label ? <FieldLabel text={label} /> : null}
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={colors.muted}
@@ -74,11 +70,7 @@ export function Field({
           style,
         ]}
       />
-      {error ? (
-        <Txt variant="caption" tone="danger" style={fieldStyles.error}>
-          {error}
-        </Txt>
-      ) : null}
+      <FieldError text={error} />
     </View>
   );
 }

@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Avatar } from './Avatar';
+import { FieldError, FieldLabel } from './FieldParts';
+import { colors, radius, spacing } from './theme';
+import { Txt } from './Txt';
+
+export type ChipOption<T extends string = string> = {
+  value: T;
+  label: string;
+  /** A child's or an academy's colour, shown as a small avatar before the label. */
+  color?: string;
+};
+
+export type ChipSelectProps<T extends string = string> = {
+  label?: string;
+  options: readonly ChipOption<T>[];
+  value?: T | null;
+  onChange: (value: T) => void;
+  error?: string;
+  onAdd?: () => void;
+  addLabel?: string;
+};
+
+/** The chip styles, for other rows of chips. */
+export const chipStyles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 40,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surface,
+  },
+  chipOn: { backgroundColor: colors.primary },
+  chipAdd: { backgroundColor: colors.primaryBg },
+});
+
+/** A single choice among a few options; a chip cannot be deselected. */
+export function ChipSelect<T extends string = string>({
+  label,
+  options,
+  value,
+  onChange,
+  error,
+  onAdd,
+  addLabel = '추가',
+}: ChipSelectProps<T>) {
+  return (
+    <View>
+      {label ? <FieldLabel text={label} /> : null}
+      <View style={chipStyles.row}>
+        {options.map((option) => {
+          const selected = option.value === value;
+          return (
+            <Pressable
+              key={option.value}
+              onPress={() => onChange(option.value)}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected }}
+              style={[chipStyles.chip, selected ? chipStyles.chipOn : null]}
+            >
+              {option.color ? <Avatar name={option.label} color={option.color} size="sm" /> : null}
+              <Txt variant="bodySm" strong tone={selected ? 'inverse' : 'muted'}>
+                {option.label}
+              </Txt>
+            </Pressable>
+          );
+        })}
+        {onAdd ? (
+          <Pressable
+            onPress={onAdd}
+            accessibilityRole="button"
+            accessibilityLabel={addLabel}
+            style={[chipStyles.chip, chipStyles.chipAdd]}
+          >
+            <Txt variant="bodySm" strong tone="primary">
+              {`+ ${addLabel}`}
+            </Txt>
+          </Pressable>
+        ) : null}
+      </View>
+      <FieldError text={error} />
+    </View>
+  );
+}

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatDateLabel } from '@/domain';
+
+import { FieldError, FieldLabel } from './FieldParts';
+import { PickerBox } from './PickerBox';
+import { spacing } from './theme';
+import { Txt } from './Txt';
+
+export type DateFieldProps = {
+  label: string;
+  /** YYYY-MM-DD, or the empty text for none. */
+  value: string;
+  /** Receives YYYY-MM-DD, or the empty text when cleared. */
+  onChange: (date: string) => void;
+  error?: string;
+  allowClear?: boolean;
+};
+
+/** A calendar date chosen with the system date picker, optionally clearable. */
+export function DateField({ label, value, onChange, error, allowClear = false }: DateFieldProps) {
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <View style={styles.row}>
+        <PickerBox
+          mode="date"
+          value={value}
+          initial={value || undefined}
+          text={value ? `${value.slice(0, 4)}년 ${formatDateLabel(value)}` : '없음'}
+          muted={!value}
+          error={Boolean(error)}
+          accessibilityLabel={label}
+          onPick={onChange}
+          style={styles.box}
+        />
+        {allowClear && value ? (
+          <Pressable
+            onPress={() => onChange('')}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="지우기"
+          >
+            <Txt variant="bodySm" tone="primary" strong>
+              지우기
+            </Txt>
+          </Pressable>
+        ) : null}
+      </View>
+      <FieldError text={error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  box: { flex: 1 },
+});
