@@ -9,3 +9,9 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// jest-expo reports the app as running in Expo Go, so importing expo-notifications would warn
+// about Expo Go's missing push support in every suite that loads the reminders.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => {},
+}));

@@ -1,0 +1,4 @@
+export * from './settings';
+export * from './scheduler';
+export * from './schedulerCore';
+export * from './useNotificationScheduler';

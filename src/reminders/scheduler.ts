@@ -1,0 +1,120 @@
+// Keeps the phone's local notifications in step with the plan: every run cancels everything the app
+// scheduled and schedules the new plan. Runs go through one queue for the whole app, so a cancel
+// never falls between the schedule calls of an earlier run and the scheduled set is always the
+// result of the last completed run.
+
+import { planNotifications, type OccurrenceView, type PlannedNotification } from '@/domain';
+import { logWarn } from '@/platform/log';
+import { notificationService } from '@/platform/notifications';
+import type {
+  ForegroundRule,
+  NotificationChannel,
+  NotificationService,
+} from '@/platform/notifications.types';
+
+import type { NotificationSettings } from './settings';
+
+export const CHANNEL_ID = 'schedule';
+
+const CHANNEL: NotificationChannel = {
+  id: CHANNEL_ID,
+  name: '학원 일정',
+  importance: 'max',
+  sound: 'default',
+};
+
+/** Shown as a banner and in the list with its sound while the app is in front; the badge stays. */
+const FOREGROUND_RULE: ForegroundRule = {
+  showBanner: true,
+  showList: true,
+  playSound: true,
+  setBadge: false,
+};
+
+/** The phone holds a limited number of scheduled notifications per app. */
+export const NOTIFICATION_LIMIT = 64;
+
+export interface ReminderService {
+  /** Creates the channel, then asks for the permission if it isn't granted; whether it is. */
+  ensureNotificationSetup(): Promise<boolean>;
+  hasNotificationPermission(): Promise<boolean>;
+  /** Queues a run; resolves with the number of notifications it scheduled. */
+  rescheduleAll(
+    occurrences: readonly OccurrenceView[],
+    settings: NotificationSettings,
+    now?: Date,
+    fees?: readonly PlannedNotification[],
+  ): Promise<number>;
+  /** Queues the cancelling of everything the app scheduled, behind a run in progress. */
+  cancelAllScheduled(): Promise<void>;
+}
+
+/** The reminder operations over one notification service, with their own queue of runs. */
+export function createReminderService(service: NotificationService): ReminderService {
+  let queue: Promise<unknown> = Promise.resolve();
+
+  /** Runs `job` after every earlier job has finished, whatever their outcome. */
+  function enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const result = queue.then(job);
+    queue = result.catch(() => undefined);
+    return result;
+  }
+
+  const hasNotificationPermission = () => service.isPermissionGranted();
+
+  async function run(
+    occurrences: readonly OccurrenceView[],
+    settings: NotificationSettings,
+    now: Date,
+    fees: readonly PlannedNotification[],
+  ): Promise<number> {
+    await service.cancelAll();
+    if (!(await hasNotificationPermission())) return 0;
+    // Class reminders first: they are the app's main job and the nearest in time.
+    const plan = [...planNotifications(occurrences, settings, now), ...fees].slice(
+      0,
+      NOTIFICATION_LIMIT,
+    );
+    let scheduled = 0;
+    for (const reminder of plan) {
+      try {
+        await service.schedule({
+          id: reminder.id,
+          title: reminder.title,
+          body: reminder.body,
+          fireAt: reminder.fireAt,
+          channelId: CHANNEL_ID,
+        });
+        scheduled++;
+      } catch (error) {
+        logWarn('[알림] 예약 실패', { id: reminder.id, error });
+      }
+    }
+    return scheduled;
+  }
+
+  return {
+    async ensureNotificationSetup() {
+      await service.createChannel(CHANNEL);
+      if (await hasNotificationPermission()) return true;
+      return service.requestPermission();
+    },
+    hasNotificationPermission,
+    rescheduleAll(occurrences, settings, now = new Date(), fees = []) {
+      return enqueue(() => run(occurrences, settings, now, fees));
+    },
+    cancelAllScheduled() {
+      return enqueue(() => service.cancelAll());
+    },
+  };
+}
+
+// Installed as soon as this module is loaded, which the root layout does at start, so that no
+// notification arrives before the rule is in place.
+notificationService.setForegroundRule(FOREGROUND_RULE);
+
+/** The app's one reminder service, over the platform's notifications. */
+export const reminderService = createReminderService(notificationService);
+
+export const { ensureNotificationSetup, hasNotificationPermission, rescheduleAll } =
+  reminderService;

@@ -1,0 +1,149 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { AcademyClass, Payment } from '@/domain';
+
+import { SETTLE_DELAY_MS } from './schedulerCore';
+import type { RecordingNotifications } from './testing/recordingNotifications';
+import { useNotificationScheduler } from './useNotificationScheduler';
+
+jest.mock('@/platform/notifications', () => {
+  const { recordingNotifications } = jest.requireActual('./testing/recordingNotifications');
+  const phone = recordingNotifications();
+  return { notificationService: phone.service, phone };
+});
+
+const mockLive = {
+  familyId: 'f1' as string | null,
+  classes: [] as AcademyClass[],
+  loading: false,
+  foreground: true,
+  payments: new Map<string, Payment[]>(),
+};
+
+jest.mock('@/store/family', () => ({ useFamily: () => ({ familyId: mockLive.familyId }) }));
+jest.mock('@/store/familyData', () => ({
+  useFamilyData: () => ({
+    classes: mockLive.classes,
+    exceptions: [],
+    children: [{ id: 'c1', name: '서연', color: '#000000', order: 0 }],
+    academies: [{ id: 'a1', name: '해법수학', color: '#000000' }],
+    loading: mockLive.loading,
+  }),
+}));
+const mockNoPayments: Payment[] = [];
+jest.mock('@/store/payments', () => ({
+  usePayments: (familyId: string | null, month: string) =>
+    (familyId && mockLive.payments.get(month)) || mockNoPayments,
+}));
+jest.mock('@/platform/appState', () => ({ useAppForeground: () => mockLive.foreground }));
+jest.mock('./settings', () => ({
+  ...jest.requireActual('./settings'),
+  useNotificationSettings: () => ({
+    settings: jest.requireActual('./settings').DEFAULT_SETTINGS,
+    loaded: true,
+    update: () => {},
+  }),
+}));
+
+const { phone } = jest.requireMock('@/platform/notifications') as { phone: RecordingNotifications };
+
+const feeClass: AcademyClass = {
+  id: 'k1',
+  childId: 'c1',
+  academyId: 'a1',
+  title: '수학',
+  repeat: 'weekly',
+  weekdays: [3],
+  startTime: '15:00',
+  endTime: '16:00',
+  dropoffBy: 'mom',
+  pickupBy: 'dad',
+  startDate: '2025-01-01',
+  monthlyFee: 100000,
+  feeDueDay: 20,
+  remindBefore: null,
+};
+
+let info: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 5, 8, 0) });
+  info = jest.spyOn(console, 'log').mockImplementation(() => {});
+  Object.assign(mockLive, {
+    familyId: 'f1',
+    classes: [feeClass],
+    loading: false,
+    foreground: true,
+  });
+  mockLive.payments = new Map();
+  phone.calls.length = 0;
+  phone.scheduled.clear();
+});
+
+afterEach(async () => {
+  // The app's one queue of runs outlives each test: let the final cancel finish on this clock.
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  info.mockRestore();
+  jest.useRealTimers();
+});
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(SETTLE_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+
+it.each([
+  ['2025-03', 'fee_k1_2025-04-20'],
+  ['2025-04', 'fee_k1_2025-03-20'],
+])(
+  'a second after mounting, schedules the week’s class reminders and, with %s paid, %s',
+  async (paidMonth, feeId) => {
+    mockLive.payments.set(paidMonth, [
+      {
+        id: `k1_${paidMonth}`,
+        classId: 'k1',
+        month: paidMonth,
+        amount: 100000,
+        paidAt: new Date(),
+      },
+    ]);
+    const hook = renderHook(() => useNotificationScheduler());
+    await settle();
+    expect([...phone.scheduled.keys()]).toEqual([
+      'k1_2025-03-05_dropoff',
+      'k1_2025-03-05_pickup',
+      feeId,
+    ]);
+    expect(info).toHaveBeenCalledWith('[알림] 3개 예약');
+    hook.unmount();
+  },
+);
+
+it('waits for the family data and for the app to come to the front', async () => {
+  mockLive.loading = true;
+  const hook = renderHook(() => useNotificationScheduler());
+  await settle();
+  mockLive.loading = false;
+  mockLive.foreground = false;
+  hook.rerender({});
+  await settle();
+  expect(phone.calls).toEqual([]);
+
+  mockLive.foreground = true;
+  hook.rerender({});
+  await settle();
+  expect(phone.calls[0]).toBe('cancel');
+  expect(phone.scheduled.size).toBeGreaterThan(0);
+  hook.unmount();
+});
+
+it('cancels everything it scheduled when it is unmounted, as at sign-out', async () => {
+  const hook = renderHook(() => useNotificationScheduler());
+  await settle();
+  expect(phone.scheduled.size).toBeGreaterThan(0);
+  hook.unmount();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(phone.calls.at(-1)).toBe('cancel');
+  expect(phone.scheduled.size).toBe(0);
+});
