@@ -1,6 +1,23 @@
-import { appendDismissed, MAX_DISMISSED_NOTICES, pickActiveNotice, type Notice } from './notices';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { onSnapshot, Timestamp } from 'firebase/firestore';
+
+import {
+  appendDismissed,
+  MAX_DISMISSED_NOTICES,
+  pickActiveNotice,
+  useActiveNotice,
+  type Notice,
+} from './notices';
 
 jest.mock('./firebase', () => ({ db: {} }));
+jest.mock('firebase/firestore', () => ({
+  ...jest.requireActual('firebase/firestore'),
+  collection: jest.fn(),
+  query: jest.fn(),
+  where: jest.fn(),
+  onSnapshot: jest.fn(),
+}));
 
 const at = (hour: number) => new Date(Date.UTC(2025, 2, 1, hour));
 
@@ -64,5 +81,39 @@ describe('appendDismissed', () => {
 
   it('lists each id once, at its latest place', () => {
     expect(appendDismissed(['a', 'b'], ['a', 'c'])).toEqual(['b', 'a', 'c']);
+  });
+});
+
+describe('useActiveNotice', () => {
+  it('shows the live pick, closes it for good and stops listening when gone', async () => {
+    const stop = jest.fn();
+    let deliver!: (snapshot: unknown) => void;
+    (onSnapshot as jest.Mock).mockImplementation((_query, next) => {
+      deliver = next;
+      return stop;
+    });
+    const now = Date.now();
+    const doc = (id: string, startsAt: number) => ({
+      id,
+      data: () => ({
+        title: id,
+        active: true,
+        startsAt: Timestamp.fromMillis(startsAt),
+        endsAt: Timestamp.fromMillis(now + 3_600_000),
+      }),
+    });
+
+    const { result, unmount } = renderHook(() => useActiveNotice());
+    expect(result.current.notice).toBeNull();
+    act(() => deliver({ docs: [doc('older', now - 7_200_000), doc('newer', now - 60_000)] }));
+    await waitFor(() => expect(result.current.notice?.id).toBe('newer'));
+
+    act(() => result.current.dismiss());
+    expect(result.current.notice?.id).toBe('older');
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('dismissedNotices.v1')).toBe('["newer"]'),
+    );
+    unmount();
+    expect(stop).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,17 @@
-import { compareVersions, decideUpdateGate, needsUpdate, parseVersion } from './updateGate';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { getDoc } from 'firebase/firestore';
+
+import {
+  compareVersions,
+  decideUpdateGate,
+  needsUpdate,
+  parseVersion,
+  useUpdateGate,
+} from './updateGate';
 
 jest.mock('./firebase', () => ({ db: {} }));
+jest.mock('@/platform/device', () => ({ appVersion: () => '1.2.9' }));
+jest.mock('firebase/firestore', () => ({ doc: jest.fn(), getDoc: jest.fn() }));
 
 describe('parseVersion', () => {
   it.each([
@@ -80,5 +91,27 @@ describe('decideUpdateGate', () => {
     const open = { blocked: false, currentVersion: '1.0.0', minVersion: '', message: '' };
     expect(decideUpdateGate('1.0.0', null)).toEqual(open);
     expect(decideUpdateGate('1.0.0', { minVersion: '0.9.0', updateMessage: '안내' })).toEqual(open);
+  });
+});
+
+describe('useUpdateGate', () => {
+  it('runs meanwhile, blocks once the answer says so, and reads only once per start', async () => {
+    let answer!: (snapshot: unknown) => void;
+    (getDoc as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { result } = renderHook(() => useUpdateGate());
+    expect(result.current).toEqual({
+      blocked: false,
+      currentVersion: '1.2.9',
+      minVersion: '',
+      message: '',
+    });
+
+    answer({ exists: () => true, data: () => ({ minVersion: '1.2.10', updateMessage: '' }) });
+    await waitFor(() => expect(result.current.blocked).toBe(true));
+    expect(result.current).toMatchObject({ currentVersion: '1.2.9', minVersion: '1.2.10' });
+
+    const again = renderHook(() => useUpdateGate());
+    await waitFor(() => expect(again.result.current.blocked).toBe(true));
+    expect(getDoc).toHaveBeenCalledTimes(1);
   });
 });

@@ -64,7 +64,7 @@ export async function fetchAppConfig(database: Firestore = db): Promise<AppConfi
   }
 }
 
-export function openGate(currentVersion: string): UpdateGateState {
+function openGate(currentVersion: string): UpdateGateState {
   return { blocked: false, currentVersion, minVersion: '', message: '' };
 }
 
