@@ -1,0 +1,99 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/domain';
+import { Avatar, Card, spacing, Txt } from '@/ui';
+
+import { Badge, STATUS_BADGE_TONE } from './Badge';
+import { NavigateButton } from './NavigateButton';
+import { RouteLine } from './RouteLine';
+
+export type CardTimes = {
+  /** "오전" or "오후"; empty for a time that isn't HH:MM. */
+  period: string;
+  /** The start without its period, such as 1:30. */
+  clock: string;
+  /** "~" and the end, its period written only when it differs from the start's. */
+  end: string;
+};
+
+/** The time column's three lines: 09:00–10:30 reads 오전 / 9:00 / ~10:30. */
+export function cardTimes(startTime: string, endTime: string): CardTimes {
+  const start = formatTime12(startTime);
+  const space = start.indexOf(' ');
+  const period = space < 0 ? '' : start.slice(0, space);
+  const clock = space < 0 ? start : start.slice(space + 1);
+  const end12 = formatTime12(endTime);
+  const samePeriod = period !== '' && end12.startsWith(`${period} `);
+  return { period, clock, end: `~${samePeriod ? end12.slice(period.length + 1) : end12}` };
+}
+
+export type OccurrenceCardProps = {
+  occ: OccurrenceView;
+  /** The child's colour. */
+  color: string;
+  /** The academy's address. */
+  address?: string;
+  /** The viewer's own turns in this class. */
+  highlight?: MyTurn;
+  onPress: () => void;
+};
+
+/** One dated class: its times, child, title, status, academy and the two turns. */
+export function OccurrenceCard({ occ, color, address, highlight, onPress }: OccurrenceCardProps) {
+  const cancelled = occ.status === 'cancelled';
+  const times = cardTimes(occ.startTime, occ.endTime);
+  const statusLabel = STATUS_LABEL[occ.status];
+  const mapAddress = address?.trim() ? address : undefined;
+  return (
+    <View style={cancelled ? styles.dimmed : null} testID={`card-${occ.id}`}>
+      <Card onPress={onPress}>
+        <View style={styles.row}>
+          <View style={styles.timeColumn}>
+            <Txt variant="caption" tone="muted">
+              {times.period}
+            </Txt>
+            <Txt variant="heading" style={cancelled ? styles.struck : null}>
+              {times.clock}
+            </Txt>
+            <Txt variant="caption" tone="muted" numberOfLines={1}>
+              {times.end}
+            </Txt>
+          </View>
+          <View style={styles.body}>
+            <View style={styles.line}>
+              <Avatar name={occ.childName} color={color} size="sm" />
+              <Txt strong numberOfLines={1} style={styles.shrink}>
+                {occ.title}
+              </Txt>
+              {statusLabel ? (
+                <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} />
+              ) : null}
+            </View>
+            <View style={styles.line}>
+              <Txt variant="bodySm" tone="muted" numberOfLines={1} style={styles.shrink}>
+                {occ.academyName}
+              </Txt>
+              {mapAddress ? <NavigateButton address={mapAddress} size={28} /> : null}
+            </View>
+            <RouteLine
+              dropoffBy={occ.dropoffBy}
+              pickupBy={occ.pickupBy}
+              compact={false}
+              highlight={highlight}
+            />
+          </View>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: { opacity: 0.55 },
+  row: { flexDirection: 'row', gap: spacing.md },
+  timeColumn: { width: 64 },
+  body: { flex: 1, gap: spacing.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 28 },
+  shrink: { flexShrink: 1 },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,34 @@
+import { useRouter } from 'expo-router';
+
+import { Button, Sheet } from '@/ui';
+
+export type AddSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The day shown, offered to a new makeup class. */
+  date: string;
+};
+
+/** "무엇을 추가할까요?": a class, a makeup class or a holiday period; each choice closes the sheet first. */
+export function AddSheet({ visible, onClose, date }: AddSheetProps) {
+  const router = useRouter();
+  const go = (open: () => void) => () => {
+    onClose();
+    open();
+  };
+  return (
+    <Sheet visible={visible} onClose={onClose} title="무엇을 추가할까요?">
+      <Button
+        title="수업 추가"
+        variant="primary"
+        onPress={go(() => router.push('/settings/class-form'))}
+      />
+      <Button
+        title="보강 추가"
+        variant="secondary"
+        onPress={go(() => router.push({ pathname: '/makeup', params: { date } }))}
+      />
+      <Button title="기간 휴강" variant="ghost" onPress={go(() => router.push('/range-cancel'))} />
+    </Sheet>
+  );
+}

@@ -1,0 +1,204 @@
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  addDays,
+  formatLongDateLabel,
+  greeting,
+  myTurns,
+  nextClassLabel,
+  nextOccurrence,
+  parentTripCount,
+  todayStr,
+  turnSummaryLabel,
+  type OccurrenceView,
+} from '@/domain';
+import { useFamilyData } from '@/store/familyData';
+import { colors, EmptyState, Grid, spacing, Txt, useLayoutMode } from '@/ui';
+
+import { OccurrenceCard } from '../card/OccurrenceCard';
+import {
+  ALL_CHILDREN,
+  classesOfChild,
+  effectiveChildFilter,
+  filterViews,
+  type ChildFilterValue,
+} from '../schedule/filters';
+import { FilterRow } from '../schedule/FilterRow';
+import { RolePickerSheet } from '../schedule/RolePickerSheet';
+import { useOccurrenceViews } from '../schedule/useOccurrenceViews';
+import { useTurnFilter } from '../schedule/useTurnFilter';
+import { AddSheet } from './AddSheet';
+import { FLOATING_BUTTON_CLEARANCE, FloatingButton } from './FloatingButton';
+import { WeekStrip } from './WeekStrip';
+
+/** "3월 5일 수요일 · 수업 4개 · 등하원 3번"; the date only when the day is today. */
+export function daySubLine(date: string, isToday: boolean, count: number, trips: number): string {
+  const classes = trips > 0 ? `수업 ${count}개 · 등하원 ${trips}번` : `수업 ${count}개`;
+  return isToday ? `${formatLongDateLabel(date)} · ${classes}` : classes;
+}
+
+/** One day's classes as cards, with the week strip, the filters and the add button. */
+export function TodayScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { columns } = useLayoutMode();
+  const data = useFamilyData();
+  const turn = useTurnFilter();
+
+  // Read from the clock on every draw; the selected day never follows it.
+  const now = new Date();
+  const today = todayStr(now);
+  const [selected, setSelected] = useState(today);
+  const [childFilterValue, setChildFilter] = useState<ChildFilterValue>(ALL_CHILDREN);
+  const [addOpen, setAddOpen] = useState(false);
+  const childFilter = effectiveChildFilter(childFilterValue, data.children);
+
+  const dayViews = useOccurrenceViews(selected, selected);
+  const { childViews, shown, turnById } = useMemo(
+    () => filterViews(dayViews, childFilter, turn.on, turn.role),
+    [dayViews, childFilter, turn.on, turn.role],
+  );
+  const isToday = selected === today;
+  const trips = parentTripCount(dayViews);
+  const childViewCount = childViews.length;
+  const next = useMemo(
+    () =>
+      childViewCount === 0
+        ? nextOccurrence(classesOfChild(data.classes, childFilter), data.exceptions, selected)
+        : null,
+    [childFilter, data.classes, data.exceptions, selected, childViewCount],
+  );
+
+  const openException = (occ: OccurrenceView) =>
+    router.push({ pathname: '/exception', params: { classId: occ.classId, date: occ.date } });
+  const openClassForm = () => router.push('/settings/class-form');
+
+  let content;
+  if (data.loading) {
+    content = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+  } else if (shown.length > 0) {
+    content = (
+      <Grid columns={columns}>
+        {shown.map((occ) => (
+          <OccurrenceCard
+            key={occ.id}
+            occ={occ}
+            color={data.childById.get(occ.childId)?.color ?? colors.muted}
+            address={data.academyById.get(occ.academyId)?.address}
+            highlight={turnById.get(occ.id)}
+            onPress={() => openException(occ)}
+          />
+        ))}
+      </Grid>
+    );
+  } else if (data.classes.length === 0) {
+    content = (
+      <EmptyState
+        icon="book-outline"
+        title="아직 등록된 수업이 없어요"
+        message="첫 수업을 추가하면 시간표가 채워져요. 자녀와 학원도 그 화면에서 바로 만들 수 있어요"
+        action={{ label: '수업 추가', onPress: openClassForm }}
+      />
+    );
+  } else if (turn.on && childViewCount > 0) {
+    content = (
+      <EmptyState
+        icon="hand-left-outline"
+        title="맡은 등하원이 없는 날이에요"
+        message="다른 담당의 수업은 내 차례를 끄면 보여요"
+      />
+    );
+  } else if (next) {
+    content = (
+      <EmptyState
+        icon="sunny-outline"
+        title="수업이 없는 날이에요"
+        message={nextClassLabel(next)}
+        action={{ label: '그날로 이동', onPress: () => setSelected(next.date) }}
+      />
+    );
+  } else {
+    content = (
+      <EmptyState
+        icon="sunny-outline"
+        title="수업이 없는 날이에요"
+        message="앞으로 예정된 수업이 없어요. 수업의 기간을 확인해 보세요"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + spacing.md, paddingBottom: FLOATING_BUTTON_CLEARANCE },
+        ]}
+      >
+        <View style={styles.header}>
+          {isToday ? (
+            <Txt variant="display" accessibilityRole="header">
+              {greeting(now.getHours())}
+            </Txt>
+          ) : (
+            <Txt variant="title" accessibilityRole="header">
+              {formatLongDateLabel(selected)}
+            </Txt>
+          )}
+          <Txt variant="bodySm" tone="muted">
+            {daySubLine(selected, isToday, dayViews.length, trips)}
+          </Txt>
+          {turn.on && isToday ? (
+            <Txt variant="bodySm" tone="primary" strong>
+              {turnSummaryLabel(myTurns(dayViews, turn.role))}
+            </Txt>
+          ) : null}
+          {isToday ? null : (
+            <Pressable
+              onPress={() => setSelected(today)}
+              accessibilityRole="link"
+              hitSlop={8}
+              style={styles.link}
+            >
+              <Txt variant="bodySm" tone="primary" strong>
+                오늘로 가기
+              </Txt>
+            </Pressable>
+          )}
+        </View>
+        <WeekStrip
+          today={today}
+          selected={selected}
+          onSelect={setSelected}
+          onPrevWeek={() => setSelected((date) => addDays(date, -7))}
+          onNextWeek={() => setSelected((date) => addDays(date, 7))}
+        />
+        <FilterRow
+          familyChildren={data.children}
+          childFilter={childFilter}
+          onChildFilter={setChildFilter}
+          turn={turn}
+        />
+        {content}
+      </ScrollView>
+      <FloatingButton label="추가" onPress={() => setAddOpen(true)} />
+      <AddSheet visible={addOpen} onClose={() => setAddOpen(false)} date={selected} />
+      <RolePickerSheet
+        visible={turn.pickerOpen}
+        onClose={turn.closePicker}
+        onPick={turn.pickRole}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: spacing.lg, gap: spacing.lg },
+  header: { gap: spacing.xs },
+  link: { alignSelf: 'flex-start' },
+  spinner: { paddingVertical: spacing.xxl },
+});

@@ -1,0 +1,120 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { WEEKDAY_LABEL, weekStrip, type WeekStripDay } from '@/domain';
+import { colors, radius, spacing, Txt } from '@/ui';
+
+/** A horizontal move of at least this many points between touch start and end turns the week. */
+export const SWIPE_MIN_DISTANCE = 40;
+
+/** A swipe to the left shows the next week, one to the right the previous; shorter moves are taps. */
+export function swipeDirection(distance: number): 'next' | 'prev' | null {
+  if (distance <= -SWIPE_MIN_DISTANCE) return 'next';
+  if (distance >= SWIPE_MIN_DISTANCE) return 'prev';
+  return null;
+}
+
+export type WeekStripProps = {
+  today: string;
+  selected: string;
+  onSelect: (date: string) => void;
+  onPrevWeek: () => void;
+  onNextWeek: () => void;
+};
+
+/** The week of the selected day, with arrows and a sideways swipe to the neighbouring weeks. */
+export function WeekStrip({ today, selected, onSelect, onPrevWeek, onNextWeek }: WeekStripProps) {
+  const touchStartX = useRef<number | null>(null);
+
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    const start = touchStartX.current;
+    touchStartX.current = null;
+    if (start === null) return;
+    const direction = swipeDirection(event.nativeEvent.pageX - start);
+    if (direction === 'next') onNextWeek();
+    else if (direction === 'prev') onPrevWeek();
+  };
+
+  return (
+    <View
+      style={styles.row}
+      testID="week-strip"
+      onTouchStart={(event) => {
+        touchStartX.current = event.nativeEvent.pageX;
+      }}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        touchStartX.current = null;
+      }}
+    >
+      <Arrow glyph="chevron-back" label="지난주" onPress={onPrevWeek} />
+      {weekStrip(today, selected).map((day) => (
+        <DayCell key={day.date} day={day} onPress={() => onSelect(day.date)} />
+      ))}
+      <Arrow glyph="chevron-forward" label="다음주" onPress={onNextWeek} />
+    </View>
+  );
+}
+
+function Arrow({
+  glyph,
+  label,
+  onPress,
+}: {
+  glyph: 'chevron-back' | 'chevron-forward';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.arrow}
+    >
+      <Ionicons name={glyph} size={20} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+function DayCell({ day, onPress }: { day: WeekStripDay; onPress: () => void }) {
+  const selected = day.isSelected;
+  const syllableTone = selected ? 'inverse' : day.weekday === 0 ? 'danger' : 'muted';
+  const showDot = day.isToday && !selected;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={day.date}
+      accessibilityState={{ selected }}
+      style={[styles.cell, selected ? styles.cellSelected : null]}
+    >
+      <Txt variant="caption" tone={syllableTone}>
+        {WEEKDAY_LABEL[day.weekday]}
+      </Txt>
+      <Txt variant="heading" tone={selected ? 'inverse' : 'default'}>
+        {day.dayOfMonth}
+      </Txt>
+      <View
+        testID={showDot ? 'today-dot' : undefined}
+        style={[styles.dot, { backgroundColor: showDot ? colors.primary : 'transparent' }]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  arrow: { paddingVertical: spacing.md },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+  },
+  cellSelected: { backgroundColor: colors.primary },
+  dot: { width: 5, height: 5, borderRadius: 2.5 },
+});

@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/domain';
+import { colors, radius, spacing, Txt } from '@/ui';
+
+import { Badge, STATUS_BADGE_TONE } from '../card/Badge';
+import { NavigateButton } from '../card/NavigateButton';
+import { RouteLine } from '../card/RouteLine';
+
+export type RowProps = {
+  occ: OccurrenceView;
+  /** The child's colour. */
+  color: string;
+  /** The academy's address. */
+  address?: string;
+  highlight?: MyTurn;
+  onPress: () => void;
+};
+
+/** A compact line for one class of the week; a cancelled one is dimmed, its time left as it is. */
+export function Row({ occ, color, address, highlight, onPress }: RowProps) {
+  const statusLabel = STATUS_LABEL[occ.status];
+  const mapAddress = address?.trim() ? address : undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`row-${occ.id}`}
+      style={({ pressed }) => [
+        styles.row,
+        occ.status === 'cancelled' ? styles.cancelled : pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={[styles.bar, { backgroundColor: color }]} />
+      <Txt variant="bodySm" tone="muted" strong style={styles.time}>
+        {formatTime12(occ.startTime)}
+      </Txt>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Txt variant="bodySm" strong numberOfLines={1} style={styles.shrink}>
+            {occ.title}
+          </Txt>
+          {statusLabel ? <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} /> : null}
+        </View>
+        <View style={styles.line}>
+          <Txt variant="caption" tone="muted" numberOfLines={1} style={styles.shrink}>
+            {occ.academyName}
+          </Txt>
+          {mapAddress ? <NavigateButton address={mapAddress} size={26} /> : null}
+        </View>
+        <RouteLine
+          dropoffBy={occ.dropoffBy}
+          pickupBy={occ.pickupBy}
+          compact
+          highlight={highlight}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    gap: spacing.md,
+    backgroundColor: colors.card,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.sm,
+    paddingRight: spacing.md,
+    overflow: 'hidden',
+  },
+  cancelled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  bar: { width: 4, marginVertical: -spacing.sm },
+  time: { width: 64, paddingTop: 1 },
+  body: { flex: 1, gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  shrink: { flexShrink: 1 },
+});
