@@ -2,3 +2,4 @@ export * from './settings';
 export * from './scheduler';
 export * from './schedulerCore';
 export * from './useNotificationScheduler';
+export * from './SchedulerMount';

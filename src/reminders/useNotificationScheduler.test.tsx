@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { AcademyClass, Payment } from '@/domain';
 
+import { SchedulerMount } from './SchedulerMount';
 import { SETTLE_DELAY_MS } from './schedulerCore';
 import type { RecordingNotifications } from './testing/recordingNotifications';
 import { useNotificationScheduler } from './useNotificationScheduler';
@@ -146,4 +147,28 @@ it('cancels everything it scheduled when it is unmounted, as at sign-out', async
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(phone.calls.at(-1)).toBe('cancel');
   expect(phone.scheduled.size).toBe(0);
+});
+
+describe('SchedulerMount', () => {
+  it('sets up the channel once and runs the scheduler', async () => {
+    const hook = renderHook(() => SchedulerMount());
+    await settle();
+    expect(phone.calls[0]).toBe('channel schedule');
+    expect(phone.calls.filter((c) => c.startsWith('channel'))).toHaveLength(1);
+    expect(phone.scheduled.size).toBeGreaterThan(0);
+    hook.unmount();
+  });
+
+  it('logs a failed set-up and goes on scheduling', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = new Error('no channel');
+    const createChannel = jest.spyOn(phone.service, 'createChannel').mockRejectedValueOnce(error);
+    const hook = renderHook(() => SchedulerMount());
+    await settle();
+    expect(warn).toHaveBeenCalledWith('알림 초기화 실패', error);
+    expect(phone.scheduled.size).toBeGreaterThan(0);
+    hook.unmount();
+    createChannel.mockRestore();
+    warn.mockRestore();
+  });
 });
