@@ -15,3 +15,8 @@ jest.mock('expo-font', () => ({
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => {},
 }));
+
+// Screens read safe-area insets; the library's own mock gives zero insets and a fixed frame.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
