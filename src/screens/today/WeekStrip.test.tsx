@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { colors } from '@/ui';
+import { flatStyle } from '@/ui/testHelpers';
+
+import { swipeDirection, WeekStrip } from './WeekStrip';
+
+describe('swipeDirection', () => {
+  it.each([
+    [-40, 'next'],
+    [-120, 'next'],
+    [-39, null],
+    [0, null],
+    [39, null],
+    [40, 'prev'],
+  ])('a move of %d points gives %s', (distance, direction) => {
+    expect(swipeDirection(distance)).toBe(direction);
+  });
+});
+
+describe('WeekStrip', () => {
+  function draw(today: string, selected: string) {
+    const props = {
+      onSelect: jest.fn(),
+      onPrevWeek: jest.fn(),
+      onNextWeek: jest.fn(),
+    };
+    render(<WeekStrip today={today} selected={selected} {...props} />);
+    return props;
+  }
+
+  const swipe = (from: number, to: number) => {
+    const row = screen.getByTestId('week-strip');
+    fireEvent(row, 'touchStart', { nativeEvent: { pageX: from } });
+    fireEvent(row, 'touchEnd', { nativeEvent: { pageX: to } });
+  };
+
+  it('turns the week only for a swipe of 40 points or more', () => {
+    const { onPrevWeek, onNextWeek } = draw('2025-03-05', '2025-03-05');
+    swipe(200, 161);
+    swipe(200, 239);
+    expect(onNextWeek).not.toHaveBeenCalled();
+    expect(onPrevWeek).not.toHaveBeenCalled();
+    swipe(200, 160);
+    expect(onNextWeek).toHaveBeenCalledTimes(1);
+    swipe(200, 240);
+    expect(onPrevWeek).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a touch end whose start it did not see', () => {
+    const { onNextWeek } = draw('2025-03-05', '2025-03-05');
+    swipe(200, 100);
+    fireEvent(screen.getByTestId('week-strip'), 'touchEnd', { nativeEvent: { pageX: 0 } });
+    expect(onNextWeek).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows Monday to Sunday of the selected week and selects a pressed day', () => {
+    const { onSelect, onPrevWeek, onNextWeek } = draw('2025-03-05', '2025-03-09');
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(labels).toEqual([
+      '지난주',
+      '2025-03-03',
+      '2025-03-04',
+      '2025-03-05',
+      '2025-03-06',
+      '2025-03-07',
+      '2025-03-08',
+      '2025-03-09',
+      '다음주',
+    ]);
+    fireEvent.press(screen.getByLabelText('2025-03-04'));
+    expect(onSelect).toHaveBeenCalledWith('2025-03-04');
+    fireEvent.press(screen.getByLabelText('지난주'));
+    fireEvent.press(screen.getByLabelText('다음주'));
+    expect([onPrevWeek.mock.calls.length, onNextWeek.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('marks the selected day, today’s dot and Sunday', () => {
+    draw('2025-03-05', '2025-03-09');
+    expect(flatStyle(screen.getByLabelText('2025-03-09')).backgroundColor).toBe(colors.primary);
+    expect(flatStyle(screen.getByText('일')).color).toBe(colors.primaryText);
+    expect(flatStyle(screen.getByText('토')).color).toBe(colors.muted);
+    expect(flatStyle(screen.getByTestId('today-dot')).backgroundColor).toBe(colors.primary);
+  });
+
+  it('draws no dot when today is the selected day, and Sunday in the danger tone', () => {
+    draw('2025-03-05', '2025-03-05');
+    expect(screen.queryByTestId('today-dot')).toBeNull();
+    expect(flatStyle(screen.getByText('일')).color).toBe(colors.danger);
+  });
+});
