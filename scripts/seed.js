@@ -2,7 +2,8 @@
 // up, one creates the family, the other joins with its invite code, and each writes records as
 // themselves, so every write also passes the database's access rules. Only the operators'
 // documents (the notice and config/app) go through the emulator's admin REST access.
-//   node scripts/seed.js        seed for today's date (the emulators must be running)
+//   node scripts/seed.js    seed for today's date into running emulators without the demo accounts
+//                           (npm run demo resets the emulators first)
 const { randomInt } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -58,7 +59,11 @@ async function step(what, run) {
   try {
     return await run();
   } catch (e) {
-    throw new Error(`Seeding failed while ${what}: ${e.code ?? ''} ${e.message ?? e}`.trim());
+    const hint =
+      e.code === 'permission-denied' ? ' (do the emulators run the current firestore.rules?)' : '';
+    throw new Error(
+      `Seeding failed while ${what}: ${e.code ?? ''} ${e.message ?? e}`.trim() + hint,
+    );
   }
 }
 
@@ -109,6 +114,7 @@ async function joinFamily({ db }, uid, code) {
 
 /** Adds each keyed record to a family collection; returns the ids by key. */
 async function addAll({ db }, familyId, name, records) {
+  /** @type {Record<string, string>} */
   const ids = {};
   for (const [key, data] of Object.entries(records)) {
     const ref = await step(`adding ${name}/${key}`, () =>

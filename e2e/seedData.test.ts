@@ -1,0 +1,74 @@
+import { addDays, demoFamily } from '../scripts/seedData';
+import {
+  decodeClass,
+  decodeException,
+  expandSchedule,
+  startOfWeek,
+  type AcademyClass,
+} from '@/domain';
+
+// The demo must look alive whatever day it is started: every weekday, and across a month and a year end.
+const DAYS = [
+  '2026-03-02',
+  '2026-03-03',
+  '2026-03-04',
+  '2026-03-05',
+  '2026-03-06',
+  '2026-03-07',
+  '2026-03-08',
+  '2026-12-31',
+];
+
+function schedule(today: string) {
+  const data = demoFamily(today);
+  const classes: AcademyClass[] = Object.entries(data.classes).map(
+    ([key, { child, academy, ...fields }]) =>
+      decodeClass(key, { childId: child, academyId: academy, ...fields }),
+  );
+  const exceptions = data.exceptions.map(({ class: classId, ...fields }) =>
+    decodeException(`${classId}_${fields.date}`, { classId, ...fields }),
+  );
+  return { data, classes, exceptions };
+}
+
+describe.each(DAYS)('the demo family seeded on %s', (today) => {
+  const { data, classes, exceptions } = schedule(today);
+  const monday = startOfWeek(today);
+  const week = expandSchedule(classes, exceptions, monday, addDays(monday, 6));
+
+  it('has classes today, one cancelled and one absent, the rest held', () => {
+    const statuses = week.filter((o) => o.date === today).map((o) => o.status);
+    expect(statuses.filter((s) => s === 'cancelled')).toHaveLength(1);
+    expect(statuses.filter((s) => s === 'absent')).toHaveLength(1);
+    expect(statuses.filter((s) => s === 'normal').length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('has the make-up on another day of the same week', () => {
+    const makeups = week.filter((o) => o.status === 'makeup');
+    expect(makeups).toHaveLength(1);
+    expect(makeups[0].date).not.toBe(today);
+  });
+
+  it('holds the one-off class three days ahead, and every class somewhere in the coming weeks', () => {
+    const ahead = expandSchedule(classes, [], today, addDays(today, 20));
+    expect(ahead.filter((o) => o.classId === 'seoyunMathSpecial').map((o) => o.date)).toEqual([
+      addDays(today, 3),
+    ]);
+    expect(new Set(ahead.map((o) => o.classId))).toEqual(new Set(Object.keys(data.classes)));
+  });
+
+  it('stores weekdays sorted and without repeats, a one-off ending on its start date', () => {
+    for (const c of Object.values(data.classes)) {
+      expect(c.weekdays).toEqual([...new Set(c.weekdays)].sort((a, b) => a - b));
+    }
+    const once = data.classes.seoyunMathSpecial;
+    expect(once.endDate).toBe(once.startDate);
+  });
+
+  it("asks for this month's fees only, of classes that have one", () => {
+    for (const p of data.payments) {
+      expect(p.month).toBe(today.slice(0, 7));
+      expect(p.amount).toBe(data.classes[p.class as keyof typeof data.classes].monthlyFee);
+    }
+  });
+});
