@@ -21,6 +21,7 @@ function step(run) {
 async function shutdown(code) {
   if (stopping) return;
   stopping = true;
+  console.log('\nStopping…');
   await current.catch(() => {});
   for (const stop of stops.reverse()) {
     try {
