@@ -1,0 +1,201 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import type { AcademyClass } from '@/domain';
+import { useFamily } from '@/store/family';
+import { useFamilyData } from '@/store/familyData';
+import { flatStyle } from '@/ui/testHelpers';
+
+import {
+  academy,
+  cancel,
+  child,
+  familyState,
+  klass,
+  renderScreen,
+  turnFilterDouble,
+} from '../schedule/testFixtures';
+import { weekSpanLabel, WeekScreen } from './WeekScreen';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
+jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
+jest.mock(
+  '@/store/myTurnFilter',
+  () =>
+    jest.requireActual<typeof import('../schedule/testFixtures')>('../schedule/testFixtures')
+      .turnFilterDouble.module,
+);
+
+const HARIN = child('c1', '하린', '#F28B82', 0);
+const DOYUN = child('c2', '도윤', '#7FB3E8', 1);
+
+/** Harin: piano on Mondays and Saturdays (mom drops off); Doyun: nothing until April. */
+const CLASSES: AcademyClass[] = [
+  klass({ id: 'k1', title: '피아노', weekdays: [1, 6], dropoffBy: 'mom', pickupBy: 'shuttle' }),
+  klass({ id: 'k2', title: '영어', childId: 'c2', weekdays: [3], startDate: '2025-04-02' }),
+];
+
+function show(fields: Parameters<typeof familyState>[0] = {}) {
+  jest.mocked(useFamilyData).mockReturnValue(
+    familyState({
+      children: [HARIN, DOYUN],
+      academies: [academy('a1', '소리음악학원', '역삼동 1')],
+      ...fields,
+    }),
+  );
+  jest.mocked(useFamily).mockReturnValue({
+    profile: { name: '', familyId: 'f1' },
+    family: null,
+    familyId: 'f1',
+    loading: false,
+    profileUnknown: false,
+  });
+  renderScreen(<WeekScreen />);
+}
+
+const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+
+const layOut = (date: string, y: number) =>
+  fireEvent(screen.getByTestId(`day-${date}`), 'layout', {
+    nativeEvent: { layout: { x: 0, y, width: 358, height: 120 } },
+  });
+
+beforeEach(() => {
+  // A Saturday.
+  jest.useFakeTimers({ now: new Date(2025, 2, 8, 10, 0) });
+  turnFilterDouble.reset();
+  mockPush.mockClear();
+  scrollTo.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('weekSpanLabel', () => {
+  it.each([
+    ['2025-03-31', '3월 31일 ~ 4월 6일'],
+    ['2025-03-03', '3월 3일 ~ 3월 9일'],
+    ['2024-12-30', '12월 30일 ~ 1월 5일'],
+  ])('labels the week from %s as %s', (monday, label) => {
+    expect(weekSpanLabel(monday)).toBe(label);
+  });
+});
+
+describe('WeekScreen', () => {
+  it('shows this week without a way back, and offers one from any other week', () => {
+    show({ classes: CLASSES });
+    expect(screen.getByText('3월 3일 ~ 3월 9일')).toBeTruthy();
+    expect(screen.queryByText('이번 주로')).toBeNull();
+    fireEvent.press(screen.getByText('3월 3일 ~ 3월 9일'));
+    expect(screen.getByText('3월 3일 ~ 3월 9일')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('다음'));
+    expect(screen.getByText('3월 10일 ~ 3월 16일')).toBeTruthy();
+    fireEvent.press(screen.getByText('이번 주로'));
+    expect(screen.getByText('3월 3일 ~ 3월 9일')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('이전'));
+    expect(screen.getByText('2월 24일 ~ 3월 2일')).toBeTruthy();
+  });
+
+  it('lists seven day sections with their counts and rows', () => {
+    show({ classes: CLASSES });
+    expect(screen.getAllByText('수업 없음')).toHaveLength(5);
+    expect(screen.getAllByText('1개')).toHaveLength(2);
+    expect(screen.getAllByText('피아노')).toHaveLength(2);
+    expect(screen.getByText('3일')).toBeTruthy();
+    expect(screen.getByText('9일')).toBeTruthy();
+    expect(screen.queryByText('이번 주에는 수업이 없어요')).toBeNull();
+  });
+
+  it('opens the exception editor of a pressed row', () => {
+    show({ classes: CLASSES });
+    fireEvent.press(screen.getByTestId('row-k1_2025-03-08'));
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/exception',
+      params: { classId: 'k1', date: '2025-03-08' },
+    });
+  });
+
+  it('dims a cancelled row without striking its time', () => {
+    show({ classes: CLASSES, exceptions: [cancel('k1', '2025-03-03')] });
+    expect(flatStyle(screen.getByTestId('row-k1_2025-03-03')).opacity).toBe(0.5);
+    expect(flatStyle(screen.getByTestId('row-k1_2025-03-08')).opacity).toBeUndefined();
+    const [time] = screen.getAllByText('오후 4:00');
+    expect(flatStyle(time).textDecorationLine).toBeUndefined();
+    expect(screen.getByText('휴강')).toBeTruthy();
+  });
+
+  it('with the my-turn filter on and no turn of the role shows no hint, only empty days', () => {
+    turnFilterDouble.reset({ on: true, role: 'dad' });
+    show({ classes: CLASSES });
+    expect(screen.queryByText('이번 주에는 수업이 없어요')).toBeNull();
+    expect(screen.getAllByText('수업 없음')).toHaveLength(7);
+  });
+
+  it('offers the next class of the filtered child and moves to its week', () => {
+    show({ classes: CLASSES });
+    fireEvent.press(screen.getByLabelText('도윤'));
+    expect(screen.getByText('이번 주에는 수업이 없어요')).toBeTruthy();
+    expect(screen.getByText('다음 수업: 4월 2일 (수) 영어')).toBeTruthy();
+    fireEvent.press(screen.getByText('그 주로 이동'));
+    expect(screen.getByText('3월 31일 ~ 4월 6일')).toBeTruthy();
+    expect(screen.getByText('영어')).toBeTruthy();
+  });
+
+  it('says nothing is planned when no class comes within 90 days of the week', () => {
+    show({ classes: [klass({ id: 'k9', weekdays: [1], startDate: '2026-01-05' })] });
+    expect(
+      screen.getByText('앞으로 예정된 수업이 없어요. 수업의 기간을 확인해 보세요'),
+    ).toBeTruthy();
+  });
+
+  it('shows only the invitation to add a class when the family has none', () => {
+    show({ classes: [] });
+    expect(screen.getByText('첫 수업을 추가하면 한 주 시간표가 채워져요')).toBeTruthy();
+    expect(screen.queryByTestId('day-2025-03-03')).toBeNull();
+    fireEvent.press(screen.getByText('수업 추가'));
+    expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+  });
+
+  it('shows empty days and the hint while the family data is loading', () => {
+    show({ classes: [], loading: true });
+    expect(screen.getAllByText('수업 없음')).toHaveLength(7);
+    expect(
+      screen.getByText('앞으로 예정된 수업이 없어요. 수업의 기간을 확인해 보세요'),
+    ).toBeTruthy();
+  });
+
+  it('opens the class form from the add button', () => {
+    show({ classes: CLASSES });
+    fireEvent.press(screen.getByLabelText('수업 추가'));
+    expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+  });
+
+  describe('scrolling to today', () => {
+    it('jumps to today’s section just below the top once it is laid out', () => {
+      show({ classes: CLASSES });
+      layOut('2025-03-07', 400);
+      expect(scrollTo).not.toHaveBeenCalled();
+      layOut('2025-03-08', 500);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 492, animated: false });
+      layOut('2025-03-08', 4);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+    });
+
+    it('stops following today once the user drags, until the week changes', () => {
+      show({ classes: CLASSES });
+      fireEvent(screen.getByTestId('week-list'), 'scrollBeginDrag');
+      layOut('2025-03-08', 500);
+      expect(scrollTo).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByLabelText('다음'));
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+      fireEvent.press(screen.getByText('이번 주로'));
+      layOut('2025-03-08', 500);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 492, animated: false });
+    });
+  });
+});
