@@ -191,4 +191,4 @@ function localDate(now) {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-module.exports = { DEMO_PASSWORD, PARENTS, addDays, demoFamily, localDate, weekdayOf };
+module.exports = { DEMO_PASSWORD, PARENTS, addDays, demoFamily, localDate };

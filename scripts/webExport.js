@@ -156,7 +156,7 @@ async function exportWeb({ force = false, quiet = false } = {}) {
   return { exported: Boolean(reason), bundleBytes: bytes };
 }
 
-module.exports = { DIST, emulatorBuildEnv, exportWeb };
+module.exports = { exportWeb };
 
 if (require.main === module) {
   exportWeb({ force: process.argv.includes('--force') }).catch((e) => {
