@@ -102,13 +102,23 @@ function bundleBytes() {
 
 const formatBytes = (n) => `${(n / 1024).toFixed(0)} KiB (${n} bytes)`;
 
+// App settings exported in the developer's shell stay out of this build as well.
+const shellEnvWithoutAppSettings = () =>
+  Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
+
 function runExport(outDir, env, quiet) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: root,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
+      env: {
+        ...shellEnvWithoutAppSettings(),
+        ...env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_DOTENV: '1',
+      },
     });
     let output = '';
     child.stdout?.on('data', (d) => (output += d));
