@@ -1,0 +1,48 @@
+// The operators' service notice above the tabs, with the link that closes it on this phone.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Notice } from '@/store/notices';
+import { colors, radius, spacing, Txt } from '@/ui';
+
+export type NoticeBannerProps = {
+  notice: Notice | null;
+  onDismiss: () => void;
+};
+
+export function NoticeBanner({ notice, onDismiss }: NoticeBannerProps) {
+  if (!notice) return null;
+  return (
+    <View style={styles.banner}>
+      <View style={styles.texts}>
+        {notice.title ? (
+          <Txt variant="bodySm" strong>
+            {notice.title}
+          </Txt>
+        ) : null}
+        {notice.body ? <Txt variant="bodySm">{notice.body}</Txt> : null}
+      </View>
+      <Pressable
+        onPress={onDismiss}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="닫기"
+      >
+        <Txt variant="bodySm" tone="primary" strong>
+          닫기
+        </Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    backgroundColor: colors.infoBg,
+  },
+  texts: { flex: 1, gap: 2 },
+});
