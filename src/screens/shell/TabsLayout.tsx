@@ -1,0 +1,92 @@
+// The frame of the main group: the reminder scheduler and the activity stamp for as long as it is
+// mounted, the band above the tabs, and the four tabs with the unpaid count on the fees tab.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SchedulerMount } from '@/reminders';
+import { colors, fonts, type IconName } from '@/ui';
+
+import { ActivityMount } from './ActivityMount';
+import { TopBanners, topBandShown, useTopBand } from './TopBanners';
+import { useUnpaidCount } from './useUnpaidCount';
+
+type TabOptions = Exclude<
+  NonNullable<ComponentProps<typeof Tabs>['screenOptions']>,
+  (...args: never[]) => unknown
+>;
+
+/** The tab's glyph, filled while its tab is selected, drawn at the tab bar's size and colour. */
+function tabIcon(selected: IconName, other: IconName): TabOptions['tabBarIcon'] {
+  return function TabIcon({ focused, color, size }) {
+    return <Ionicons name={focused ? selected : other} size={size} color={color} />;
+  };
+}
+
+// Tab labels and the badge name their faces directly: the tab bar draws them outside `Txt`.
+const TAB_BAR_OPTIONS: TabOptions = {
+  headerShown: false,
+  sceneStyle: { backgroundColor: colors.bg },
+  tabBarActiveTintColor: colors.primary,
+  tabBarInactiveTintColor: colors.muted,
+  tabBarStyle: { backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
+  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12 },
+  tabBarBadgeStyle: {
+    backgroundColor: colors.danger,
+    color: colors.primaryText,
+    fontFamily: fonts.semibold,
+    fontSize: 11,
+  },
+};
+
+export function TabsLayout() {
+  const band = useTopBand();
+  const unpaid = useUnpaidCount();
+  return (
+    <View style={styles.frame}>
+      <SchedulerMount />
+      <ActivityMount />
+      <TopBanners band={band} />
+      <BelowBand band={topBandShown(band)}>
+        <Tabs screenOptions={TAB_BAR_OPTIONS}>
+          <Tabs.Screen
+            name="index"
+            options={{ title: '오늘', tabBarIcon: tabIcon('today', 'today-outline') }}
+          />
+          <Tabs.Screen
+            name="week"
+            options={{ title: '주간', tabBarIcon: tabIcon('calendar', 'calendar-outline') }}
+          />
+          <Tabs.Screen
+            name="fees"
+            options={{
+              title: '학원비',
+              tabBarIcon: tabIcon('card', 'card-outline'),
+              tabBarBadge: unpaid > 0 ? unpaid : undefined,
+            }}
+          />
+          <Tabs.Screen
+            name="settings"
+            options={{ title: '설정', tabBarIcon: tabIcon('settings', 'settings-outline') }}
+          />
+        </Tabs>
+      </BelowBand>
+    </View>
+  );
+}
+
+/**
+ * While the band covers the status bar, the tab screens below it start at its lower edge. The
+ * provider stays in place either way, so the tabs keep their state when the band comes and goes.
+ */
+function BelowBand({ band, children }: { band: boolean; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const below = useMemo(() => (band ? { ...insets, top: 0 } : insets), [band, insets]);
+  return <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.bg },
+});

@@ -1,0 +1,45 @@
+// The band above the tabs: the offline warning and the operators' service notice, either or both.
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useIsOnline } from '@/platform/network';
+import { useActiveNotice, type Notice } from '@/store/notices';
+import { colors, spacing } from '@/ui';
+
+import { NoticeBanner } from '../notices/NoticeBanner';
+import { OfflineBanner } from './OfflineBanner';
+
+export type TopBand = {
+  /** Only a network state that says "not connected"; one not known yet counts as online. */
+  offline: boolean;
+  notice: Notice | null;
+  dismissNotice: () => void;
+};
+
+/** The band's inputs, live; read once by the tab layout, which also needs to know if it shows. */
+export function useTopBand(): TopBand {
+  const online = useIsOnline();
+  const { notice, dismiss } = useActiveNotice();
+  return { offline: !online, notice, dismissNotice: dismiss };
+}
+
+export const topBandShown = (band: TopBand): boolean => band.offline || band.notice !== null;
+
+export function TopBanners({ band }: { band: TopBand }) {
+  const insets = useSafeAreaInsets();
+  if (!topBandShown(band)) return null;
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + spacing.sm }]}>
+      <OfflineBanner offline={band.offline} />
+      <NoticeBanner notice={band.notice} onDismiss={band.dismissNotice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.bg,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.sm,
+  },
+});
