@@ -1,0 +1,5 @@
+import { SignUpScreen } from '@/screens/auth/SignUpScreen';
+
+export default function SignUpRoute() {
+  return <SignUpScreen />;
+}

@@ -1,0 +1,5 @@
+import { OnboardingScreen } from '@/screens/auth/OnboardingScreen';
+
+export default function OnboardingRoute() {
+  return <OnboardingScreen />;
+}

@@ -1,0 +1,5 @@
+import { FeesScreen } from '@/screens/fees/FeesScreen';
+
+export default function FeesRoute() {
+  return <FeesScreen />;
+}

@@ -1,0 +1,5 @@
+import { WeekScreen } from '@/screens/week/WeekScreen';
+
+export default function WeekRoute() {
+  return <WeekScreen />;
+}

@@ -1,0 +1,5 @@
+import { ExceptionScreen } from '@/screens/exception/ExceptionScreen';
+
+export default function ExceptionRoute() {
+  return <ExceptionScreen />;
+}

@@ -1,0 +1,5 @@
+import { MakeupScreen } from '@/screens/makeup/MakeupScreen';
+
+export default function MakeupRoute() {
+  return <MakeupScreen />;
+}
