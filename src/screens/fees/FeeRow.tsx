@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatWon, type FeeItem } from '@/domain';
+import { Card, colors, spacing, Txt } from '@/ui';
+
+import { feeDetailLine, isOverdue } from './feeRows';
+
+const CHECK_SIZE = 28;
+
+export type FeeRowProps = {
+  item: FeeItem;
+  academyName: string;
+  oneTime: boolean;
+  today: string;
+  onTogglePaid: () => void;
+  onEdit: () => void;
+};
+
+/** One fee of the month: a check button to mark it paid or unpaid; the rest of the card edits it. */
+export function FeeRow({ item, academyName, oneTime, today, onTogglePaid, onEdit }: FeeRowProps) {
+  const paid = item.paidAt !== null;
+  return (
+    <View testID={`fee-row-${item.classId}`}>
+      <Card onPress={onEdit}>
+        <View style={styles.row}>
+          <CheckButton paid={paid} onPress={onTogglePaid} />
+          <View style={styles.middle}>
+            <Txt strong tone={paid ? 'muted' : 'default'}>
+              {item.title}
+            </Txt>
+            <Txt
+              variant="bodySm"
+              tone={isOverdue(item, today) ? 'warn' : 'muted'}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {feeDetailLine(item, academyName, oneTime, today)}
+            </Txt>
+          </View>
+          <Txt strong tone={paid ? 'muted' : 'default'}>
+            {formatWon(item.amount)}
+          </Txt>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+function CheckButton({ paid, onPress }: { paid: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={paid ? '납부 취소' : '납부 완료로 표시'}
+      style={[styles.check, paid ? styles.checkPaid : styles.checkOpen]}
+    >
+      {paid ? <Ionicons name="checkmark" size={18} color={colors.primaryText} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  middle: { flex: 1, gap: 2 },
+  check: {
+    width: CHECK_SIZE,
+    height: CHECK_SIZE,
+    borderRadius: CHECK_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkPaid: { backgroundColor: colors.success },
+  checkOpen: { borderWidth: 2, borderColor: colors.border },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { feeProgress, formatWon, type FeeTotals } from '@/domain';
+import { Card, colors, radius, spacing, Txt } from '@/ui';
+
+export type FeeSummaryProps = {
+  totals: FeeTotals;
+  /** The number of unpaid rows. */
+  unpaidRows: number;
+};
+
+/** The coral card above the groups: the month's total, the paid share and what is still owed. */
+export function FeeSummary({ totals, unpaidRows }: FeeSummaryProps) {
+  const paid = totals.total - totals.unpaid;
+  const percent = Math.round(feeProgress(totals.total, paid) * 100);
+  return (
+    <Card style={styles.card}>
+      <View testID="fee-summary" style={styles.content}>
+        {/* The same caption whichever month is shown. */}
+        <Txt variant="bodySm" tone="inverse" strong>
+          이번 달 학원비
+        </Txt>
+        <Txt variant="display" tone="inverse">
+          {formatWon(totals.total)}
+        </Txt>
+        {totals.total > 0 ? (
+          <View
+            testID="fee-progress"
+            style={styles.track}
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: percent }}
+          >
+            <View style={[styles.fill, { width: `${percent}%` }]} />
+          </View>
+        ) : null}
+        <View style={styles.line}>
+          <Txt variant="bodySm" tone="inverse">{`납부 ${formatWon(paid)}`}</Txt>
+          <Txt variant="bodySm" tone="inverse" strong>
+            {`미납 ${formatWon(totals.unpaid)} · ${unpaidRows}건`}
+          </Txt>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.primary },
+  content: { gap: spacing.sm },
+  track: {
+    height: 8,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.primaryText },
+  line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+});
