@@ -1,0 +1,184 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  expandSchedule,
+  formatDateLabel,
+  type AcademyClass,
+  type ExceptionType,
+  type ScheduleException,
+} from '@/domain';
+import { showAlert } from '@/platform/alert';
+import { useFamily } from '@/store/family';
+import { useFamilyData } from '@/store/familyData';
+import { removeException, setException } from '@/store/repositories';
+import { runWrite } from '@/store/runWrite';
+import {
+  Button,
+  colors,
+  EmptyState,
+  Field,
+  Screen,
+  SectionTitle,
+  spacing,
+  TimeField,
+} from '@/ui';
+
+import { ExceptionSummary } from './ExceptionSummary';
+import { LoadingState } from './LoadingState';
+import { calendarDateParam, textParam } from './routeParams';
+import { END_AFTER_START_MESSAGE, endsAfterStart, memoField } from './times';
+
+type ExceptionParams = { classId?: string | string[]; date?: string | string[] };
+
+/** The class of one date, found from the link: cancel it, mark the child absent, move it, or restore it. */
+export function ExceptionScreen() {
+  const params = useLocalSearchParams<ExceptionParams>();
+  const data = useFamilyData();
+  const classId = textParam(params.classId);
+  const date = calendarDateParam(params.date);
+
+  if (classId === null || date === null) {
+    const badDate = textParam(params.date) !== null && date === null;
+    return <NotFound message={badDate ? '올바른 날짜가 아니에요' : undefined} />;
+  }
+  // Until every collection has answered, a missing class or exception may only be late.
+  if (data.loading) return <LoadingState />;
+  const cls = data.classes.find((c) => c.id === classId);
+  if (!cls) return <NotFound />;
+  return <ExceptionEditor key={`${classId}_${date}`} cls={cls} date={date} />;
+}
+
+function NotFound({ message }: { message?: string }) {
+  return (
+    <Screen>
+      <EmptyState icon="alert-circle-outline" title="수업을 찾을 수 없어요" message={message} />
+    </Screen>
+  );
+}
+
+/** The one exception of a class and date; the later one wins should the list hold two, as in expansion. */
+function findException(
+  exceptions: readonly ScheduleException[],
+  classId: string,
+  date: string,
+): ScheduleException | undefined {
+  let found: ScheduleException | undefined;
+  for (const e of exceptions) if (e.classId === classId && e.date === date) found = e;
+  return found;
+}
+
+function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
+  const router = useRouter();
+  const { familyId } = useFamily();
+  const data = useFamilyData();
+  const existing = findException(data.exceptions, cls.id, date);
+  const child = data.childById.get(cls.childId);
+  const childName = child ? child.name : '?';
+  const academy = data.academyById.get(cls.academyId);
+  const academyName = academy ? academy.name : '?';
+
+  // Decided once on opening: a change made here (or by another member) that takes the class off
+  // this day must not turn the closing screen into a different one.
+  const [held] = useState(() => expandSchedule([cls], data.exceptions, date, date).length > 0);
+  const [timesOpen, setTimesOpen] = useState(existing?.type === 'makeup');
+  const [startTime, setStartTime] = useState(existing?.startTime ?? cls.startTime);
+  const [endTime, setEndTime] = useState(existing?.endTime ?? cls.endTime);
+  const [memo, setMemo] = useState(existing?.memo ?? '');
+
+  if (!held) {
+    return (
+      <Screen>
+        <EmptyState
+          icon="calendar-outline"
+          title="이 날은 수업이 없어요"
+          message={`${childName} · ${cls.title} 수업은 ${formatDateLabel(date)}에 열리지 않아요`}
+        />
+      </Screen>
+    );
+  }
+
+  const apply = (type: ExceptionType) => {
+    if (!familyId) return;
+    if (type === 'makeup' && !endsAfterStart(startTime, endTime)) {
+      showAlert('시간 확인', END_AFTER_START_MESSAGE);
+      return;
+    }
+    // Written whole: a new type drops the earlier times, and an emptied memo disappears.
+    runWrite(
+      setException(familyId, {
+        classId: cls.id,
+        date,
+        type,
+        ...(type === 'makeup' ? { startTime, endTime } : {}),
+        ...memoField(memo),
+      }),
+    );
+    router.back();
+  };
+
+  const clear = () => {
+    if (!familyId) return;
+    runWrite(removeException(familyId, cls.id, date), '삭제 실패');
+    router.back();
+  };
+
+  return (
+    <Screen form>
+      <ExceptionSummary
+        cls={cls}
+        date={date}
+        childName={childName}
+        childColor={child ? child.color : colors.muted}
+        academyName={academyName}
+        exception={existing}
+      />
+      <SectionTitle title="이 날은" />
+      <View style={styles.pair}>
+        <Button
+          title="휴강"
+          variant="secondary"
+          onPress={() => apply('cancel')}
+          style={styles.half}
+        />
+        <Button
+          title="결석"
+          variant="secondary"
+          onPress={() => apply('absent')}
+          style={styles.half}
+        />
+      </View>
+      <Button
+        title={timesOpen ? '시간 변경 접기' : '시간이 바뀌었어요'}
+        variant="ghost"
+        onPress={() => setTimesOpen((open) => !open)}
+      />
+      {timesOpen ? (
+        <>
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <TimeField label="시작" value={startTime} onChange={setStartTime} />
+            </View>
+            <View style={styles.half}>
+              <TimeField label="종료" value={endTime} onChange={setEndTime} />
+            </View>
+          </View>
+          <Button title="보강 시간 저장" onPress={() => apply('makeup')} />
+        </>
+      ) : null}
+      <Field
+        label="메모 (선택)"
+        placeholder="예: 학원 사정으로 휴강"
+        value={memo}
+        onChangeText={setMemo}
+      />
+      {existing ? <Button title="원래대로 되돌리기" variant="danger" onPress={clear} /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+});

@@ -1,0 +1,133 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { todayStr, type AcademyClass } from '@/domain';
+import { useFamily } from '@/store/family';
+import { useFamilyData, type FamilyDataState } from '@/store/familyData';
+import { setException } from '@/store/repositories';
+import { runWrite } from '@/store/runWrite';
+import {
+  Button,
+  ChipSelect,
+  DateField,
+  EmptyState,
+  Field,
+  FieldError,
+  Screen,
+  spacing,
+  TimeField,
+  type ChipOption,
+} from '@/ui';
+
+import { LoadingState } from '../exception/LoadingState';
+import { calendarDateParam } from '../exception/routeParams';
+import { END_AFTER_START_MESSAGE, endsAfterStart, memoField } from '../exception/times';
+
+const PICK_CLASS_MESSAGE = '수업을 선택해 주세요';
+
+/** "하린 · 소리음악학원 피아노", with the child's avatar while the child exists. */
+function classOption(cls: AcademyClass, data: FamilyDataState): ChipOption {
+  const child = data.childById.get(cls.childId);
+  const academy = data.academyById.get(cls.academyId);
+  return {
+    value: cls.id,
+    label: `${child ? child.name : '?'} · ${academy ? academy.name : '?'} ${cls.title}`,
+    color: child?.color,
+  };
+}
+
+/** Adds a makeup class of an existing class on any date, held that day or not. */
+export function MakeupScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ date?: string | string[] }>();
+  const { familyId } = useFamily();
+  const data = useFamilyData();
+
+  const [classId, setClassId] = useState<string | null>(null);
+  // A link without a real date starts on today, which the date field shows before anything is saved.
+  const [date, setDate] = useState(() => calendarDateParam(params.date) ?? todayStr());
+  const [startTime, setStartTime] = useState('');
+  const [endTime, setEndTime] = useState('');
+  const [memo, setMemo] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  if (data.loading) return <LoadingState />;
+  if (data.classes.length === 0) {
+    return (
+      <Screen>
+        <EmptyState
+          icon="calendar-outline"
+          title="등록된 수업이 없어요"
+          message="설정에서 수업을 먼저 추가하세요"
+          action={{ label: '수업 추가', onPress: () => router.push('/settings/class-form') }}
+        />
+      </Screen>
+    );
+  }
+
+  const pickClass = (id: string) => {
+    const cls = data.classes.find((c) => c.id === id);
+    if (!cls) return;
+    setClassId(id);
+    setStartTime(cls.startTime);
+    setEndTime(cls.endTime);
+  };
+
+  const save = () => {
+    if (!familyId) return;
+    // A class deleted by another member while this screen was open is no longer a choice.
+    const cls = data.classes.find((c) => c.id === classId);
+    if (!cls) {
+      setError(PICK_CLASS_MESSAGE);
+      return;
+    }
+    if (!endsAfterStart(startTime, endTime)) {
+      setError(END_AFTER_START_MESSAGE);
+      return;
+    }
+    setError(null);
+    // Replaces whatever that class had on that date, a cancellation included.
+    runWrite(
+      setException(familyId, {
+        classId: cls.id,
+        date,
+        type: 'makeup',
+        startTime,
+        endTime,
+        ...memoField(memo),
+      }),
+    );
+    router.back();
+  };
+
+  return (
+    <Screen form>
+      <ChipSelect
+        label="수업"
+        options={data.classes.map((cls) => classOption(cls, data))}
+        value={classId}
+        onChange={pickClass}
+      />
+      <DateField label="보강 날짜" value={date} onChange={setDate} />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <TimeField label="시작" value={startTime} onChange={setStartTime} />
+        </View>
+        <View style={styles.half}>
+          <TimeField label="종료" value={endTime} onChange={setEndTime} />
+        </View>
+      </View>
+      <View>
+        <Field label="메모 (선택)" value={memo} onChangeText={setMemo} />
+        <FieldError text={error ?? undefined} />
+      </View>
+      <Button title="보강 추가" onPress={save} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+});
