@@ -9,11 +9,13 @@ import {
   formatMonthLabel,
   formatTime12,
   formatTimeRange,
+  fromDayNumber,
   fromMinutes,
   monthOf,
   parseDate,
   startOfWeek,
   todayStr,
+  toDayNumber,
   toMinutes,
   weekdayOf,
 } from './dates';
@@ -39,6 +41,27 @@ describe('addDays', () => {
     ['2024-10-27', 14, '2024-11-10'],
   ])('%s %+d → %s', (date, n, expected) => {
     expect(addDays(date, n)).toBe(expected);
+  });
+});
+
+describe('day numbers', () => {
+  it('count calendar days like the UTC calendar, every day from 1600 to 2400', () => {
+    const bad: string[] = [];
+    const t = new Date(0);
+    for (let day = toDayNumber('1600-01-01'); day <= toDayNumber('2400-12-31'); day++) {
+      t.setTime(day * 86_400_000);
+      const y = t.getUTCFullYear();
+      const date = `${y}-${String(t.getUTCMonth() + 1).padStart(2, '0')}-${String(t.getUTCDate()).padStart(2, '0')}`;
+      if (fromDayNumber(day) !== date || toDayNumber(date) !== day) bad.push(date);
+    }
+    expect(bad).toEqual([]);
+    expect(toDayNumber('1970-01-01')).toBe(0);
+  });
+
+  it('let a day or month beyond its range carry over', () => {
+    expect(fromDayNumber(toDayNumber('2024-02-30'))).toBe('2024-03-01');
+    expect(fromDayNumber(toDayNumber('2024-13-01'))).toBe('2025-01-01');
+    expect(fromDayNumber(toDayNumber('2024-3-5'))).toBe('2024-03-05');
   });
 });
 

@@ -5,10 +5,24 @@
 /** One-syllable weekday names, indexed 0 Sunday … 6 Saturday. */
 export const WEEKDAY_LABEL = ['일', '월', '화', '수', '목', '금', '토'] as const;
 
-const MS_PER_DAY = 86_400_000;
-
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
+}
+
+/** Whether `text` has `count` decimal digits from `start`. */
+function isDigits(text: string, start: number, count: number): boolean {
+  for (let i = start; i < start + count; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
+/** The number written by `count` decimal digits from `start` (checked with `isDigits`). */
+function digits(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) n = n * 10 + text.charCodeAt(i) - 48;
+  return n;
 }
 
 function splitNumbers(text: string, separator: string): number[] {
@@ -24,20 +38,65 @@ function localDate(year: number, monthIndex: number, day: number, hours = 0, min
 }
 
 /**
- * Days since 1970-01-01 of a calendar date, counted on the UTC calendar, which has no
- * daylight-saving changes: the difference of two day numbers is always the number of calendar days.
+ * Days since 1970-01-01 of a calendar date, by integer calendar arithmetic (no Date objects, no
+ * time zone): the difference of two day numbers is always the number of calendar days between them.
+ * A day or month beyond its range carries over, as in calendar arithmetic.
  */
 export function toDayNumber(date: string): number {
-  const [y, m, d] = splitNumbers(date, '-');
-  const t = new Date(0);
-  t.setUTCFullYear(y, m - 1, d);
-  return Math.floor(t.getTime() / MS_PER_DAY);
+  let y: number, m: number, d: number;
+  if (isDigits(date, 0, 4) && isDigits(date, 5, 2) && isDigits(date, 8, 2) && date.length === 10) {
+    // The usual fixed-width form, read without splitting: this runs for every class on every
+    // expansion.
+    y = digits(date, 0, 4);
+    m = digits(date, 5, 2);
+    d = digits(date, 8, 2);
+  } else {
+    [y, m, d] = splitNumbers(date, '-');
+  }
+  return daysFromCivil(y + Math.floor((m - 1) / 12), ((((m - 1) % 12) + 12) % 12) + 1, d);
 }
+
+// Formatting a date costs several times a map look-up, and the same few hundred days (this week,
+// the coming months) are formatted over and over by every expansion; bounded, so it never grows
+// without limit.
+const DATE_TEXT_CACHE_SIZE = 4096;
+const dateTextCache = new Map<number, string>();
 
 /** The calendar date of a day number (inverse of `toDayNumber`). */
 export function fromDayNumber(dayNumber: number): string {
-  const t = new Date(dayNumber * MS_PER_DAY);
-  return `${t.getUTCFullYear()}-${pad2(t.getUTCMonth() + 1)}-${pad2(t.getUTCDate())}`;
+  let text = dateTextCache.get(dayNumber);
+  if (text === undefined) {
+    text = formatDayNumber(dayNumber);
+    if (dateTextCache.size >= DATE_TEXT_CACHE_SIZE) dateTextCache.clear();
+    dateTextCache.set(dayNumber, text);
+  }
+  return text;
+}
+
+function formatDayNumber(dayNumber: number): string {
+  // Proleptic Gregorian calendar in 400-year eras, with years starting on 1 March so that the
+  // leap day comes last.
+  const z = dayNumber + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  const year = yoe + era * 400 + (month <= 2 ? 1 : 0);
+  return `${year}-${pad2(month)}-${pad2(day)}`;
+}
+
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
 }
 
 /** Weekday number (0 Sunday … 6 Saturday) of a day number; day 0 was a Thursday. */
@@ -104,6 +163,9 @@ export function addMonths(month: string, n: number): string {
 }
 
 export function toMinutes(time: string): number {
+  if (time.length === 5 && isDigits(time, 0, 2) && isDigits(time, 3, 2)) {
+    return digits(time, 0, 2) * 60 + digits(time, 3, 2);
+  }
   const [h, m] = splitNumbers(time, ':');
   return h * 60 + m;
 }

@@ -327,11 +327,14 @@ function makeRandom(seed: number) {
 it('matches the one-pair-at-a-time rules on random families', () => {
   const r = makeRandom(42);
   const TIMES = ['08:00', '09:00', '09:30', '15:00', '15:00', '18:00'];
-  const TITLES = ['수학', '영어', '피아노', 'Art', 'art', '수학'];
+  // Includes two spellings of one title that collate equal (composed and decomposed é).
+  const TITLES = ['수학', '영어', '피아노', 'Art', 'art', '수학', '\u00e9', 'e\u0301'];
   const TYPES: ExceptionType[] = ['cancel', 'absent', 'makeup'];
   for (let run = 0; run < 300; run++) {
     const base = addDays('2024-02-15', r.int(300));
-    const classes = Array.from({ length: 1 + r.int(8) }, (_, i) => {
+    // A family's few classes, and now and then enough to take the path for many.
+    const count = run % 10 === 0 ? 24 + r.int(20) : 1 + r.int(8);
+    const classes = Array.from({ length: count }, (_, i) => {
       const startDate = addDays(base, r.int(40) - 20);
       return cls(`c${i}`, {
         title: r.pick(TITLES),
@@ -342,8 +345,8 @@ it('matches the one-pair-at-a-time rules on random families', () => {
         endDate: r.next() < 0.5 ? addDays(startDate, r.int(60)) : r.pick([undefined, '']),
       });
     });
-    const exceptions = Array.from({ length: r.int(25) }, () =>
-      ex(`c${r.int(10)}`, addDays(base, r.int(50) - 10), r.pick(TYPES), {
+    const exceptions = Array.from({ length: r.int(3 * count + 10) }, () =>
+      ex(`c${r.int(count + 2)}`, addDays(base, r.int(50) - 10), r.pick(TYPES), {
         startTime: r.next() < 0.5 ? r.pick(TIMES) : undefined,
         endTime: r.next() < 0.5 ? '23:00' : undefined,
       }),

@@ -1,12 +1,14 @@
 // Expansion of the stored class rules and per-date exceptions into dated occurrences. Nothing dated
 // is stored: every screen, the reminder planner, the range cancel and the statistics call this after
-// each change of the family's data, so it is written to be cheap (one pass over dates × classes, no
-// Date objects and no string formatting per pair, one global-sort-free output in timetable order).
+// each change of the family's data, so it is written to be cheap: one pass over the dates, classes
+// visited in timetable order so the output needs no global sort, no Date objects or string
+// formatting per class and date, and integer positions in place of exception look-ups by text.
 
 import {
   addDays,
   dateRange,
   formatDateLabel,
+  fromDayNumber,
   toDayNumber,
   toMinutes,
   weekdayOfDayNumber,
@@ -100,9 +102,11 @@ const collator = new Intl.Collator();
 /** A class prepared for one expansion: its rule as positions in the range's list of dates. */
 interface PreparedClass {
   cls: AcademyClass;
-  /** Position in the input list, the last sort key. */
+  /** Position in the input list. */
   index: number;
   minutes: number;
+  /** Place of the title in locale collation order (equal titles share it), or -1: not ranked. */
+  titleRank: number;
   /** Weekday bits (1 << weekday) on which it can be held. */
   mask: number;
   /** First and last position in the range on which the rule can hold; first > last for none. */
@@ -110,21 +114,47 @@ interface PreparedClass {
   last: number;
   biweekly: boolean;
   startMonday: number;
-  /** This class's exceptions within the range, by date. */
-  exceptions: Map<string, ScheduleException> | undefined;
+  /** Positions of this class's exceptions in the range, ascending, and the exceptions. */
+  exceptionDays: readonly number[];
+  exceptionList: readonly ScheduleException[];
+  /** Next entry of `exceptionDays` to look at: the day loop only moves forward. */
+  cursor: number;
 }
 
-/** Timetable order within one day: start time, then title, then the order of the classes. */
+/** An occurrence that has to be merged into its day's order: a moved or extra makeup. */
+interface Keyed {
+  occurrence: Occurrence;
+  minutes: number;
+  p: PreparedClass;
+}
+
+/**
+ * Timetable order within one day: start time, then title, then the order of the classes. Titles
+ * are compared by rank when the classes were ranked, otherwise by collation (slow, so only on a tie).
+ */
 function compareInDay(aMinutes: number, a: PreparedClass, bMinutes: number, b: PreparedClass) {
   const byTime = aMinutes - bMinutes;
   if (byTime) return byTime;
-  const aTitle = a.cls.title;
-  const bTitle = b.cls.title;
-  if (aTitle !== bTitle) {
-    const byTitle = collator.compare(aTitle, bTitle);
-    if (byTitle) return byTitle;
-  }
-  return a.index - b.index;
+  let byTitle: number;
+  if (a.titleRank >= 0) byTitle = a.titleRank - b.titleRank;
+  else byTitle = a.cls.title === b.cls.title ? 0 : collator.compare(a.cls.title, b.cls.title);
+  return byTitle || a.index - b.index;
+}
+
+/**
+ * With many classes, the sort would compare titles on many ties; collating each distinct title
+ * once is cheaper. A family's few classes are sorted faster without it.
+ */
+const RANK_TITLES_FROM = 24;
+
+function rankTitles(prepared: readonly PreparedClass[]): void {
+  const titles = [...new Set(prepared.map((p) => p.cls.title))].sort(collator.compare);
+  const rank = new Map<string, number>();
+  titles.forEach((title, i) => {
+    const sameAsPrevious = i > 0 && collator.compare(titles[i - 1], title) === 0;
+    rank.set(title, sameAsPrevious ? rank.get(titles[i - 1])! : i);
+  });
+  for (const p of prepared) p.titleRank = rank.get(p.cls.title)!;
 }
 
 /** First position in the ascending `dates` whose text is not below `date`. */
@@ -155,34 +185,51 @@ function indexExceptions(
   return byClass;
 }
 
+const NONE_DAYS: readonly number[] = [];
+const NONE_EXCEPTIONS: readonly ScheduleException[] = [];
+
 function prepare(
   cls: AcademyClass,
   index: number,
   dates: readonly string[],
   exceptions: Map<string, ScheduleException> | undefined,
 ): PreparedClass {
-  let first: number;
   let last: number;
   let mask = 0;
+  const first = lowerBound(dates, cls.startDate);
   if (cls.repeat === 'once') {
-    first = lowerBound(dates, cls.startDate);
     last = dates[first] === cls.startDate ? first : first - 1;
     mask = 0x7f;
   } else {
-    first = lowerBound(dates, cls.startDate);
     last = cls.endDate ? lowerBound(dates, cls.endDate + '\u0000') - 1 : dates.length - 1;
     for (const d of cls.weekdays) mask |= 1 << d;
+  }
+  const biweekly = cls.repeat === 'biweekly';
+  let exceptionDays = NONE_DAYS;
+  let exceptionList = NONE_EXCEPTIONS;
+  if (exceptions !== undefined) {
+    const positioned: [number, ScheduleException][] = [];
+    for (const e of exceptions.values()) {
+      const at = lowerBound(dates, e.date);
+      if (dates[at] === e.date) positioned.push([at, e]);
+    }
+    positioned.sort((a, b) => a[0] - b[0]);
+    exceptionDays = positioned.map(([at]) => at);
+    exceptionList = positioned.map(([, e]) => e);
   }
   return {
     cls,
     index,
     minutes: toMinutes(cls.startTime),
+    titleRank: -1,
     mask,
     first,
     last,
-    biweekly: cls.repeat === 'biweekly',
-    startMonday: mondayOf(toDayNumber(cls.startDate)),
-    exceptions,
+    biweekly,
+    startMonday: biweekly ? mondayOf(toDayNumber(cls.startDate)) : 0,
+    exceptionDays,
+    exceptionList,
+    cursor: 0,
   };
 }
 
@@ -194,6 +241,15 @@ function holdsAt(p: PreparedClass, i: number, weekdayBit: number, monday: number
     (p.mask & weekdayBit) !== 0 &&
     (!p.biweekly || isClassWeek(monday, p.startMonday))
   );
+}
+
+/** The class's exception at position `i`; positions must be asked in ascending order. */
+function exceptionAt(p: PreparedClass, i: number): ScheduleException | undefined {
+  const days = p.exceptionDays;
+  let c = p.cursor;
+  while (c < days.length && days[c] < i) c++;
+  p.cursor = c;
+  return c < days.length && days[c] === i ? p.exceptionList[c] : undefined;
 }
 
 function build(cls: AcademyClass, date: string, e: ScheduleException | undefined): Occurrence {
@@ -227,6 +283,38 @@ function build(cls: AcademyClass, date: string, e: ScheduleException | undefined
 }
 
 /**
+ * Merges a day's moved and extra makeups into its regular occurrences `out[start…]`, which are in
+ * order already and were made from `regular`. `kept` is scratch space. Works in place: cutting the
+ * day off the end of a long `out` and pushing it back would make the engine reallocate `out`.
+ */
+function mergeIntoDay(
+  out: Occurrence[],
+  start: number,
+  regular: readonly PreparedClass[],
+  moved: Keyed[],
+  kept: Occurrence[],
+): void {
+  moved.sort((a, b) => compareInDay(a.minutes, a.p, b.minutes, b.p));
+  const count = out.length - start;
+  for (let k = 0; k < count; k++) kept[k] = out[start + k];
+  let r = 0;
+  let w = start;
+  for (const m of moved) {
+    // The first regular occurrence after m, by bisection: a day can hold many classes.
+    let lo = r;
+    let hi = count;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compareInDay(regular[mid].minutes, regular[mid], m.minutes, m.p) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    while (r < lo) out[w++] = kept[r++];
+    out[w++] = m.occurrence;
+  }
+  while (r < count) out[w++] = kept[r++];
+}
+
+/**
  * The occurrences of the classes from `from` to `to` (both included) with their exceptions applied,
  * in timetable order: date, then start time, then title (locale collation), then the classes' order.
  * Exceptions of classes not in the list are ignored.
@@ -239,21 +327,21 @@ export function expandSchedule(
 ): Occurrence[] {
   const out: Occurrence[] = [];
   if (classes.length === 0 || from > to) return out;
-  const dates = dateRange(from, to);
-  const n = dates.length;
-  if (n === 0) return out;
-  const firstDay = toDayNumber(dates[0]);
+  const firstDay = toDayNumber(from);
+  const n = toDayNumber(to) - firstDay + 1;
+  if (!(n > 0)) return out;
+  const dates: string[] = [];
+  for (let i = 0; i < n; i++) dates.push(fromDayNumber(firstDay + i));
   const exceptionIndex = indexExceptions(exceptions, from, to);
 
-  // Classes in timetable order of their own start times; a day without moved makeups is then
-  // emitted in final order straight away.
   const prepared: PreparedClass[] = [];
   for (let index = 0; index < classes.length; index++) {
     const cls = classes[index];
-    const own = exceptionIndex.get(cls.id);
-    const p = prepare(cls, index, dates, own);
-    if ((p.first <= p.last && p.mask !== 0) || own !== undefined) prepared.push(p);
+    const p = prepare(cls, index, dates, exceptionIndex.get(cls.id));
+    if ((p.first <= p.last && p.mask !== 0) || p.exceptionDays.length > 0) prepared.push(p);
   }
+  // In the timetable order of the classes' own times, a day's regular occurrences come out sorted.
+  if (prepared.length >= RANK_TITLES_FROM) rankTitles(prepared);
   prepared.sort((a, b) => compareInDay(a.minutes, a, b.minutes, b));
 
   const byWeekday: PreparedClass[][] = [[], [], [], [], [], [], []];
@@ -263,62 +351,57 @@ export function expandSchedule(
   }
 
   // Makeups on dates on which their class isn't held: extra occurrences, by date position.
-  let extras: Map<number, PreparedClass[]> | undefined;
+  let extras: Map<number, { p: PreparedClass; e: ScheduleException }[]> | undefined;
   for (const p of prepared) {
-    if (p.exceptions === undefined) continue;
-    for (const e of p.exceptions.values()) {
-      if (e.type !== 'makeup') continue;
-      const i = lowerBound(dates, e.date);
-      if (dates[i] !== e.date) continue;
+    for (let k = 0; k < p.exceptionDays.length; k++) {
+      const i = p.exceptionDays[k];
+      const e = p.exceptionList[k];
       const day = firstDay + i;
-      if (holdsAt(p, i, 1 << weekdayOfDayNumber(day), mondayOf(day))) continue;
+      if (e.type !== 'makeup' || holdsAt(p, i, 1 << weekdayOfDayNumber(day), mondayOf(day))) {
+        continue;
+      }
       extras ??= new Map();
       const list = extras.get(i);
-      if (list) list.push(p);
-      else extras.set(i, [p]);
+      if (list) list.push({ p, e });
+      else extras.set(i, [{ p, e }]);
     }
   }
 
-  const dayClasses: PreparedClass[] = [];
+  // Reused from day to day: the classes of the day's regular occurrences, and its makeups to merge.
+  const regular: PreparedClass[] = [];
+  const moved: Keyed[] = [];
+  const kept: Occurrence[] = [];
   let weekday = weekdayOfDayNumber(firstDay);
   let monday = mondayOf(firstDay);
   for (let i = 0; i < n; i++) {
     const date = dates[i];
     const dayStart = out.length;
-    let reorder = false;
-    dayClasses.length = 0;
+    let regularCount = 0;
+    if (moved.length > 0) moved.length = 0;
     for (const p of byWeekday[weekday]) {
       if (i < p.first || i > p.last) continue;
       if (p.biweekly && !isClassWeek(monday, p.startMonday)) continue;
-      const e = p.exceptions?.get(date);
+      const e = p.exceptionDays.length === 0 ? undefined : exceptionAt(p, i);
       const occurrence = build(p.cls, date, e);
-      if (occurrence.startTime !== p.cls.startTime) reorder = true;
-      out.push(occurrence);
-      dayClasses.push(p);
+      if (occurrence.startTime === p.cls.startTime) {
+        out.push(occurrence);
+        regular[regularCount++] = p;
+      } else {
+        moved.push({ occurrence, minutes: toMinutes(occurrence.startTime), p });
+      }
     }
     const extra = extras?.get(i);
-    if (extra) {
-      for (const p of extra) {
-        out.push(build(p.cls, date, p.exceptions?.get(date)));
-        dayClasses.push(p);
+    if (extra !== undefined) {
+      for (const { p, e } of extra) {
+        const occurrence = build(p.cls, date, e);
+        moved.push({ occurrence, minutes: toMinutes(occurrence.startTime), p });
       }
-      reorder = true;
     }
-    if (reorder) sortDay(out, dayStart, dayClasses);
+    if (moved.length > 0) mergeIntoDay(out, dayStart, regular, moved, kept);
     weekday = weekday === 6 ? 0 : weekday + 1;
     if (weekday === 1) monday += 7;
   }
   return out;
-}
-
-/** Puts one day's occurrences, `out[start…]` made from `dayClasses`, in timetable order. */
-function sortDay(out: Occurrence[], start: number, dayClasses: readonly PreparedClass[]): void {
-  const day = dayClasses.map((p, k) => {
-    const occurrence = out[start + k];
-    return { p, occurrence, minutes: toMinutes(occurrence.startTime) };
-  });
-  day.sort((a, b) => compareInDay(a.minutes, a.p, b.minutes, b.p));
-  for (let k = 0; k < day.length; k++) out[start + k] = day[k].occurrence;
 }
 
 // ---- lookups and grouping -------------------------------------------------------------------

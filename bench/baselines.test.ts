@@ -1,0 +1,14 @@
+import { expandSchedule } from '@/domain';
+
+import { expandWithRRule } from './baselines';
+import { WORKLOADS } from './workloads';
+
+// The benchmark compares like with like only if the rrule expansion gives the same timetable.
+it.each(WORKLOADS.slice(0, 2).map((w) => [w.name, w] as const))(
+  'the rrule baseline agrees with expandSchedule: %s',
+  (_, w) => {
+    const expected = expandSchedule(w.classes, w.exceptions, w.from, w.to);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(expandWithRRule(w.classes, w.exceptions, w.from, w.to)).toEqual(expected);
+  },
+);

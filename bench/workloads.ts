@@ -1,0 +1,87 @@
+// Deterministic families for the benchmarks: a typical family and a stress case, each with a mix of
+// weekly and biweekly classes and cancel, absent and makeup exceptions (moved and extra makeups).
+import { addDays, type AcademyClass, type ExceptionType, type ScheduleException } from '@/domain';
+
+export interface Workload {
+  name: string;
+  classes: AcademyClass[];
+  exceptions: ScheduleException[];
+  from: string;
+  to: string;
+}
+
+function makeRandom(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (n: number) => Math.floor(next() * n);
+  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
+  return { next, int, pick };
+}
+
+const TITLES = ['수학', '영어', '피아노', '태권도', '미술', '수영', '논술', '코딩', '과학', '바둑'];
+const TIMES = ['14:00', '15:00', '15:30', '16:00', '17:00', '18:30', '19:00'];
+const TYPES: ExceptionType[] = ['cancel', 'absent', 'makeup', 'makeup'];
+
+function family(
+  seed: number,
+  classCount: number,
+  exceptionCount: number,
+  from: string,
+  days: number,
+): Omit<Workload, 'name' | 'from' | 'to'> {
+  const r = makeRandom(seed);
+  const classes = Array.from({ length: classCount }, (_, i): AcademyClass => {
+    const weekdays = [1, 2, 3, 4, 5, 6].filter(() => r.next() < 0.35);
+    if (weekdays.length === 0) weekdays.push(1 + r.int(5));
+    const startDate = addDays(from, r.int(60) - 50);
+    return {
+      id: `class${i}`,
+      childId: `child${i % 3}`,
+      academyId: `academy${i % 7}`,
+      title: `${r.pick(TITLES)}${i % 4 === 0 ? '' : ` ${(i % 5) + 1}반`}`,
+      repeat: r.next() < 0.25 ? 'biweekly' : 'weekly',
+      weekdays,
+      startTime: r.pick(TIMES),
+      endTime: '20:00',
+      dropoffBy: r.pick(['mom', 'dad', 'shuttle'] as const),
+      pickupBy: r.pick(['mom', 'dad', 'shuttle', 'grandparent'] as const),
+      startDate,
+      ...(r.next() < 0.3 ? { endDate: addDays(from, days - 20 + r.int(40)) } : {}),
+      monthlyFee: 100000 + r.int(20) * 10000,
+      feeDueDay: 1 + r.int(28),
+      remindBefore: r.next() < 0.2 ? 10 : null,
+    };
+  });
+  const exceptions = Array.from({ length: exceptionCount }, (): ScheduleException => {
+    const classId = `class${r.int(classCount)}`;
+    const date = addDays(from, r.int(days));
+    const type = r.pick(TYPES);
+    return {
+      id: `${classId}_${date}`,
+      classId,
+      date,
+      type,
+      ...(type === 'makeup' && r.next() < 0.7
+        ? { startTime: r.pick(TIMES), endTime: '21:00' }
+        : {}),
+    };
+  });
+  return { classes, exceptions };
+}
+
+const typical = family(1, 8, 24, '2025-03-03', 90);
+const stress = family(2, 500, 3000, '2025-01-01', 365);
+
+export const WORKLOADS: Workload[] = [
+  { name: 'family, 8 classes, 7 days', ...typical, from: '2025-03-03', to: '2025-03-09' },
+  { name: 'family, 8 classes, 90 days', ...typical, from: '2025-03-03', to: '2025-05-31' },
+  { name: 'stress, 500 classes, 365 days', ...stress, from: '2025-01-01', to: '2025-12-31' },
+];
+
+export const STRESS = WORKLOADS[2];
