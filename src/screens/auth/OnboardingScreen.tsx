@@ -1,0 +1,120 @@
+// A signed-in user without a family makes one or joins one with the code a spouse passed on. The
+// root gating shows the tabs once the profile names the family; until then the pressed button spins.
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { logWarn } from '@/platform/log';
+import { useIsOnline } from '@/platform/network';
+import { signOutUser, useAuth } from '@/store/auth';
+import { createFamily, INVITE_CODE_LENGTH, InviteNotFoundError, joinFamily } from '@/store/family';
+import { db } from '@/store/firebase';
+import { Banner, Button, Card, Field, spacing, Txt } from '@/ui';
+
+import { AuthFrame } from './AuthFrame';
+import { AuthHero } from './AuthHero';
+
+type RunningAction = 'create' | 'join' | null;
+
+export function OnboardingScreen() {
+  const uid = useAuth().user?.uid ?? null;
+  const online = useIsOnline();
+  const [familyName, setFamilyName] = useState('');
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [running, setRunning] = useState<RunningAction>(null);
+  // Two presses within one frame both see `running` still unset, and each would make a family.
+  const inFlight = useRef(false);
+
+  const canCreate = online && running === null && familyName.trim() !== '';
+  const canJoin = online && running === null && code.trim().length === INVITE_CODE_LENGTH;
+
+  const run = async (action: 'create' | 'join', operation: (uid: string) => Promise<unknown>) => {
+    if (!uid || inFlight.current) return;
+    inFlight.current = true;
+    setRunning(action);
+    setError(null);
+    try {
+      await operation(uid);
+      // Still running on success: the new family id in the profile moves on to the tabs.
+    } catch (failure) {
+      setError(failureMessage(action, failure));
+      inFlight.current = false;
+      setRunning(null);
+    }
+  };
+
+  const create = () => {
+    if (canCreate) void run('create', (me) => createFamily(db, me, familyName.trim()));
+  };
+  // The code goes as typed: joining forgives small letters and blanks around it.
+  const join = () => {
+    if (canJoin) void run('join', (me) => joinFamily(db, me, code));
+  };
+
+  const signOut = () => {
+    signOutUser().catch((failure: unknown) => logWarn('[auth] 로그아웃 실패', failure));
+  };
+
+  return (
+    <AuthFrame>
+      <AuthHero
+        title="가족 설정"
+        subtitle="가족을 새로 만들거나, 배우자가 알려준 초대코드로 합류하세요"
+      />
+      {online ? null : (
+        <Banner tone="warn" text="오프라인 상태예요. 연결된 뒤 가족을 만들거나 합류할 수 있어요" />
+      )}
+      <Card style={styles.card}>
+        <Txt variant="heading">새 가족 만들기</Txt>
+        <Field
+          label="가족 이름"
+          placeholder="예: 우리집"
+          value={familyName}
+          onChangeText={setFamilyName}
+          returnKeyType="done"
+          onSubmitEditing={create}
+        />
+        <Button
+          title="가족 만들기"
+          onPress={create}
+          loading={running === 'create'}
+          disabled={!canCreate}
+        />
+      </Card>
+      <Card style={styles.card}>
+        <Txt variant="heading">초대코드로 합류</Txt>
+        <Field
+          label="초대코드 (6자리)"
+          placeholder="ABC123"
+          value={code}
+          onChangeText={setCode}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="done"
+          onSubmitEditing={join}
+        />
+        <Button
+          title="합류하기"
+          variant="secondary"
+          onPress={join}
+          loading={running === 'join'}
+          disabled={!canJoin}
+        />
+      </Card>
+      {error ? <Banner tone="danger" text={error} /> : null}
+      <Button title="로그아웃" variant="ghost" onPress={signOut} />
+    </AuthFrame>
+  );
+}
+
+function failureMessage(action: 'create' | 'join', failure: unknown): string {
+  if (action === 'create') return '가족을 만들지 못했어요. 네트워크를 확인해 주세요';
+  return failure instanceof InviteNotFoundError
+    ? '초대코드를 확인해 주세요'
+    : '합류하지 못했어요. 네트워크를 확인해 주세요';
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md },
+});
