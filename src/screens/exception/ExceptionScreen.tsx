@@ -14,16 +14,7 @@ import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
 import { removeException, setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
-import {
-  Button,
-  colors,
-  EmptyState,
-  Field,
-  Screen,
-  SectionTitle,
-  spacing,
-  TimeField,
-} from '@/ui';
+import { Button, colors, EmptyState, Field, Screen, SectionTitle, spacing, TimeField } from '@/ui';
 
 import { ExceptionSummary } from './ExceptionSummary';
 import { LoadingState } from './LoadingState';
