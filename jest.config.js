@@ -15,6 +15,7 @@ const allowTransform = [
   '@firebase',
   'react-native-svg',
   'pretendard',
+  'standard-navigation',
 ];
 
 const nodeProject = (name, roots) => ({
