@@ -1,0 +1,313 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { AcademyClass, Payment } from '@/domain';
+import { showAlert } from '@/platform/alert';
+import { useFamily } from '@/store/family';
+import { useFamilyData } from '@/store/familyData';
+import { usePayments } from '@/store/payments';
+import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
+import { runWrite } from '@/store/runWrite';
+import { colors } from '@/ui';
+
+import { academy, child, familyState, klass, renderScreen } from '../schedule/testFixtures';
+import { FeesScreen } from './FeesScreen';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
+jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
+jest.mock('@/store/payments', () => ({ usePayments: jest.fn() }));
+jest.mock('@/store/repositories', () => ({
+  setPaymentPaid: jest.fn(),
+  updatePaymentDetails: jest.fn(),
+}));
+jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const PENDING = Promise.resolve();
+
+const HARIN = child('c1', '하린', '#F28B82', 0);
+const DOYUN = child('c2', '도윤', '#7FB3E8', 1);
+
+/** Seen on Wednesday 2025-03-05. */
+const CLASSES: AcademyClass[] = [
+  klass({ id: 'k1', title: '피아노', monthlyFee: 150000, feeDueDay: 4 }),
+  klass({ id: 'k2', title: '수학', academyId: 'a2', monthlyFee: 200000, feeDueDay: 5 }),
+  klass({ id: 'k3', title: '미술', childId: 'c2', monthlyFee: 100000, feeDueDay: 10 }),
+  klass({
+    id: 'k4',
+    title: '체험 수영',
+    childId: 'c2',
+    academyId: 'gone',
+    repeat: 'once',
+    startDate: '2025-03-15',
+    endDate: '2025-03-15',
+    monthlyFee: 30000,
+    feeDueDay: 20,
+  }),
+  // Its child was deleted; it still counts in the summary.
+  klass({ id: 'k5', title: '논술', childId: 'gone', monthlyFee: 50000, feeDueDay: 1 }),
+  // Ended in February: no row in March.
+  klass({ id: 'k6', title: '발레', monthlyFee: 90000, endDate: '2025-02-28' }),
+];
+
+function payment(classId: string, month: string, fields: Partial<Payment> = {}): Payment {
+  return { id: `${classId}_${month}`, classId, month, amount: 0, paidAt: null, ...fields };
+}
+
+const MARCH_PAYMENTS: Payment[] = [
+  payment('k3', '2025-03', {
+    amount: 100000,
+    paidAt: new Date(2025, 2, 5, 8, 30),
+    memo: '교재비 포함',
+  }),
+  // A payment of a class deleted meanwhile is not on the sheet.
+  payment('deleted', '2025-03', { amount: 70000 }),
+];
+
+function show({
+  classes = CLASSES,
+  payments = { '2025-03': MARCH_PAYMENTS } as Record<string, Payment[]>,
+  familyId = 'fam1' as string | null,
+  loading = false,
+} = {}) {
+  jest.mocked(useFamilyData).mockReturnValue(
+    familyState({
+      children: [HARIN, DOYUN],
+      academies: [academy('a1', '소리음악학원'), academy('a2', '수학의정석')],
+      classes,
+      loading,
+    }),
+  );
+  jest.mocked(useFamily).mockReturnValue({
+    profile: familyId ? { name: '엄마', familyId } : null,
+    family: null,
+    familyId,
+    loading: false,
+    profileUnknown: false,
+  });
+  jest.mocked(usePayments).mockImplementation((_family, month) => payments[month] ?? []);
+  renderScreen(<FeesScreen />);
+}
+
+const rowOf = (classId: string) => within(screen.getByTestId(`fee-row-${classId}`));
+const colorOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style).color;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 5, 10, 0) });
+  jest.clearAllMocks();
+  jest.mocked(setPaymentPaid).mockReturnValue(PENDING);
+  jest.mocked(updatePaymentDetails).mockReturnValue(PENDING);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('FeesScreen rows', () => {
+  it('tells overdue, due-today, paid and one-time fees apart', () => {
+    show();
+    const overdue = rowOf('k1');
+    expect(colorOf(overdue.getByText('소리음악학원 · 납부일 03/04 지남'))).toBe(colors.warn);
+    overdue.getByLabelText('납부 완료로 표시');
+
+    expect(colorOf(rowOf('k2').getByText('수학의정석 · 납부일 03/05'))).toBe(colors.muted);
+
+    const paid = rowOf('k3');
+    paid.getByText('소리음악학원 · 3/5 납부 · 메모: 교재비 포함');
+    paid.getByLabelText('납부 취소');
+    expect(colorOf(paid.getByText('미술'))).toBe(colors.muted);
+    expect(colorOf(paid.getByText('100,000원'))).toBe(colors.muted);
+    expect(colorOf(overdue.getByText('피아노'))).toBe(colors.text);
+
+    // One-time class at an academy that no longer exists.
+    rowOf('k4').getByText('1회 · 납부일 03/20');
+    expect(screen.queryByTestId('fee-row-k6')).toBeNull();
+  });
+
+  it('groups rows by child in the family order; a deleted child gets no group', () => {
+    show();
+    const groups = screen.getAllByTestId(/^fee-group-/).map((g) => g.props.testID);
+    expect(groups).toEqual(['fee-group-c1', 'fee-group-c2']);
+    const harin = within(screen.getByTestId('fee-group-c1'));
+    harin.getByText('하린');
+    harin.getByText('350,000원');
+    expect(harin.queryByTestId('fee-row-k3')).toBeNull();
+    within(screen.getByTestId('fee-group-c2')).getByText('130,000원');
+    expect(screen.queryByTestId('fee-row-k5')).toBeNull();
+  });
+});
+
+describe('FeesScreen summary', () => {
+  it('adds up every row, the deleted child’s included, with the paid share', () => {
+    show();
+    const summary = within(screen.getByTestId('fee-summary'));
+    summary.getByText('이번 달 학원비');
+    summary.getByText('530,000원');
+    summary.getByText('납부 100,000원');
+    summary.getByText('미납 430,000원 · 4건');
+    // 100,000 of 530,000 is 18.9 %.
+    expect(screen.getByTestId('fee-progress').props.accessibilityValue).toMatchObject({ now: 19 });
+  });
+
+  it('shows no progress bar when every amount is 0', () => {
+    show({
+      classes: [klass({ id: 'k1', title: '피아노', monthlyFee: 0 })],
+      payments: { '2025-03': [payment('k1', '2025-03', { amount: 0 })] },
+    });
+    screen.getByTestId('fee-summary');
+    expect(screen.queryByTestId('fee-progress')).toBeNull();
+    screen.getByText('미납 0원 · 1건');
+  });
+
+  it('keeps the caption for other months', () => {
+    show();
+    fireEvent.press(screen.getByLabelText('다음'));
+    screen.getByText('이번 달 학원비');
+  });
+});
+
+describe('FeesScreen empty and loading', () => {
+  it('shows the empty state, and no summary, for a month without fees', () => {
+    show({ classes: [klass({ id: 'k1', monthlyFee: 0 })] });
+    screen.getByText('이 달에는 학원비가 없어요');
+    screen.getByText('수업에 월 학원비를 입력하면 여기에 정리돼요');
+    expect(screen.queryByTestId('fee-summary')).toBeNull();
+    fireEvent.press(screen.getByText('수업 추가'));
+    expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+  });
+
+  it('waits with a spinner instead of claiming an empty month while the classes load', () => {
+    show({ classes: [], loading: true });
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.queryByText('이 달에는 학원비가 없어요')).toBeNull();
+  });
+});
+
+describe('FeesScreen month stepper', () => {
+  it('steps months across the year and returns to this month from the label', () => {
+    show();
+    // On this month the label is no button.
+    expect(screen.queryByRole('button', { name: '2025년 3월' })).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('다음'));
+    screen.getByText('2025년 4월');
+    expect(usePayments).toHaveBeenLastCalledWith('fam1', '2025-04');
+    for (let i = 0; i < 4; i += 1) fireEvent.press(screen.getByLabelText('이전'));
+    screen.getByText('2024년 12월');
+    expect(usePayments).toHaveBeenLastCalledWith('fam1', '2024-12');
+
+    fireEvent.press(screen.getByRole('button', { name: '2024년 12월' }));
+    screen.getByText('2025년 3월');
+    expect(usePayments).toHaveBeenLastCalledWith('fam1', '2025-03');
+  });
+
+  it('shows another month’s rows from that month’s records, unpaid until they arrive', () => {
+    show();
+    fireEvent.press(screen.getByLabelText('다음'));
+    // The one-time March class and the class that ended are gone; 미술 has no April record yet.
+    expect(screen.queryByTestId('fee-row-k4')).toBeNull();
+    rowOf('k3').getByText('소리음악학원 · 납부일 04/10');
+    rowOf('k3').getByLabelText('납부 완료로 표시');
+    screen.getByText('미납 500,000원 · 4건');
+  });
+});
+
+describe('FeesScreen check button', () => {
+  it.each([
+    ['marks an unpaid fee paid with its amount', 'k1', '납부 완료로 표시', 150000, true],
+    ['marks a paid fee unpaid again', 'k3', '납부 취소', 100000, false],
+  ])('%s', (_case, classId, label, amount, paid) => {
+    show();
+    fireEvent.press(rowOf(classId).getByLabelText(label));
+    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', classId, '2025-03', amount, paid);
+    expect(jest.mocked(runWrite).mock.calls).toEqual([[PENDING]]);
+    // The check button does not open the editor.
+    expect(screen.queryByLabelText('금액 (원)')).toBeNull();
+  });
+
+  it('writes to the shown month', () => {
+    show();
+    fireEvent.press(screen.getByLabelText('이전'));
+    fireEvent.press(rowOf('k2').getByLabelText('납부 완료로 표시'));
+    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', 'k2', '2025-02', 200000, true);
+  });
+
+  it('writes nothing without a family', () => {
+    show({ familyId: null });
+    fireEvent.press(rowOf('k1').getByLabelText('납부 완료로 표시'));
+    expect(setPaymentPaid).not.toHaveBeenCalled();
+    expect(runWrite).not.toHaveBeenCalled();
+  });
+});
+
+describe('FeesScreen edit sheet', () => {
+  const openEditor = (classId: string, title: string) => {
+    fireEvent.press(rowOf(classId).getByText(title));
+  };
+
+  it('opens with the row’s amount and memo and saves the new amount', () => {
+    show();
+    openEditor('k3', '미술');
+    screen.getByText('미술 · 2025년 3월');
+    const amount = screen.getByLabelText('금액 (원)');
+    expect(amount.props.value).toBe('100,000');
+    expect(amount.props.autoFocus).toBe(true);
+    expect(screen.getByLabelText('메모 (선택)').props.value).toBe('교재비 포함');
+
+    fireEvent.changeText(amount, '120,000원');
+    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '  형제 할인  ');
+    fireEvent.press(screen.getByText('저장'));
+
+    expect(updatePaymentDetails).toHaveBeenCalledWith('fam1', 'k3', '2025-03', {
+      amount: 120000,
+      memo: '형제 할인',
+    });
+    expect(jest.mocked(runWrite).mock.calls).toEqual([[PENDING]]);
+    expect(screen.queryByText('미술 · 2025년 3월')).toBeNull();
+  });
+
+  it('removes the memo when it is cleared to blanks', () => {
+    show();
+    openEditor('k3', '미술');
+    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
+    fireEvent.press(screen.getByText('저장'));
+    const [, , , details] = jest.mocked(updatePaymentDetails).mock.calls[0]!;
+    expect(details).toEqual({ amount: 100000 });
+    expect('memo' in details).toBe(false);
+  });
+
+  it('refuses an empty amount with an alert and stays open', () => {
+    show();
+    openEditor('k1', '피아노');
+    expect(screen.getByLabelText('메모 (선택)').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('금액 (원)'), '');
+    fireEvent.press(screen.getByText('저장'));
+    expect(showAlert).toHaveBeenCalledWith('금액 확인', '숫자만 입력해 주세요', [
+      expect.objectContaining({ text: expect.any(String) }),
+    ]);
+    expect(updatePaymentDetails).not.toHaveBeenCalled();
+    screen.getByText('피아노 · 2025년 3월');
+  });
+
+  it('closes from the backdrop without writing, and a new opening starts from the row', () => {
+    show();
+    openEditor('k1', '피아노');
+    fireEvent.changeText(screen.getByLabelText('금액 (원)'), '99');
+    fireEvent.press(screen.getByLabelText('닫기'));
+    expect(screen.queryByText('피아노 · 2025년 3월')).toBeNull();
+    expect(updatePaymentDetails).not.toHaveBeenCalled();
+
+    openEditor('k1', '피아노');
+    expect(screen.getByLabelText('금액 (원)').props.value).toBe('150,000');
+  });
+
+  it('saves nothing without a family', () => {
+    show({ familyId: null });
+    openEditor('k1', '피아노');
+    fireEvent.press(screen.getByText('저장'));
+    expect(updatePaymentDetails).not.toHaveBeenCalled();
+  });
+});
