@@ -1,0 +1,224 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { useFamily } from '@/store/family';
+import { useFamilyData } from '@/store/familyData';
+import { setException } from '@/store/repositories';
+import { runWrite } from '@/store/runWrite';
+
+import { academy, cancel, child, familyState, klass, renderScreen } from '../schedule/testFixtures';
+import { MakeupScreen } from './MakeupScreen';
+
+const mockBack = jest.fn();
+const mockPush = jest.fn();
+let mockParams: Record<string, string | string[] | undefined> = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ back: mockBack, push: mockPush }),
+  useLocalSearchParams: () => mockParams,
+}));
+jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
+jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
+jest.mock('@/store/repositories', () => ({ setException: jest.fn() }));
+jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
+// The system dialogs stand in as a plain view whose callbacks the tests invoke.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { testID: 'system-picker', ...props }),
+  };
+});
+
+const PIANO = klass({ id: 'k1', title: '피아노', weekdays: [3] });
+/** Saturdays 10:00–11:30, at an academy that was deleted. */
+const SWIM = klass({
+  id: 'k2',
+  title: '수영',
+  childId: 'c2',
+  academyId: 'gone',
+  weekdays: [6],
+  startTime: '10:00',
+  endTime: '11:30',
+});
+const PIANO_CHIP = '하린 · 소리음악학원 피아노';
+const SWIM_CHIP = '도윤 · ? 수영';
+const END_MESSAGE = '종료 시간은 시작 시간보다 늦어야 해요';
+const pendingWrite = Promise.resolve();
+
+function open(params: typeof mockParams, fields: Parameters<typeof familyState>[0] = {}) {
+  mockParams = params;
+  jest.mocked(useFamilyData).mockReturnValue(
+    familyState({
+      children: [child('c1', '하린'), child('c2', '도윤', '#7FB3E8', 1)],
+      academies: [academy('a1', '소리음악학원')],
+      classes: [PIANO, SWIM],
+      ...fields,
+    }),
+  );
+  return renderScreen(<MakeupScreen />);
+}
+
+function pickTime(label: string, hours: number, minutes: number) {
+  fireEvent.press(screen.getByLabelText(label));
+  const picked = new Date();
+  picked.setHours(hours, minutes, 0, 0);
+  act(() =>
+    screen
+      .getByTestId('system-picker')
+      .props.onValueChange({ nativeEvent: { timestamp: +picked, utcOffset: 0 } }, picked),
+  );
+}
+
+const shown = (label: string) => screen.getByLabelText(label).props.accessibilityValue.text;
+const save = () => fireEvent.press(screen.getByText('보강 추가'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(useFamily).mockReturnValue({
+    profile: { name: '엄마', familyId: 'f1' },
+    family: null,
+    familyId: 'f1',
+    loading: false,
+    profileUnknown: false,
+  });
+  jest.mocked(setException).mockReturnValue(pendingWrite);
+});
+
+describe('the date it starts on', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 5, 9, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the day it was opened on', { date: '2025-03-12' }, '2025년 3월 12일 (수)'],
+    ['today without a date', {}, '2025년 3월 5일 (수)'],
+    ['today for a day that does not exist', { date: '2024-02-30' }, '2025년 3월 5일 (수)'],
+    ['today for text that is no date', { date: 'abc' }, '2025년 3월 5일 (수)'],
+    ['today for a repeated date', { date: ['2025-03-12', '2025-03-13'] }, '2025년 3월 5일 (수)'],
+  ])('is %s', (_case, params, label) => {
+    open(params);
+    expect(shown('보강 날짜')).toBe(label);
+  });
+
+  it('saves on the date shown when the link carried no real date', () => {
+    open({ date: '2025-02-30' });
+    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    save();
+    expect(jest.mocked(setException).mock.calls[0][1]).toMatchObject({ date: '2025-03-05' });
+  });
+});
+
+describe('choosing the class', () => {
+  it('lists every class, "?" for a deleted academy or child, an avatar only for a child that exists', () => {
+    open({}, { children: [child('c2', '도윤')] });
+    expect(screen.getByLabelText('? · 소리음악학원 피아노')).toBeTruthy();
+    expect(screen.getByLabelText(SWIM_CHIP)).toBeTruthy();
+    // The avatar's letter: only the existing child has one.
+    expect(screen.getByText('도')).toBeTruthy();
+    expect(screen.queryByText('?')).toBeNull();
+  });
+
+  it('copies the picked class times, and picking another replaces them', () => {
+    open({});
+    expect(shown('시작')).toBe('시간 선택');
+    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    expect([shown('시작'), shown('종료')]).toEqual(['오후 4:00', '오후 5:00']);
+    pickTime('종료', 18, 0);
+    fireEvent.press(screen.getByLabelText(SWIM_CHIP));
+    expect([shown('시작'), shown('종료')]).toEqual(['오전 10:00', '오전 11:30']);
+  });
+});
+
+describe('saving', () => {
+  it('without a class says "수업을 선택해 주세요" and writes nothing', () => {
+    open({});
+    pickTime('시작', 16, 0);
+    pickTime('종료', 17, 0);
+    save();
+    expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
+    expect(setException).not.toHaveBeenCalled();
+    expect(mockBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['equals', 16, 0],
+    ['comes before', 15, 59],
+  ])('with an end that %s the start says so and writes nothing', (_case, hours, minutes) => {
+    open({});
+    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    pickTime('종료', hours, minutes);
+    save();
+    expect(screen.getByText(END_MESSAGE)).toBeTruthy();
+    expect(setException).not.toHaveBeenCalled();
+    expect(mockBack).not.toHaveBeenCalled();
+  });
+
+  it('a class deleted while the screen is open counts as no class', () => {
+    const view = open({});
+    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    jest.mocked(useFamilyData).mockReturnValue(familyState({ classes: [SWIM] }));
+    view.rerender(<MakeupScreen />);
+    save();
+    expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
+    expect(setException).not.toHaveBeenCalled();
+  });
+
+  it('keeps each message until the next save, then writes the whole makeup and closes', () => {
+    open({ date: '2025-03-12' }, { exceptions: [cancel('k1', '2025-03-12')] });
+    save();
+    expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '  진도 보충 ');
+    expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
+    pickTime('종료', 15, 0);
+    save();
+    expect(screen.queryByText('수업을 선택해 주세요')).toBeNull();
+    expect(screen.getByText(END_MESSAGE)).toBeTruthy();
+    expect(screen.getByDisplayValue('  진도 보충 ')).toBeTruthy();
+
+    pickTime('시작', 14, 0);
+    save();
+    expect(screen.queryByText(END_MESSAGE)).toBeNull();
+    // Written whole, so the day's cancellation is replaced by the makeup.
+    expect(jest.mocked(setException).mock.calls).toEqual([
+      [
+        'f1',
+        {
+          classId: 'k1',
+          date: '2025-03-12',
+          type: 'makeup',
+          startTime: '14:00',
+          endTime: '15:00',
+          memo: '진도 보충',
+        },
+      ],
+    ]);
+    expect(runWrite).toHaveBeenCalledWith(pendingWrite);
+    expect(mockBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out a memo of white space alone', () => {
+    open({ date: '2025-03-12' });
+    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
+    save();
+    expect(jest.mocked(setException).mock.calls[0][1]).not.toHaveProperty('memo');
+  });
+});
+
+describe('before the form', () => {
+  it('shows a spinner while the family data loads', () => {
+    open({}, { loading: true, classes: [] });
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('등록된 수업이 없어요')).toBeNull();
+  });
+
+  it('a family without classes is sent to the class form', () => {
+    open({}, { classes: [] });
+    expect(screen.getByText('설정에서 수업을 먼저 추가하세요')).toBeTruthy();
+    expect(screen.queryByLabelText('보강 날짜')).toBeNull();
+    fireEvent.press(screen.getByText('수업 추가'));
+    expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+  });
+});
