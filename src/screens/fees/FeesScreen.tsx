@@ -123,10 +123,7 @@ export function FeesScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md }]}>
         <Stepper
           label={formatMonthLabel(month)}
           onPrev={() => setMonth((m) => addMonths(m, -1))}
