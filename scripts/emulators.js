@@ -3,7 +3,7 @@
 //   node scripts/emulators.js            start both, print the hosts, stop on Ctrl-C
 //   node scripts/emulators.js -- CMD...  start both, run CMD, stop both, exit with CMD's code
 const { spawn, spawnSync } = require('node:child_process');
-const { existsSync, mkdirSync, openSync } = require('node:fs');
+const { existsSync, mkdirSync, openSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const root = join(__dirname, '..');
@@ -45,7 +45,8 @@ const authUp = () => answers(`http://${AUTH_HOST}/`);
 function checkPrerequisites() {
   const problems = [];
   const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
-  if (java.error || java.status !== 0) problems.push('Java (17 or later) is not installed: apt-get install openjdk-17-jre-headless');
+  if (java.error || java.status !== 0)
+    problems.push('Java (17 or later) is not installed: apt-get install openjdk-17-jre-headless');
   if (!existsSync(FIRESTORE_JAR))
     problems.push(
       `The Cloud Firestore emulator is missing (${FIRESTORE_JAR}); it comes with the machine image ` +
@@ -58,6 +59,22 @@ function logFile(name) {
   const dir = join(root, '.emulators');
   mkdirSync(dir, { recursive: true });
   return openSync(join(dir, `${name}.log`), 'w');
+}
+
+/**
+ * Puts the current `firestore.rules` in force. The emulator reads its rules file only when it starts,
+ * so one left running (by a developer, or another suite) would otherwise judge by older rules.
+ */
+async function loadFirestoreRules() {
+  const rules = readFileSync(join(root, 'firestore.rules'), 'utf8');
+  const response = await fetch(
+    `http://${FIRESTORE_HOST}/emulator/v1/projects/${PROJECT_ID}:securityRules`,
+    {
+      method: 'PUT',
+      body: JSON.stringify({ rules: { files: [{ content: rules }] } }),
+    },
+  );
+  if (!response.ok) throw new Error(`firestore.rules was refused: ${await response.text()}`);
 }
 
 /** Starts whichever emulator is not already answering; returns a stop function for what it started. */
@@ -94,7 +111,13 @@ async function startEmulators({ quiet = false } = {}) {
       cwd: root,
       detached: true,
       stdio: ['ignore', out, out],
-      env: { ...process.env, NO_UPDATE_NOTIFIER: '1', HOME: home, XDG_CONFIG_HOME: join(home, '.config'), CI: '1' },
+      env: {
+        ...process.env,
+        NO_UPDATE_NOTIFIER: '1',
+        HOME: home,
+        XDG_CONFIG_HOME: join(home, '.config'),
+        CI: '1',
+      },
     });
     started.push({ name: 'auth', child });
   }
@@ -105,7 +128,11 @@ async function startEmulators({ quiet = false } = {}) {
         process.kill(-child.pid, 'SIGTERM'); // the whole group: firebase-tools runs the emulator as a child
       } catch {}
     }
-    await waitUntil('emulator shutdown', async () => !(await firestoreUp()) && !(await authUp()), 20000).catch(() => {
+    await waitUntil(
+      'emulator shutdown',
+      async () => !(await firestoreUp()) && !(await authUp()),
+      20000,
+    ).catch(() => {
       for (const { child } of started) {
         try {
           process.kill(-child.pid, 'SIGKILL');
@@ -116,10 +143,14 @@ async function startEmulators({ quiet = false } = {}) {
 
   try {
     for (const { name, child } of started) {
-      child.on('exit', (code) => code && say(`${name} emulator exited with ${code} (see .emulators/${name}.log)`));
+      child.on(
+        'exit',
+        (code) => code && say(`${name} emulator exited with ${code} (see .emulators/${name}.log)`),
+      );
     }
     await waitUntil('Firestore emulator', firestoreUp, 30000);
     await waitUntil('Auth emulator', authUp, 60000);
+    await loadFirestoreRules();
   } catch (e) {
     await stop();
     throw e;
@@ -130,9 +161,12 @@ async function startEmulators({ quiet = false } = {}) {
 
 /** Deletes every document and every account. */
 async function resetEmulators() {
-  await fetch(`http://${FIRESTORE_HOST}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`, {
-    method: 'DELETE',
-  });
+  await fetch(
+    `http://${FIRESTORE_HOST}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`,
+    {
+      method: 'DELETE',
+    },
+  );
   await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/accounts`, {
     method: 'DELETE',
     headers: { Authorization: 'Bearer owner' },
@@ -177,6 +211,7 @@ module.exports = {
   FIRESTORE_HOST,
   AUTH_HOST,
   checkPrerequisites,
+  loadFirestoreRules,
   startEmulators,
   resetEmulators,
   setImprovedEmailPrivacy,

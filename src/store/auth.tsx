@@ -1,0 +1,118 @@
+// Accounts: sign-up, sign-in, sign-out, my display name, the Korean texts of the service's error codes
+// and the holder that tells the app who is signed in.
+import {
+  createUserWithEmailAndPassword,
+  onAuthStateChanged,
+  signInWithEmailAndPassword,
+  signOut,
+  updateProfile,
+  type Auth,
+  type User,
+} from 'firebase/auth';
+import { doc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+
+import { auth, db } from './firebase';
+
+export type AuthState = {
+  /** The signed-in account; the app uses only its `uid`. */
+  user: User | null;
+  /** True until the service has reported the signed-in state for the first time. */
+  loading: boolean;
+};
+
+const NOT_REPORTED: AuthState = { user: null, loading: true };
+
+/** Creates the account, names it and writes its profile, each step after the one before. */
+export async function signUp(email: string, password: string, displayName: string): Promise<User> {
+  const { user } = await createUserWithEmailAndPassword(auth, email, password);
+  await updateProfile(user, { displayName });
+  await setDoc(doc(db, 'users', user.uid), {
+    name: displayName,
+    familyId: null,
+    createdAt: serverTimestamp(),
+  });
+  return user;
+}
+
+export async function signIn(email: string, password: string): Promise<void> {
+  await signInWithEmailAndPassword(auth, email, password);
+}
+
+export function signOutUser(): Promise<void> {
+  return signOut(auth);
+}
+
+/** The failure's `code` as text, or the empty text when it carries none. */
+export function errorCode(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'code' in error) return String(error.code);
+  return '';
+}
+
+/** Renames the profile first; the account's display name follows only when that succeeded. */
+export async function updateMyName(name: string): Promise<void> {
+  const user = auth.currentUser;
+  if (!user) throw new Error('로그인이 필요해요');
+  await updateDoc(doc(db, 'users', user.uid), { name });
+  await updateProfile(user, { displayName: name });
+}
+
+// One message for every bad-credentials answer, so sign-in never tells whether an e-mail has an account.
+const BAD_CREDENTIALS = '이메일 또는 비밀번호가 올바르지 않아요';
+const AUTH_ERROR_MESSAGES: ReadonlyMap<string, string> = new Map([
+  ['auth/invalid-credential', BAD_CREDENTIALS],
+  ['auth/wrong-password', BAD_CREDENTIALS],
+  ['auth/user-not-found', BAD_CREDENTIALS],
+  ['auth/email-already-in-use', '이미 가입된 이메일이에요'],
+  ['auth/invalid-email', '이메일 형식을 확인해 주세요'],
+  ['auth/weak-password', '비밀번호는 6자 이상이어야 해요'],
+  ['auth/network-request-failed', '네트워크 연결을 확인해 주세요'],
+  ['auth/too-many-requests', '잠시 후 다시 시도해 주세요'],
+]);
+const AUTH_ERROR_FALLBACK = '로그인에 실패했어요. 다시 시도해 주세요';
+
+export function authErrorMessage(code: string): string {
+  return AUTH_ERROR_MESSAGES.get(code) ?? AUTH_ERROR_FALLBACK;
+}
+
+export type AuthSource = {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): AuthState;
+  /** Listens to the signed-in state; returns the function that stops listening. */
+  start(): () => void;
+};
+
+/** The signed-in state of one authentication client, independent of React. */
+export function createAuthSource(client: Auth): AuthSource {
+  let state = NOT_REPORTED;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    getSnapshot: () => state,
+    start() {
+      return onAuthStateChanged(client, (user) => {
+        state = { user, loading: false };
+        for (const listener of listeners) listener();
+      });
+    },
+  };
+}
+
+const AuthContext = createContext<AuthState>(NOT_REPORTED);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [source] = useState(() => createAuthSource(auth));
+  useEffect(() => source.start(), [source]);
+  const state = useSyncExternalStore(source.subscribe, source.getSnapshot);
+  return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  return useContext(AuthContext);
+}

@@ -1,0 +1,383 @@
+// Family membership against the emulators, with two (or more) phones: creating, joining with a code,
+// replacing the code, and the profile and family as the holder keeps them.
+import { newPhone, uniqueEmail } from './support/phone';
+
+type Phone = typeof import('./storePhone');
+type FamilyState = import('@/store').FamilyState;
+type FamilySource = import('@/store').FamilySource;
+
+const phones: Phone[] = [];
+const stops: (() => void)[] = [];
+
+function phone(): Phone {
+  const p = newPhone<Phone>(require.resolve('./storePhone'));
+  phones.push(p);
+  return p;
+}
+
+afterAll(async () => {
+  for (const stop of stops) stop();
+  await Promise.all(phones.map((p) => p.deleteApp(p.app)));
+});
+
+const PASSWORD = 'secret12';
+
+async function signedUp(name: string): Promise<{ p: Phone; uid: string }> {
+  const p = phone();
+  const user = await p.signUp(uniqueEmail('family'), PASSWORD, name);
+  return { p, uid: user.uid };
+}
+
+/** Starts the phone's family holder for `uid`; it is stopped after the suite. */
+function holder(p: Phone, uid: string): FamilySource {
+  const source = p.createFamilySource(p.db, uid);
+  stops.push(source.start());
+  return source;
+}
+
+/** Resolves with the holder's state once `check` holds for it (fails the test after 4 s). */
+function until(source: FamilySource, check: (state: FamilyState) => boolean): Promise<FamilyState> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`state never came: ${JSON.stringify(source.getSnapshot())}`)),
+      4000,
+    );
+    const look = () => {
+      if (!check(source.getSnapshot())) return;
+      clearTimeout(timer);
+      stop();
+      resolve(source.getSnapshot());
+    };
+    const stop = source.subscribe(look);
+    look();
+  });
+}
+
+/** A random source whose first draws spell `code`, then the system's. */
+function spelling(code: string, alphabet: string): () => number {
+  const draws = [...code].map((c) => (alphabet.indexOf(c) + 0.5) / alphabet.length);
+  return () => draws.shift() ?? Math.random();
+}
+
+describe('generateInviteCode', () => {
+  const { generateInviteCode } = phone();
+
+  it.each([
+    [0, 'AAAAAA'],
+    [0.999, '999999'],
+  ])('draws from a source that always gives %p: %s', (r, code) => {
+    expect(generateInviteCode(() => r)).toBe(code);
+  });
+
+  it('draws six characters of the alphabet by default, never the same twice in a row here', () => {
+    const codes = Array.from({ length: 50 }, () => generateInviteCode());
+    for (const code of codes) expect(code).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+});
+
+describe('two phones sharing a family', () => {
+  it('one creates, the other joins with the code typed in small letters between blanks', async () => {
+    const mom = await signedUp('엄마');
+    const dad = await signedUp('아빠');
+    const momState = holder(mom.p, mom.uid);
+
+    const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
+    const created = await until(momState, (s) => s.family !== null);
+    expect(created).toMatchObject({
+      familyId,
+      loading: false,
+      profileUnknown: false,
+      profile: { name: '엄마', familyId },
+      family: { id: familyId, name: '우리집', memberUids: [mom.uid] },
+    });
+    const code = created.family!.inviteCode!;
+    expect(code).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
+    const invite = await mom.p.getDoc(mom.p.doc(mom.p.db, 'invites', code));
+    expect(invite.get('familyId')).toBe(familyId);
+
+    const dadState = holder(dad.p, dad.uid);
+    await until(dadState, (s) => !s.loading && s.familyId === null);
+    await expect(dad.p.joinFamily(dad.p.db, dad.uid, `  ${code.toLowerCase()} `)).resolves.toBe(
+      familyId,
+    );
+
+    const both = [mom.uid, dad.uid];
+    await until(momState, (s) => s.family?.memberUids.join() === both.join());
+    const joined = await until(dadState, (s) => s.family?.memberUids.join() === both.join());
+    expect(joined.profile).toEqual({ name: '아빠', familyId });
+    for (const p of [mom.p, dad.p]) {
+      await expect(p.loadFamilyMembers(p.db, both)).resolves.toEqual([
+        { uid: mom.uid, name: '엄마' },
+        { uid: dad.uid, name: '아빠' },
+      ]);
+    }
+
+    // Joining again changes nothing but writes the profile's family once more.
+    await dad.p.joinFamily(dad.p.db, dad.uid, code);
+    const family = await dad.p.getDoc(dad.p.doc(dad.p.db, 'families', familyId));
+    expect(family.get('memberUids')).toEqual(both);
+  });
+
+  it('a member whose profile is missing is listed as "이름 없음"', async () => {
+    const mom = await signedUp('엄마');
+    await expect(mom.p.loadFamilyMembers(mom.p.db, [mom.uid, 'nobody-uid'])).resolves.toEqual([
+      { uid: mom.uid, name: '엄마' },
+      { uid: 'nobody-uid', name: '이름 없음' },
+    ]);
+  });
+});
+
+describe('joinFamily without an invite', () => {
+  it.each([
+    ['a well-formed code that no family holds', 'QQ22QQ'],
+    ['a text that cannot be a code', 'AB/C12'],
+    ['blanks only', '      '],
+  ])('%s fails with InviteNotFoundError', async (_what, code) => {
+    const { p, uid } = await signedUp('아빠');
+    const failure = await p.joinFamily(p.db, uid, code).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(p.InviteNotFoundError);
+    expect(failure).toMatchObject({ name: 'InviteNotFoundError', message: 'INVITE_NOT_FOUND' });
+    expect((await p.getDoc(p.doc(p.db, 'users', uid))).get('familyId')).toBeNull();
+  });
+});
+
+describe('regenerateInviteCode', () => {
+  it('writes the new invite before the family shows it and deletes the old one last', async () => {
+    const mom = await signedUp('엄마');
+    const dad = await signedUp('아빠');
+    const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
+    const { inviteCode: oldCode } = (
+      await mom.p.getDoc(mom.p.doc(mom.p.db, 'families', familyId))
+    ).data()!;
+    await dad.p.joinFamily(dad.p.db, dad.uid, oldCode);
+
+    // Dad's phone looks up every code it is shown, at the moment it is shown.
+    const lookups: Promise<[string, boolean]>[] = [];
+    const stop = dad.p.onSnapshot(dad.p.doc(dad.p.db, 'families', familyId), (snap) => {
+      const shown = snap.get('inviteCode') as string;
+      lookups.push(
+        dad.p
+          .getDoc(dad.p.doc(dad.p.db, 'invites', shown))
+          .then((invite) => [shown, invite.get('familyId') === familyId]),
+      );
+    });
+    stops.push(stop);
+    while (lookups.length === 0) await new Promise((r) => setTimeout(r, 20));
+    await lookups[0];
+
+    const newCode = await mom.p.regenerateInviteCode(mom.p.db, familyId, oldCode);
+    const dadState = holder(dad.p, dad.uid);
+    await until(dadState, (s) => s.family?.inviteCode === newCode);
+
+    expect(newCode).not.toBe(oldCode);
+    const shown = await Promise.all(lookups);
+    expect(shown).toContainEqual([newCode, true]);
+    expect(shown.filter(([, admits]) => !admits)).toEqual([]);
+    expect((await mom.p.getDoc(mom.p.doc(mom.p.db, 'invites', oldCode))).exists()).toBe(false);
+
+    // The old code admits nobody any more.
+    const late = await signedUp('할머니');
+    await expect(late.p.joinFamily(late.p.db, late.uid, oldCode)).rejects.toBeInstanceOf(
+      late.p.InviteNotFoundError,
+    );
+  });
+
+  it('with no current code it writes the new invite, shows it and deletes nothing', async () => {
+    const mom = await signedUp('엄마');
+    const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
+    const first = (await mom.p.getDoc(mom.p.doc(mom.p.db, 'families', familyId))).get(
+      'inviteCode',
+    ) as string;
+
+    const code = await mom.p.regenerateInviteCode(mom.p.db, familyId, null);
+
+    const family = await mom.p.getDoc(mom.p.doc(mom.p.db, 'families', familyId));
+    expect(family.get('inviteCode')).toBe(code);
+    const invites = await Promise.all(
+      [first, code].map((c) => mom.p.getDoc(mom.p.doc(mom.p.db, 'invites', c))),
+    );
+    expect(invites.map((i) => i.get('familyId'))).toEqual([familyId, familyId]);
+  });
+
+  it("never takes over another family's code: a drawn code that is taken is drawn again", async () => {
+    const first = await signedUp('엄마');
+    const firstFamily = await first.p.createFamily(first.p.db, first.uid, '첫째집');
+    const taken = (await first.p.getDoc(first.p.doc(first.p.db, 'families', firstFamily))).get(
+      'inviteCode',
+    ) as string;
+
+    const second = await signedUp('아빠');
+    const { INVITE_ALPHABET } = second.p;
+    const created = await second.p.createFamily(
+      second.p.db,
+      second.uid,
+      '둘째집',
+      spelling(taken, INVITE_ALPHABET),
+    );
+    const replaced = await second.p.regenerateInviteCode(
+      second.p.db,
+      created,
+      null,
+      spelling(taken, INVITE_ALPHABET),
+    );
+
+    const secondCode = (await second.p.getDoc(second.p.doc(second.p.db, 'families', created))).get(
+      'inviteCode',
+    ) as string;
+    expect(secondCode).toBe(replaced);
+    expect(replaced).not.toBe(taken);
+    const invite = await first.p.getDoc(first.p.doc(first.p.db, 'invites', taken));
+    expect(invite.get('familyId')).toBe(firstFamily);
+    const own = await second.p.getDoc(second.p.doc(second.p.db, 'invites', replaced));
+    expect(own.get('familyId')).toBe(created);
+  });
+});
+
+describe('the family holder', () => {
+  it('creating a family names it in the profile only after the family and its invite exist', async () => {
+    const { p, uid } = await signedUp('엄마');
+    // What the phone's own cache holds the moment the profile names a family.
+    const checks: Promise<boolean>[] = [];
+    stops.push(
+      p.onSnapshot(p.doc(p.db, 'users', uid), (snap) => {
+        const familyId = snap.get('familyId') as string | null;
+        if (!familyId) return;
+        checks.push(
+          p.getDoc(p.doc(p.db, 'families', familyId)).then(async (family) => {
+            const code = family.get('inviteCode') as string;
+            return (await p.getDoc(p.doc(p.db, 'invites', code))).get('familyId') === familyId;
+          }),
+        );
+      }),
+    );
+
+    await p.createFamily(p.db, uid, '우리집');
+    const state = await until(holder(p, uid), (s) => s.family !== null);
+
+    expect(state.family?.name).toBe('우리집');
+    expect(await Promise.all(checks)).toEqual([true]);
+  });
+
+  it('a profile missing from the cache offline is unknown; the server answer settles it', async () => {
+    // An account whose profile was never written, on a phone that cannot reach the server.
+    const p = phone();
+    const email = uniqueEmail('offline');
+    const { user } = await p.createUserWithEmailAndPassword(p.auth, email, PASSWORD);
+    await p.disableNetwork(p.db);
+    const source = holder(p, user.uid);
+
+    const unknown = await until(source, (s) => !s.loading);
+    expect(unknown).toEqual({
+      profile: null,
+      family: null,
+      familyId: null,
+      loading: false,
+      profileUnknown: true,
+    });
+
+    // Meanwhile the same account, on a phone that is online, writes the profile.
+    const other = phone();
+    await other.signIn(email, PASSWORD);
+    await other.setDoc(other.doc(other.db, 'users', user.uid), { name: '엄마', familyId: null });
+
+    await p.enableNetwork(p.db);
+    const known = await until(source, (s) => !s.profileUnknown);
+    expect(known).toMatchObject({ profile: { name: '엄마', familyId: null }, loading: false });
+  });
+
+  it('a profile missing from the cache and then from the server too is none, no longer unknown', async () => {
+    const p = phone();
+    const { user } = await p.createUserWithEmailAndPassword(p.auth, uniqueEmail('gone'), PASSWORD);
+    await p.disableNetwork(p.db);
+    const source = holder(p, user.uid);
+    await until(source, (s) => s.profileUnknown);
+
+    await p.enableNetwork(p.db);
+    const answered = await until(source, (s) => !s.profileUnknown);
+    expect(answered).toMatchObject({ profile: null, loading: false, familyId: null });
+  });
+
+  it('a profile missing on the server is none, not unknown', async () => {
+    const p = phone();
+    const { user } = await p.createUserWithEmailAndPassword(p.auth, uniqueEmail('bare'), PASSWORD);
+    const state = await until(holder(p, user.uid), (s) => !s.loading);
+    expect(state).toMatchObject({ profile: null, profileUnknown: false, familyId: null });
+  });
+
+  it('a profile without a name reads with the empty name', async () => {
+    const p = phone();
+    const { user } = await p.createUserWithEmailAndPassword(
+      p.auth,
+      uniqueEmail('noname'),
+      PASSWORD,
+    );
+    await p.setDoc(p.doc(p.db, 'users', user.uid), { familyId: null });
+    const state = await until(holder(p, user.uid), (s) => !s.loading);
+    expect(state.profile).toEqual({ name: '', familyId: null });
+  });
+});
+
+describe('the holders as the app mounts them', () => {
+  it('follow sign-in, a new family, sign-out and another user', async () => {
+    const p = phone();
+    type Seen = [authLoading: boolean, uid: string | null, FamilyState];
+    const seen: Seen[] = [];
+    function Probe() {
+      const auth = p.useAuth();
+      seen.push([auth.loading, auth.user?.uid ?? null, p.useFamily()]);
+      return null;
+    }
+    const last = (): Seen | undefined => seen[seen.length - 1];
+    const settled = (check: (s: Seen) => boolean) =>
+      new Promise<Seen>((resolve, reject) => {
+        const end = Date.now() + 4000;
+        const look = () => {
+          const now = last();
+          if (now && check(now)) resolve(now);
+          else if (Date.now() > end) reject(new Error(`never settled: ${JSON.stringify(last())}`));
+          else setTimeout(look, 20);
+        };
+        look();
+      });
+
+    const deprecation = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const tree = p.create(
+      p.createElement(
+        p.AuthProvider,
+        null,
+        p.createElement(p.FamilyProvider, null, p.createElement(Probe)),
+      ),
+    );
+    deprecation.mockRestore();
+    stops.push(() => tree.unmount());
+    await settled(([authLoading]) => !authLoading);
+    expect(seen[0]).toEqual([
+      true,
+      null,
+      expect.objectContaining({ loading: false, familyId: null }),
+    ]);
+
+    const email = uniqueEmail('mounted');
+    const mom = await p.signUp(email, PASSWORD, '엄마');
+    const familyId = await p.createFamily(p.db, mom.uid, '우리집');
+    const [, , withFamily] = await settled(([, uid, s]) => uid === mom.uid && s.family !== null);
+    expect(withFamily).toMatchObject({ familyId, family: { name: '우리집' }, loading: false });
+
+    await p.signOutUser();
+    const [, , signedOut] = await settled(([, uid]) => uid === null);
+    expect(signedOut).toEqual({
+      profile: null,
+      family: null,
+      familyId: null,
+      loading: false,
+      profileUnknown: false,
+    });
+
+    const other = await p.signUp(uniqueEmail('mounted'), PASSWORD, '아빠');
+    const firstForOther = seen.find(([, uid]) => uid === other.uid)!;
+    expect(firstForOther[2]).toMatchObject({ loading: true, family: null, familyId: null });
+    const [, , otherState] = await settled(([, uid, s]) => uid === other.uid && !s.loading);
+    expect(otherState).toMatchObject({ familyId: null, family: null });
+  });
+});
