@@ -1,0 +1,171 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { signIn } from '@/store/auth';
+
+import { createIntroSeenFlag } from '../intro/introSeen';
+import { SignInScreen } from './SignInScreen';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@/store/firebase', () => ({ auth: {}, db: {} }));
+jest.mock('@/store/auth', () => ({
+  ...jest.requireActual<typeof import('@/store/auth')>('@/store/auth'),
+  signIn: jest.fn(),
+}));
+
+// Each test starts a fresh process as far as the first-run flag goes, over the phone's storage.
+let mockFlag: ReturnType<typeof createIntroSeenFlag>;
+jest.mock('../intro/introSeen', () => ({
+  ...jest.requireActual<typeof import('../intro/introSeen')>('../intro/introSeen'),
+  useIntroSeen: () => mockFlag.useIntroSeen(),
+}));
+
+const KEY = 'pomsa:introSeen';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockFlag = createIntroSeenFlag(AsyncStorage);
+  jest.mocked(signIn).mockReset();
+  mockPush.mockReset();
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function showForm() {
+  await AsyncStorage.setItem(KEY, '1');
+  render(<SignInScreen />);
+  await screen.findByLabelText('이메일');
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('이메일'), email);
+  fireEvent.changeText(screen.getByLabelText('비밀번호'), password);
+}
+
+describe('SignInScreen first run', () => {
+  it('shows nothing until the flag is read', async () => {
+    render(<SignInScreen />);
+    expect(screen.queryByText('건너뛰기')).toBeNull();
+    expect(screen.queryByLabelText('이메일')).toBeNull();
+    await screen.findByText('건너뛰기');
+  });
+
+  it('shows the intro with no stored value; "건너뛰기" stores "1" and shows the form', async () => {
+    render(<SignInScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: '건너뛰기' }));
+    expect(screen.getByLabelText('이메일')).toBeTruthy();
+    expect(screen.getByText('우리 아이 학원 일정, 가족이 함께 봐요')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('1'));
+  });
+
+  it('counts a stored "true" as not seen', async () => {
+    await AsyncStorage.setItem(KEY, 'true');
+    render(<SignInScreen />);
+    expect(await screen.findByRole('button', { name: '건너뛰기' })).toBeTruthy();
+    expect(screen.queryByLabelText('이메일')).toBeNull();
+  });
+
+  it('goes straight to the form once seen', async () => {
+    await showForm();
+    expect(screen.queryByText('건너뛰기')).toBeNull();
+  });
+
+  it('"시작하기" marks the intro seen and opens the sign-up', async () => {
+    render(<SignInScreen />);
+    await screen.findByRole('button', { name: '다음' });
+    for (let i = 0; i < 3; i += 1) fireEvent.press(button('다음'));
+    fireEvent.press(button('시작하기'));
+    expect(mockPush).toHaveBeenCalledWith('/(auth)/sign-up');
+    expect(screen.getByLabelText('이메일')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('1'));
+  });
+
+  it('"이미 계정이 있어요" shows the form', async () => {
+    render(<SignInScreen />);
+    await screen.findByRole('button', { name: '다음' });
+    for (let i = 0; i < 3; i += 1) fireEvent.press(button('다음'));
+    fireEvent.press(button('이미 계정이 있어요'));
+    expect(screen.getByLabelText('비밀번호')).toBeTruthy();
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+});
+
+describe('SignInScreen form', () => {
+  it.each([
+    ['', 'secret', false],
+    ['mom@example.com', '', false],
+    ['   ', 'secret', true],
+    ['mom@example.com', ' ', true],
+  ])('with e-mail %p and password %p enables "로그인": %p', async (email, password, enabled) => {
+    await showForm();
+    fill(email, password);
+    if (enabled) expect(button('로그인')).toBeEnabled();
+    else expect(button('로그인')).toBeDisabled();
+  });
+
+  it('signs in with the e-mail trimmed and the password as typed', async () => {
+    jest.mocked(signIn).mockResolvedValue();
+    await showForm();
+    fill('  mom@example.com \n', ' pass word ');
+    await act(async () => {
+      fireEvent.press(button('로그인'));
+    });
+    expect(signIn).toHaveBeenCalledWith('mom@example.com', ' pass word ');
+  });
+
+  it.each([
+    [{ code: 'auth/invalid-credential' }, '이메일 또는 비밀번호가 올바르지 않아요'],
+    [{ code: 'auth/wrong-password' }, '이메일 또는 비밀번호가 올바르지 않아요'],
+    [{ code: 'auth/invalid-email' }, '이메일 형식을 확인해 주세요'],
+    [{ code: 'auth/network-request-failed' }, '네트워크 연결을 확인해 주세요'],
+    ['a plain text', '로그인에 실패했어요. 다시 시도해 주세요'],
+  ])('shows the failure %p as %p and can be pressed again', async (failure, message) => {
+    jest.mocked(signIn).mockRejectedValue(failure);
+    await showForm();
+    fill('mom@example.com', 'wrong!');
+    await act(async () => {
+      fireEvent.press(button('로그인'));
+    });
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(button('로그인')).toBeEnabled();
+  });
+
+  it('is busy while signing in, ignores more presses and clears the error on the next try', async () => {
+    jest.mocked(signIn).mockRejectedValueOnce({ code: 'auth/invalid-credential' });
+    await showForm();
+    fill('mom@example.com', 'wrong!');
+    await act(async () => {
+      fireEvent.press(button('로그인'));
+    });
+    expect(screen.getByText('이메일 또는 비밀번호가 올바르지 않아요')).toBeTruthy();
+
+    let finish: () => void = () => {};
+    jest.mocked(signIn).mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    fireEvent.press(button('로그인'));
+    fireEvent.press(button('로그인'));
+    expect(screen.queryByText('이메일 또는 비밀번호가 올바르지 않아요')).toBeNull();
+    expect(button('로그인')).toBeBusy();
+    expect(button('로그인')).toBeDisabled();
+    expect(signIn).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
+    expect(button('로그인')).not.toBeBusy();
+  });
+
+  it('keeps the typed values after a failure', async () => {
+    jest.mocked(signIn).mockRejectedValue({ code: 'auth/invalid-credential' });
+    await showForm();
+    fill('mom@example.com', 'wrong!');
+    await act(async () => {
+      fireEvent.press(button('로그인'));
+    });
+    expect(screen.getByLabelText('이메일').props.value).toBe('mom@example.com');
+    expect(screen.getByLabelText('비밀번호').props.value).toBe('wrong!');
+  });
+
+  it('opens the sign-up from "처음이신가요? 계정 만들기"', async () => {
+    await showForm();
+    fireEvent.press(button('처음이신가요? 계정 만들기'));
+    expect(mockPush).toHaveBeenCalledWith('/(auth)/sign-up');
+  });
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { signUp } from '@/store/auth';
+
+import { SignUpScreen } from './SignUpScreen';
+
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/store/firebase', () => ({ auth: {}, db: {} }));
+jest.mock('@/store/auth', () => ({
+  ...jest.requireActual<typeof import('@/store/auth')>('@/store/auth'),
+  signUp: jest.fn(),
+}));
+
+beforeEach(() => {
+  jest.mocked(signUp).mockReset();
+  mockRouter.back.mockReset();
+  mockRouter.replace.mockReset();
+  mockRouter.canGoBack.mockReturnValue(true);
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+function fill(name: string, email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('이름 (예: 엄마, 아빠)'), name);
+  fireEvent.changeText(screen.getByLabelText('이메일'), email);
+  fireEvent.changeText(screen.getByLabelText('비밀번호 (6자 이상)'), password);
+}
+
+describe('SignUpScreen', () => {
+  it.each([
+    ['엄마', 'mom@example.com', '123456', true],
+    ['엄마', 'mom@example.com', '12345', false],
+    ['   ', 'mom@example.com', '123456', false],
+    ['엄마', '', '123456', false],
+    ['엄마', '  ', '123456', true],
+  ])(
+    'with name %p, e-mail %p and password %p enables "가입하기": %p',
+    (name, email, password, enabled) => {
+      render(<SignUpScreen />);
+      fill(name, email, password);
+      if (enabled) expect(button('가입하기')).toBeEnabled();
+      else expect(button('가입하기')).toBeDisabled();
+    },
+  );
+
+  it('signs up with the e-mail and name trimmed and the password as typed', async () => {
+    jest.mocked(signUp).mockReturnValue(new Promise(() => {}));
+    render(<SignUpScreen />);
+    fill(' 엄마 ', ' mom@example.com  ', ' 12345 ');
+    await act(async () => {
+      fireEvent.press(button('가입하기'));
+    });
+    expect(signUp).toHaveBeenCalledWith('mom@example.com', ' 12345 ', '엄마');
+  });
+
+  it('stays busy after success until the gating moves on', async () => {
+    jest.mocked(signUp).mockResolvedValue({} as Awaited<ReturnType<typeof signUp>>);
+    render(<SignUpScreen />);
+    fill('엄마', 'mom@example.com', '123456');
+    await act(async () => {
+      fireEvent.press(button('가입하기'));
+    });
+    expect(button('가입하기')).toBeBusy();
+    fireEvent.press(button('가입하기'));
+    expect(signUp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ code: 'auth/email-already-in-use' }, '이미 가입된 이메일이에요'],
+    [{ code: 'auth/weak-password' }, '비밀번호는 6자 이상이어야 해요'],
+    [{ code: 'auth/operation-not-allowed' }, '로그인에 실패했어요. 다시 시도해 주세요'],
+  ])('shows the failure %p as %p and can be pressed again', async (failure, message) => {
+    jest.mocked(signUp).mockRejectedValue(failure);
+    render(<SignUpScreen />);
+    fill('엄마', 'mom@example.com', '123456');
+    await act(async () => {
+      fireEvent.press(button('가입하기'));
+    });
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(button('가입하기')).toBeEnabled();
+    expect(screen.getByLabelText('이메일').props.value).toBe('mom@example.com');
+  });
+
+  it('clears the error when pressed again', async () => {
+    jest.mocked(signUp).mockRejectedValueOnce({ code: 'auth/email-already-in-use' });
+    jest.mocked(signUp).mockReturnValueOnce(new Promise(() => {}));
+    render(<SignUpScreen />);
+    fill('엄마', 'mom@example.com', '123456');
+    await act(async () => {
+      fireEvent.press(button('가입하기'));
+    });
+    fireEvent.changeText(screen.getByLabelText('이메일'), 'mom2@example.com');
+    expect(screen.getByText('이미 가입된 이메일이에요')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(button('가입하기'));
+    });
+    expect(screen.queryByText('이미 가입된 이메일이에요')).toBeNull();
+  });
+
+  it('"돌아가기" goes back, or to the sign-in when nothing lies behind', () => {
+    render(<SignUpScreen />);
+    fireEvent.press(button('돌아가기'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    mockRouter.canGoBack.mockReturnValue(false);
+    fireEvent.press(button('돌아가기'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,127 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+
+import { ArtFamily } from './ArtFamily';
+import { ArtRoute } from './ArtRoute';
+import { ArtSchedule } from './ArtSchedule';
+import { introArtWidth } from './introPages';
+import { IntroView } from './IntroView';
+
+const WINDOW = { width: 390, height: 844, scale: 2, fontScale: 1 };
+let mockWindowWidth = WINDOW.width;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: mockWindowWidth, height: 844, scale: 2, fontScale: 1 }),
+}));
+
+beforeEach(() => {
+  mockWindowWidth = WINDOW.width;
+});
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pageLabel = () => screen.getByLabelText(/^\d \/ 4$/).props.accessibilityLabel as string;
+
+function goToLastPage() {
+  for (let i = 0; i < 3; i += 1) press('다음');
+}
+
+describe('IntroView', () => {
+  it('starts at page 1 and moves page by page with "다음"', () => {
+    render(<IntroView mode="first-run" />);
+    expect(pageLabel()).toBe('1 / 4');
+    expect(screen.getByText('아이마다 다른 학원 일정을\n한 화면에')).toBeTruthy();
+    press('다음');
+    expect(pageLabel()).toBe('2 / 4');
+    press('다음');
+    press('다음');
+    expect(pageLabel()).toBe('4 / 4');
+    expect(screen.queryByRole('button', { name: '다음' })).toBeNull();
+  });
+
+  it('hides the skip link on the last page only', () => {
+    render(<IntroView mode="first-run" />);
+    for (let i = 0; i < 3; i += 1) {
+      expect(screen.getByRole('button', { name: '건너뛰기' })).toBeTruthy();
+      press('다음');
+    }
+    expect(screen.queryByRole('button', { name: '건너뛰기' })).toBeNull();
+  });
+
+  it('takes the page where a swipe comes to rest, to the nearest page', () => {
+    render(<IntroView mode="first-run" />);
+    const pager = screen.UNSAFE_getByType(ReactNative.ScrollView);
+    fireEvent(pager, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: WINDOW.width * 2 + 20, y: 0 } },
+    });
+    expect(pageLabel()).toBe('3 / 4');
+    fireEvent(pager, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: WINDOW.width * 0.6, y: 0 } },
+    });
+    expect(pageLabel()).toBe('2 / 4');
+  });
+
+  describe('first run', () => {
+    it('skips to the sign-in with the login action', () => {
+      const onLogin = jest.fn();
+      const onStart = jest.fn();
+      render(<IntroView mode="first-run" onLogin={onLogin} onStart={onStart} />);
+      press('건너뛰기');
+      expect(onLogin).toHaveBeenCalledTimes(1);
+      expect(onStart).not.toHaveBeenCalled();
+    });
+
+    it('offers "시작하기" and "이미 계정이 있어요" on the last page', () => {
+      const onLogin = jest.fn();
+      const onStart = jest.fn();
+      render(<IntroView mode="first-run" onLogin={onLogin} onStart={onStart} />);
+      goToLastPage();
+      expect(screen.queryByRole('button', { name: '닫기' })).toBeNull();
+      press('시작하기');
+      expect(onStart).toHaveBeenCalledTimes(1);
+      press('이미 계정이 있어요');
+      expect(onLogin).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('review', () => {
+    it('closes with the skip link and with "닫기"', () => {
+      const onClose = jest.fn();
+      render(<IntroView mode="review" onClose={onClose} />);
+      press('건너뛰기');
+      goToLastPage();
+      expect(screen.queryByRole('button', { name: '시작하기' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '이미 계정이 있어요' })).toBeNull();
+      press('닫기');
+      expect(onClose).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('does nothing for a missing action', () => {
+    render(<IntroView mode="review" />);
+    press('건너뛰기');
+    goToLastPage();
+    press('닫기');
+    expect(pageLabel()).toBe('4 / 4');
+  });
+
+  it.each([
+    [300, 252],
+    [500, 320],
+  ])('draws the illustrations of a window %i wide %i wide', (width, artWidth) => {
+    mockWindowWidth = width;
+    render(<IntroView mode="first-run" />);
+    for (const Art of [ArtSchedule, ArtRoute, ArtFamily]) {
+      expect(screen.UNSAFE_getByType(Art).props.width).toBe(artWidth);
+    }
+  });
+});
+
+describe('introArtWidth', () => {
+  it.each([
+    [300, 252],
+    [368, 320],
+    [500, 320],
+  ])('of a window %i wide is %i', (width, artWidth) => {
+    expect(introArtWidth(width)).toBe(artWidth);
+  });
+});

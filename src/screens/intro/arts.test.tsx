@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react-native';
+import Svg from 'react-native-svg';
+
+import { ArtFamily } from './ArtFamily';
+import { ArtLabel } from './ArtLabel';
+import { ArtRoute } from './ArtRoute';
+import { ArtSchedule } from './ArtSchedule';
+
+describe('intro illustrations', () => {
+  it.each([
+    ['ArtSchedule', ArtSchedule, 280, 224, ['오후 5:00', '피아노', '리딩반', '오전 10:00', '연산']],
+    ['ArtRoute', ArtRoute, 300, 198, ['피아노', '오후 5:00', '등원 엄마', '하원 아빠']],
+    ['ArtFamily', ArtFamily, 280, 210, ['학원비 납부', '휴강 · 보강']],
+  ])('%s keeps its proportions and draws its texts', (_name, Art, width, height, texts) => {
+    render(<Art />);
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width, height });
+    const labels = screen.UNSAFE_getAllByType(ArtLabel).map((label) => label.props.children);
+    expect(labels).toEqual(expect.arrayContaining(texts));
+
+    screen.rerender(<Art width={250} />);
+    expect(screen.UNSAFE_getByType(Svg).props.height).toBeCloseTo((250 * height) / width, 1);
+  });
+});
