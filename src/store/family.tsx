@@ -78,7 +78,7 @@ export function generateInviteCode(random: RandomSource = defaultRandom): string
 
 const isInviteCode = (text: string) => INVITE_CODE_PATTERN.test(text);
 
-// Draws after a code turned out to be another family's before giving up.
+// How many codes to draw in all, each one turning out to be another family's, before giving up.
 const INVITE_DRAWS = 5;
 
 /**
