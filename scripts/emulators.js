@@ -122,17 +122,19 @@ async function startEmulators({ quiet = false } = {}) {
     started.push({ name: 'auth', child });
   }
 
+  const isUp = { firestore: firestoreUp, auth: authUp };
   const stop = async () => {
+    // Only what this call started: emulators that were already running belong to someone else.
     for (const { child } of started) {
       try {
         process.kill(-child.pid, 'SIGTERM'); // the whole group: firebase-tools runs the emulator as a child
       } catch {}
     }
-    await waitUntil(
-      'emulator shutdown',
-      async () => !(await firestoreUp()) && !(await authUp()),
-      20000,
-    ).catch(() => {
+    const allDown = async () => {
+      for (const { name } of started) if (await isUp[name]()) return false;
+      return true;
+    };
+    await waitUntil('emulator shutdown', allDown, 20000).catch(() => {
       for (const { child } of started) {
         try {
           process.kill(-child.pid, 'SIGKILL');
