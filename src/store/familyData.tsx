@@ -1,0 +1,142 @@
+// The family's children, academies, classes and exceptions, kept live in memory for every screen and
+// the reminder scheduler. Payments are listened to per month instead (`usePayments`).
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import type { Academy, AcademyClass, Child, ScheduleException } from '@/domain';
+
+import { useFamily } from './family';
+import {
+  academiesRepo,
+  childrenRepo,
+  classesRepo,
+  exceptionsRepo,
+  type Repo,
+  type SnapshotMeta,
+} from './repositories';
+
+export type FamilyDataState = {
+  children: readonly Child[];
+  academies: readonly Academy[];
+  classes: readonly AcademyClass[];
+  exceptions: readonly ScheduleException[];
+  loading: boolean;
+  childById: ReadonlyMap<string, Child>;
+  academyById: ReadonlyMap<string, Academy>;
+};
+
+type Lists = {
+  children: readonly Child[];
+  academies: readonly Academy[];
+  classes: readonly AcademyClass[];
+  exceptions: readonly ScheduleException[];
+};
+
+const EMPTY_LISTS: Lists = { children: [], academies: [], classes: [], exceptions: [] };
+
+function stateOf(lists: Lists, loading: boolean): FamilyDataState {
+  return {
+    ...lists,
+    loading,
+    childById: new Map(lists.children.map((c) => [c.id, c])),
+    academyById: new Map(lists.academies.map((a) => [a.id, a])),
+  };
+}
+
+/** Outside the holder, and a family whose collections have not all answered yet. */
+const LOADING_STATE = stateOf(EMPTY_LISTS, true);
+/** Signed out or without a family: nothing to load. */
+const NO_FAMILY_STATE = stateOf(EMPTY_LISTS, false);
+
+const collator = new Intl.Collator();
+
+const sortChildren = (list: Child[]) =>
+  list.sort((a, b) => a.order - b.order || collator.compare(a.name, b.name));
+const sortAcademies = (list: Academy[]) => list.sort((a, b) => collator.compare(a.name, b.name));
+const asDelivered = <T,>(list: T[]) => list;
+
+export type FamilyDataSource = {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): FamilyDataState;
+  /** Starts the four listeners afresh, from empty lists; returns the function that stops them. */
+  start(): () => void;
+};
+
+/** The live data of one family, independent of React so that it can run anywhere. */
+export function createFamilyDataSource(familyId: string): FamilyDataSource {
+  let state = LOADING_STATE;
+  const listeners = new Set<() => void>();
+  const publish = (next: FamilyDataState) => {
+    state = next;
+    for (const listener of listeners) listener();
+  };
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    getSnapshot: () => state,
+    start() {
+      let lists = EMPTY_LISTS;
+      const waiting = new Set<keyof Lists>(['children', 'academies', 'classes', 'exceptions']);
+      let running = true;
+      publish(LOADING_STATE);
+
+      function follow<K extends keyof Lists, T extends Lists[K][number]>(
+        key: K,
+        repo: Repo<T>,
+        order: (records: T[]) => Lists[K],
+      ) {
+        return repo.subscribe(familyId, (records: T[], meta: SnapshotMeta) => {
+          if (!running) return;
+          // An empty cache says nothing about the family yet: wait for the server or a real record.
+          if (waiting.has(key) && meta.fromCache && meta.empty) return;
+          waiting.delete(key);
+          lists = { ...lists, [key]: order(records) };
+          publish(stateOf(lists, waiting.size > 0));
+        });
+      }
+
+      const stops = [
+        follow('children', childrenRepo, sortChildren),
+        follow('academies', academiesRepo, sortAcademies),
+        follow('classes', classesRepo, asDelivered),
+        follow('exceptions', exceptionsRepo, asDelivered),
+      ];
+      return () => {
+        running = false;
+        for (const stop of stops) stop();
+      };
+    },
+  };
+}
+
+const noSubscribe = () => () => {};
+const noFamily = () => NO_FAMILY_STATE;
+
+const FamilyDataContext = createContext<FamilyDataState>(LOADING_STATE);
+
+/** Follows the signed-in member's family: a new family starts from empty lists, signing out clears. */
+export function FamilyDataProvider({ children }: { children: ReactNode }) {
+  const { familyId } = useFamily();
+  const source = useMemo(() => (familyId ? createFamilyDataSource(familyId) : null), [familyId]);
+  useEffect(() => source?.start(), [source]);
+  const state = useSyncExternalStore(
+    source?.subscribe ?? noSubscribe,
+    source?.getSnapshot ?? noFamily,
+  );
+  return <FamilyDataContext.Provider value={state}>{children}</FamilyDataContext.Provider>;
+}
+
+export function useFamilyData(): FamilyDataState {
+  return useContext(FamilyDataContext);
+}

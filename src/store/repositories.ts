@@ -1,0 +1,247 @@
+// The family's five collections under `families/{familyId}` and every write the screens make to them.
+// Writes return their pending promise without waiting: the screens hand it to `runWrite`.
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  getDocs,
+  onSnapshot,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+  writeBatch,
+  type CollectionReference,
+  type DocumentData,
+  type FieldValue,
+  type Firestore,
+  type QueryConstraint,
+} from 'firebase/firestore';
+
+import {
+  decodeAcademy,
+  decodeChild,
+  decodeClass,
+  decodeException,
+  decodePayment,
+  exceptionId,
+  paymentId,
+  type Academy,
+  type AcademyClass,
+  type Child,
+  type ScheduleException,
+  type Payment,
+} from '@/domain';
+import { logWarn } from '@/platform/log';
+
+import { db } from './firebase';
+
+export type SnapshotMeta = { fromCache: boolean; empty: boolean };
+
+/** A record as written: everything but its id, which is the document's. */
+export type RecordData<T extends { id: string }> = Omit<T, 'id'>;
+
+/** Named fields of an existing document; `deleteField()` removes one. */
+export type RecordPatch<T extends { id: string }> = {
+  [K in keyof RecordData<T>]?: RecordData<T>[K] | FieldValue;
+};
+
+export type Repo<T extends { id: string }> = {
+  col(familyId: string): CollectionReference;
+  subscribe(
+    familyId: string,
+    deliver: (records: T[], meta: SnapshotMeta) => void,
+    onError?: (error: unknown) => void,
+    conditions?: QueryConstraint[],
+  ): () => void;
+  add(familyId: string, data: RecordData<T>): Promise<void>;
+  create(familyId: string, data: RecordData<T>): { id: string; write: Promise<void> };
+  set(familyId: string, id: string, data: RecordData<T>): Promise<void>;
+  update(familyId: string, id: string, patch: RecordPatch<T>): Promise<void>;
+  remove(familyId: string, id: string): Promise<void>;
+};
+
+/**
+ * Every write is issued synchronously (so the local cache and listeners see it at once) and any
+ * failure, a synchronous one included, arrives as the rejection of the returned promise.
+ */
+function pending(write: () => Promise<unknown>): Promise<void> {
+  try {
+    return write().then(() => undefined);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+export function createRepo<T extends { id: string }>(
+  firestore: Firestore,
+  name: string,
+  decode: (id: string, data: DocumentData) => T,
+): Repo<T> {
+  const col = (familyId: string) => collection(firestore, 'families', familyId, name);
+  return {
+    col,
+    subscribe(familyId, deliver, onError, conditions = []) {
+      let delivered: SnapshotMeta | null = null;
+      return onSnapshot(
+        query(col(familyId), ...conditions),
+        // Without metadata changes the client stays silent when the server merely confirms what the
+        // cache said (an empty collection included), and a holder waiting for the server would
+        // wait for ever. Deliveries are still made only for new data or a change of source.
+        { includeMetadataChanges: true },
+        (snap) => {
+          const meta = { fromCache: snap.metadata.fromCache, empty: snap.empty };
+          if (
+            delivered &&
+            delivered.fromCache === meta.fromCache &&
+            snap.docChanges().length === 0
+          ) {
+            return;
+          }
+          delivered = meta;
+          // A write of this phone that the server has not confirmed yet reads with the local time.
+          const records = snap.docs.map((d) =>
+            decode(d.id, d.data({ serverTimestamps: 'estimate' })),
+          );
+          deliver(records, meta);
+        },
+        (error) => {
+          if (onError) onError(error);
+          else logWarn(`[${name}] 구독 오류`, error);
+        },
+      );
+    },
+    add: (familyId, data) => pending(() => addDoc(col(familyId), data)),
+    create(familyId, data) {
+      const ref = doc(col(familyId));
+      return { id: ref.id, write: pending(() => setDoc(ref, data)) };
+    },
+    set: (familyId, id, data) => pending(() => setDoc(doc(col(familyId), id), data)),
+    update: (familyId, id, patch) =>
+      pending(() => updateDoc(doc(col(familyId), id), patch as DocumentData)),
+    remove: (familyId, id) => pending(() => deleteDoc(doc(col(familyId), id))),
+  };
+}
+
+export const childrenRepo = createRepo<Child>(db, 'children', decodeChild);
+export const academiesRepo = createRepo<Academy>(db, 'academies', decodeAcademy);
+export const classesRepo = createRepo<AcademyClass>(db, 'classes', decodeClass);
+export const exceptionsRepo = createRepo<ScheduleException>(db, 'exceptions', decodeException);
+export const paymentsRepo = createRepo<Payment>(db, 'payments', decodePayment);
+
+/**
+ * Writes the exception of one class and date whole: a new type drops the earlier times and memo.
+ * Times belong to a makeup only, and an empty memo is no memo.
+ */
+export function setException(familyId: string, exception: RecordData<ScheduleException>) {
+  const { classId, date, type, startTime, endTime, memo } = exception;
+  const makeup = type === 'makeup';
+  return exceptionsRepo.set(familyId, exceptionId(classId, date), {
+    classId,
+    date,
+    type,
+    startTime: makeup ? startTime : undefined,
+    endTime: makeup ? endTime : undefined,
+    memo: memo || undefined,
+  });
+}
+
+export function removeException(familyId: string, classId: string, date: string) {
+  return exceptionsRepo.remove(familyId, exceptionId(classId, date));
+}
+
+const paymentDoc = (familyId: string, classId: string, month: string) =>
+  doc(paymentsRepo.col(familyId), paymentId(classId, month));
+
+/** Marks one month's fee paid (server time) or unpaid (null); the memo stays. */
+export function setPaymentPaid(
+  familyId: string,
+  classId: string,
+  month: string,
+  amount: number,
+  paid: boolean,
+) {
+  return pending(() =>
+    setDoc(
+      paymentDoc(familyId, classId, month),
+      { classId, month, amount, paidAt: paid ? serverTimestamp() : null },
+      { merge: true },
+    ),
+  );
+}
+
+/** Sets the amount and memo of one month's fee; no memo removes a stored one; `paidAt` stays. */
+export function updatePaymentDetails(
+  familyId: string,
+  classId: string,
+  month: string,
+  details: { amount: number; memo?: string },
+) {
+  return pending(() =>
+    setDoc(
+      paymentDoc(familyId, classId, month),
+      { classId, month, amount: details.amount, memo: details.memo || deleteField() },
+      { merge: true },
+    ),
+  );
+}
+
+/** Deletes a class with its exceptions and payments: all of them or, on any failure, none. */
+export function deleteClassCascade(familyId: string, classId: string) {
+  return pending(async () => {
+    const ofClass = where('classId', '==', classId);
+    const [exceptions, payments] = await Promise.all([
+      getDocs(query(exceptionsRepo.col(familyId), ofClass)),
+      getDocs(query(paymentsRepo.col(familyId), ofClass)),
+    ]);
+    const batch = writeBatch(db);
+    for (const d of exceptions.docs) batch.delete(d.ref);
+    for (const d of payments.docs) batch.delete(d.ref);
+    batch.delete(doc(classesRepo.col(familyId), classId));
+    await batch.commit();
+  });
+}
+
+export function updateFamilyName(familyId: string, name: string) {
+  return pending(() => updateDoc(doc(db, 'families', familyId), { name }));
+}
+
+/** The most operations one batched write carries. */
+export const BATCH_LIMIT = 450;
+
+type OccurrenceRef = { classId: string; date: string };
+
+/**
+ * Cancels and restores many dated classes at once, in batches committed concurrently. Completes
+ * when every batch has committed; fails with the first batch that fails (the others stay committed).
+ */
+export function applyRangeCancel(
+  familyId: string,
+  toCancel: readonly OccurrenceRef[],
+  toRestore: readonly OccurrenceRef[],
+) {
+  return pending(() => {
+    const ops = [
+      ...toCancel.map((ref) => ({ kind: 'cancel' as const, ref })),
+      ...toRestore.map((ref) => ({ kind: 'restore' as const, ref })),
+    ];
+    const col = exceptionsRepo.col(familyId);
+    const commits: Promise<void>[] = [];
+    for (let start = 0; start < ops.length; start += BATCH_LIMIT) {
+      const batch = writeBatch(db);
+      for (const { kind, ref } of ops.slice(start, start + BATCH_LIMIT)) {
+        const target = doc(col, exceptionId(ref.classId, ref.date));
+        if (kind === 'cancel') {
+          batch.set(target, { classId: ref.classId, date: ref.date, type: 'cancel' });
+        } else {
+          batch.delete(target);
+        }
+      }
+      commits.push(batch.commit());
+    }
+    return Promise.all(commits);
+  });
+}

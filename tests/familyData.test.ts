@@ -1,0 +1,449 @@
+// The family's data store against the emulators: live sharing between phones, the holder's loading
+// rule, offline writes, failure reports and the multi-document writes.
+import { newPhone, uniqueEmail } from './support/phone';
+
+type Phone = typeof import('./familyDataPhone');
+type State = import('./familyDataPhone').FamilyDataState;
+
+// Records each batched write with the number of operations put in it.
+const mockBatchSizes: number[] = [];
+jest.mock('firebase/firestore', () => {
+  const actual = jest.requireActual('firebase/firestore');
+  return {
+    ...actual,
+    writeBatch: (...args: unknown[]) => {
+      const batch = actual.writeBatch(...args);
+      const index = mockBatchSizes.push(0) - 1;
+      for (const op of ['set', 'update', 'delete'] as const) {
+        const original = batch[op].bind(batch);
+        batch[op] = (...opArgs: unknown[]) => {
+          mockBatchSizes[index] += 1;
+          return original(...opArgs);
+        };
+      }
+      return batch;
+    },
+  };
+});
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+jest.setTimeout(30000);
+
+const MONTH = '2025-03';
+
+const phones: Phone[] = [];
+afterAll(() => Promise.all(phones.map((phone) => phone.deleteApp(phone.app))));
+
+async function signedInPhone(): Promise<Phone & { uid: string }> {
+  const phone = newPhone<Phone>(require.resolve('./familyDataPhone'));
+  phones.push(phone);
+  const { user } = await phone.createUserWithEmailAndPassword(
+    phone.auth,
+    uniqueEmail('fd'),
+    'secret-1',
+  );
+  return Object.assign(phone, { uid: user.uid });
+}
+
+/** A family of the given phones, the first one its creator. */
+async function familyOf(...phones: (Phone & { uid: string })[]): Promise<string> {
+  const [creator, ...joiners] = phones;
+  const familyId = await creator.createFamily(creator.db, creator.uid, '우리집');
+  const code = (await creator.getDoc(creator.doc(creator.db, 'families', familyId))).get(
+    'inviteCode',
+  );
+  for (const phone of joiners) await phone.joinFamily(phone.db, phone.uid, code);
+  return familyId;
+}
+
+/** Resolves with the first state of `source` that passes `test`, waiting for it if need be. */
+function stateWhere(
+  source: ReturnType<Phone['createFamilyDataSource']>,
+  test: (state: State) => boolean,
+  timeoutMs = 10000,
+): Promise<State> {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const state = source.getSnapshot();
+      if (!test(state)) return false;
+      clearTimeout(timer);
+      stop();
+      resolve(state);
+      return true;
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`state never matched; last: ${JSON.stringify(source.getSnapshot())}`));
+    }, timeoutMs);
+    const stop = source.subscribe(check);
+    check();
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const stops: (() => void)[] = [];
+afterEach(() => {
+  while (stops.length) stops.pop()!();
+});
+
+function follow(phone: Phone, familyId: string) {
+  const source = phone.createFamilyDataSource(familyId);
+  stops.push(source.start());
+  return source;
+}
+
+const classData = (title: string) => ({
+  childId: 'c1',
+  academyId: 'a1',
+  title,
+  repeat: 'weekly' as const,
+  weekdays: [1, 3],
+  startTime: '15:00',
+  endTime: '16:00',
+  dropoffBy: 'mom' as const,
+  pickupBy: 'shuttle' as const,
+  startDate: '2025-03-01',
+  monthlyFee: 200000,
+  feeDueDay: 10,
+  remindBefore: null,
+});
+
+describe('two phones of one family', () => {
+  it('see each other’s classes, exceptions and payments live', async () => {
+    const mom = await signedInPhone();
+    const dad = await signedInPhone();
+    const familyId = await familyOf(mom, dad);
+    const onDad = follow(dad, familyId);
+    await stateWhere(onDad, (s) => !s.loading);
+
+    const paymentsOnDad: import('./familyDataPhone').Payment[][] = [];
+    stops.push(dad.subscribePayments(familyId, MONTH, (p) => paymentsOnDad.push(p)));
+
+    const { id: classId } = mom.classesRepo.create(familyId, classData('피아노'));
+    void mom.setException(familyId, { classId, date: '2025-03-05', type: 'cancel' });
+    void mom.setPaymentPaid(familyId, classId, MONTH, 200000, true);
+
+    const seen = await stateWhere(
+      onDad,
+      (s) => s.classes.length === 1 && s.exceptions.length === 1,
+    );
+    expect(seen.classes[0]).toMatchObject({ id: classId, title: '피아노', weekdays: [1, 3] });
+    expect(seen.exceptions[0]).toEqual({
+      id: `${classId}_2025-03-05`,
+      classId,
+      date: '2025-03-05',
+      type: 'cancel',
+    });
+    await waitUntil(() => paymentsOnDad.at(-1)?.length === 1);
+    expect(paymentsOnDad.at(-1)![0]).toMatchObject({
+      id: `${classId}_${MONTH}`,
+      amount: 200000,
+      paidAt: expect.any(Date),
+    });
+  });
+
+  it('lists children by order, then name, and academies by name, with lookups by id', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    for (const [name, order] of [
+      ['하늘', 1],
+      ['가람', 1],
+      ['별', 0],
+    ] as const) {
+      void mom.childrenRepo.add(familyId, { name, order, color: '#EF4444' });
+    }
+    for (const name of ['수학나라', '가나피아노']) {
+      void mom.academiesRepo.add(familyId, { name, color: '#3B82F6' });
+    }
+    const state = await stateWhere(
+      follow(mom, familyId),
+      (s) => !s.loading && s.children.length === 3 && s.academies.length === 2,
+    );
+    expect(state.children.map((c) => c.name)).toEqual(['별', '가람', '하늘']);
+    expect(state.academies.map((a) => a.name)).toEqual(['가나피아노', '수학나라']);
+    expect(state.childById.get(state.children[0].id)?.name).toBe('별');
+    expect(state.academyById.get(state.academies[1].id)?.name).toBe('수학나라');
+  });
+});
+
+async function waitUntil(test: () => boolean, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('condition never held');
+    await sleep(50);
+  }
+}
+
+describe('the loading rule', () => {
+  it('does not trust the first empty snapshot of an empty cache', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    await mom.disableNetwork(mom.db);
+    const source = follow(mom, familyId);
+    await sleep(500);
+    expect(source.getSnapshot()).toMatchObject({ loading: true, children: [], classes: [] });
+
+    // A record in the cache is real data: that collection counts as delivered, the others still wait.
+    void mom.childrenRepo.add(familyId, { name: '별', order: 0, color: '#EF4444' });
+    const withChild = await stateWhere(source, (s) => s.children.length === 1);
+    expect(withChild.loading).toBe(true);
+
+    // The server's answer, empty or not, is what ends the loading.
+    await mom.enableNetwork(mom.db);
+    const loaded = await stateWhere(source, (s) => !s.loading);
+    expect(loaded).toMatchObject({ academies: [], classes: [], exceptions: [] });
+    expect(loaded.children.map((c) => c.name)).toEqual(['별']);
+  });
+
+  it('takes a later empty snapshot as it comes', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    const { id } = mom.childrenRepo.create(familyId, { name: '별', order: 0, color: '#EF4444' });
+    const source = follow(mom, familyId);
+    await stateWhere(source, (s) => !s.loading && s.children.length === 1);
+    void mom.childrenRepo.remove(familyId, id);
+    await stateWhere(source, (s) => s.children.length === 0);
+  });
+
+  it('starts afresh from empty lists when restarted', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    void mom.childrenRepo.add(familyId, { name: '별', order: 0, color: '#EF4444' });
+    const source = mom.createFamilyDataSource(familyId);
+    const stop = source.start();
+    await stateWhere(source, (s) => !s.loading && s.children.length === 1);
+    stop();
+    stops.push(source.start());
+    expect(source.getSnapshot()).toMatchObject({ loading: true, children: [] });
+    await stateWhere(source, (s) => !s.loading && s.children.length === 1);
+  });
+});
+
+describe('offline', () => {
+  it('shows a write at once on the phone that made it and sends it when the network returns', async () => {
+    const mom = await signedInPhone();
+    const dad = await signedInPhone();
+    const familyId = await familyOf(mom, dad);
+    const onMom = follow(mom, familyId);
+    const onDad = follow(dad, familyId);
+    await Promise.all([stateWhere(onMom, (s) => !s.loading), stateWhere(onDad, (s) => !s.loading)]);
+
+    await mom.disableNetwork(mom.db);
+    mom.runWrite(mom.classesRepo.add(familyId, classData('수영')));
+    const local = await stateWhere(onMom, (s) => s.classes.length === 1);
+    expect(local.classes[0].title).toBe('수영');
+    await sleep(300);
+    expect(onDad.getSnapshot().classes).toEqual([]);
+
+    await mom.enableNetwork(mom.db);
+    const arrived = await stateWhere(onDad, (s) => s.classes.length === 1);
+    expect(arrived.classes[0].title).toBe('수영');
+    expect(mom.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('reads a payment marked paid offline as paid at once', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    const seen: import('./familyDataPhone').Payment[][] = [];
+    stops.push(mom.subscribePayments(familyId, MONTH, (p) => seen.push(p)));
+    await mom.disableNetwork(mom.db);
+    void mom.setPaymentPaid(familyId, 'class-1', MONTH, 90000, true);
+    await waitUntil(() => seen.at(-1)?.length === 1);
+    expect(seen.at(-1)![0].paidAt).toBeInstanceOf(Date);
+    await mom.enableNetwork(mom.db);
+  });
+});
+
+describe('failures', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each([
+    {
+      what: 'a write the rules deny',
+      title: '삭제 실패' as string | undefined,
+      shown: '삭제 실패',
+      write: (phone: Phone, _own: string, foreign: string) =>
+        phone.childrenRepo.remove(foreign, 'someone'),
+    },
+    {
+      what: 'an update of a document another member deleted',
+      title: undefined,
+      shown: '저장 실패',
+      write: (phone: Phone, own: string) =>
+        phone.classesRepo.update(own, 'gone', { title: '미술' }),
+    },
+  ])('runWrite reports $what with its alert and a log line', async ({ title, shown, write }) => {
+    const mom = await signedInPhone();
+    const stranger = await signedInPhone();
+    const own = await familyOf(mom);
+    const foreign = await familyOf(stranger);
+    const showAlert = mom.showAlert as jest.Mock;
+
+    mom.runWrite(write(mom, own, foreign), title);
+
+    await waitUntil(() => showAlert.mock.calls.length > 0);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(shown, '네트워크를 확인하고 다시 시도해 주세요');
+    expect(warn).toHaveBeenCalledWith(`[write] ${shown}`, expect.anything());
+  });
+
+  it('logs a listener that the rules refuse under the collection’s name', async () => {
+    const mom = await signedInPhone();
+    const stranger = await signedInPhone();
+    const foreign = await familyOf(stranger);
+    stops.push(mom.childrenRepo.subscribe(foreign, () => {}));
+    await waitUntil(() => warn.mock.calls.length > 0);
+    expect(warn).toHaveBeenCalledWith('[children] 구독 오류', expect.anything());
+  });
+});
+
+describe('multi-document writes', () => {
+  const readIds = async (phone: Phone, familyId: string, name: string) =>
+    (await phone.getDocs(phone.collection(phone.db, 'families', familyId, name))).docs
+      .map((d) => d.id)
+      .sort();
+
+  it('deleteClassCascade removes the class with its exceptions and payments in one batch', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    const { id: doomed, write: w1 } = mom.classesRepo.create(familyId, classData('피아노'));
+    const { id: kept, write: w2 } = mom.classesRepo.create(familyId, classData('수영'));
+    await Promise.all([
+      w1,
+      w2,
+      mom.setException(familyId, { classId: doomed, date: '2025-03-03', type: 'cancel' }),
+      mom.setException(familyId, { classId: doomed, date: '2025-03-05', type: 'absent' }),
+      mom.setException(familyId, { classId: kept, date: '2025-03-05', type: 'cancel' }),
+      mom.setPaymentPaid(familyId, doomed, '2025-02', 100, true),
+      mom.setPaymentPaid(familyId, doomed, MONTH, 100, false),
+      mom.setPaymentPaid(familyId, kept, MONTH, 100, true),
+    ]);
+
+    mockBatchSizes.length = 0;
+    await mom.deleteClassCascade(familyId, doomed);
+
+    expect(mockBatchSizes).toEqual([5]);
+    expect(await readIds(mom, familyId, 'classes')).toEqual([kept]);
+    expect(await readIds(mom, familyId, 'exceptions')).toEqual([`${kept}_2025-03-05`]);
+    expect(await readIds(mom, familyId, 'payments')).toEqual([`${kept}_${MONTH}`]);
+  });
+
+  it('applyRangeCancel sends 451 cancellations in two batches, 450 and 1', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    // 451 distinct days from 2025-01-01 on, spread over three classes.
+    const refs = Array.from({ length: 451 }, (_, i) => ({
+      classId: `class-${i % 3}`,
+      date: new Date(Date.UTC(2025, 0, 1 + i)).toISOString().slice(0, 10),
+    }));
+    const unique = new Set(refs.map((r) => `${r.classId}_${r.date}`));
+    expect(unique.size).toBe(451);
+
+    mockBatchSizes.length = 0;
+    await mom.applyRangeCancel(familyId, refs, []);
+
+    expect(mockBatchSizes).toEqual([450, 1]);
+    const stored = await mom.getDocs(mom.collection(mom.db, 'families', familyId, 'exceptions'));
+    expect(stored.size).toBe(451);
+    const last = refs[450];
+    const doc = stored.docs.find((d) => d.id === `${last.classId}_${last.date}`);
+    expect(doc?.data()).toEqual({ classId: last.classId, date: last.date, type: 'cancel' });
+  });
+
+  it('applyRangeCancel replaces a day’s exception whole and restores by deleting', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    await Promise.all([
+      mom.setException(familyId, {
+        classId: 'k',
+        date: '2025-03-03',
+        type: 'makeup',
+        startTime: '10:00',
+        endTime: '11:00',
+        memo: '토요일로',
+      }),
+      mom.setException(familyId, { classId: 'k', date: '2025-03-10', type: 'cancel' }),
+    ]);
+
+    mockBatchSizes.length = 0;
+    await mom.applyRangeCancel(
+      familyId,
+      [{ classId: 'k', date: '2025-03-03' }],
+      [{ classId: 'k', date: '2025-03-10' }],
+    );
+
+    expect(mockBatchSizes).toEqual([2]);
+    const replaced = await mom.getDoc(
+      mom.doc(mom.db, 'families', familyId, 'exceptions', 'k_2025-03-03'),
+    );
+    expect(replaced.data()).toEqual({ classId: 'k', date: '2025-03-03', type: 'cancel' });
+    expect(await readIds(mom, familyId, 'exceptions')).toEqual(['k_2025-03-03']);
+  });
+
+  it('applyRangeCancel with nothing to do writes nothing and completes', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    mockBatchSizes.length = 0;
+    await expect(mom.applyRangeCancel(familyId, [], [])).resolves.toBeUndefined();
+    expect(mockBatchSizes).toEqual([]);
+  });
+});
+
+describe('payments', () => {
+  const stored = async (phone: Phone, familyId: string, classId: string) =>
+    (
+      await phone.getDoc(
+        phone.doc(phone.db, 'families', familyId, 'payments', `${classId}_${MONTH}`),
+      )
+    ).data();
+
+  it('updatePaymentDetails without a memo removes the memo and keeps paidAt', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, true);
+    await mom.updatePaymentDetails(familyId, 'k', MONTH, { amount: 120000, memo: '교재비 포함' });
+    expect(await stored(mom, familyId, 'k')).toMatchObject({ amount: 120000, memo: '교재비 포함' });
+
+    await mom.updatePaymentDetails(familyId, 'k', MONTH, { amount: 110000 });
+    const data = await stored(mom, familyId, 'k');
+    expect(data).toEqual({
+      classId: 'k',
+      month: MONTH,
+      amount: 110000,
+      paidAt: expect.any(mom.Timestamp),
+    });
+  });
+
+  it('setPaymentPaid(false) stores paidAt as null and keeps the memo', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    await mom.updatePaymentDetails(familyId, 'k', MONTH, { amount: 100000, memo: '현금' });
+    await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, true);
+    await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, false);
+    expect(await stored(mom, familyId, 'k')).toEqual({
+      classId: 'k',
+      month: MONTH,
+      amount: 100000,
+      paidAt: null,
+      memo: '현금',
+    });
+  });
+
+  it('listens to one month only', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    await Promise.all([
+      mom.setPaymentPaid(familyId, 'k', MONTH, 1, true),
+      mom.setPaymentPaid(familyId, 'k', '2025-04', 1, true),
+    ]);
+    const seen: import('./familyDataPhone').Payment[][] = [];
+    stops.push(mom.subscribePayments(familyId, MONTH, (p) => seen.push(p)));
+    await waitUntil(() => seen.length > 0 && seen.at(-1)!.length > 0);
+    expect(seen.at(-1)!.map((p) => p.month)).toEqual([MONTH]);
+  });
+});

@@ -1,0 +1,21 @@
+// Everything one phone of the family-data suites needs, loaded together in that phone's own module
+// registry (its own SDK copy, session and cache).
+export { app, auth, db } from '@/store/firebase';
+export { deleteApp } from 'firebase/app';
+export * from '@/store/repositories';
+export { createFamily, joinFamily } from '@/store/family';
+export { createFamilyDataSource, type FamilyDataState } from '@/store/familyData';
+export { subscribePayments } from '@/store/payments';
+export { runWrite, SAVE_FAIL_MESSAGE } from '@/store/runWrite';
+export { showAlert } from '@/platform/alert';
+export { createUserWithEmailAndPassword } from 'firebase/auth';
+export {
+  collection,
+  disableNetwork,
+  doc,
+  enableNetwork,
+  getDoc,
+  getDocs,
+  Timestamp,
+} from 'firebase/firestore';
+export type { Payment } from '@/domain';
