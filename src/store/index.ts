@@ -6,3 +6,8 @@ export * from './activity';
 export * from './notices';
 export * from './updateGate';
 export * from './feedback';
+export * from './repositories';
+export * from './runWrite';
+export * from './familyData';
+export * from './payments';
+export * from './myTurnFilter';
