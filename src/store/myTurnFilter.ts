@@ -7,24 +7,18 @@ import type { MyTurnFilter, Role } from '@/domain';
 
 const STORAGE_KEY = 'pomsa:myTurnFilter';
 
-let state: MyTurnFilter = { on: false, role: null };
-const listeners = new Set<() => void>();
-let readStarted = false;
-/** Fields changed on this phone before the stored state arrived; those keep the newer value. */
-const changedBeforeRead = new Set<keyof MyTurnFilter>();
-let readDone = false;
+export type FilterStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
 
-function publish(next: MyTurnFilter) {
-  state = next;
-  for (const listener of listeners) listener();
-}
-
-function persist() {
-  // `on` before `role`: the stored text keeps that member order.
-  AsyncStorage.setItem(STORAGE_KEY, JSON.stringify({ on: state.on, role: state.role })).catch(
-    () => {},
-  );
-}
+export type MyTurnFilterView = {
+  on: boolean;
+  /** The role chosen on this phone, else the fallback. */
+  role: Role | null;
+  setOn(on: boolean): void;
+  setRole(role: Role): void;
+};
 
 function parseStored(text: string): MyTurnFilter | null {
   try {
@@ -37,56 +31,73 @@ function parseStored(text: string): MyTurnFilter | null {
   }
 }
 
-/** The one read of the stored state in this process; a failure leaves the state as it is. */
-function readOnce() {
-  if (readStarted) return;
-  readStarted = true;
-  AsyncStorage.getItem(STORAGE_KEY)
-    .then((text) => {
-      const stored = text === null ? null : parseStored(text);
-      if (!stored) return;
-      publish({
-        on: changedBeforeRead.has('on') ? state.on : stored.on,
-        role: changedBeforeRead.has('role') ? state.role : stored.role,
-      });
-      // An early change was written over the stored state: write the merged state back.
-      if (changedBeforeRead.size > 0) persist();
-    })
-    .catch(() => {})
-    .finally(() => {
-      readDone = true;
-    });
-}
+/** One filter state over `storage`; the app makes exactly one (`useMyTurnFilter`). */
+export function createMyTurnFilter(storage: FilterStorage) {
+  let state: MyTurnFilter = { on: false, role: null };
+  const listeners = new Set<() => void>();
+  let readStarted = false;
+  let readDone = false;
+  /** Fields changed on this phone before the stored state arrived: those keep the newer value. */
+  const changedEarly = new Set<keyof MyTurnFilter>();
 
-function change(patch: Partial<MyTurnFilter>) {
-  if (!readDone)
-    for (const key of Object.keys(patch)) changedBeforeRead.add(key as keyof MyTurnFilter);
-  publish({ ...state, ...patch });
-  persist();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+  const publish = (next: MyTurnFilter) => {
+    state = next;
+    for (const listener of listeners) listener();
   };
+
+  // Failed writes are ignored: the filter goes on from memory. `on` comes before `role` in the text.
+  const persist = () =>
+    storage
+      .setItem(STORAGE_KEY, JSON.stringify({ on: state.on, role: state.role }))
+      .catch(() => {});
+
+  /** The one read of this process; a failed or unreadable one leaves the state as it is. */
+  const readOnce = () => {
+    if (readStarted) return;
+    readStarted = true;
+    storage
+      .getItem(STORAGE_KEY)
+      .then((text) => {
+        const stored = text === null ? null : parseStored(text);
+        if (!stored) return;
+        publish({
+          on: changedEarly.has('on') ? state.on : stored.on,
+          role: changedEarly.has('role') ? state.role : stored.role,
+        });
+        // The early change was written over the stored state: store the merged one.
+        if (changedEarly.size > 0) void persist();
+      })
+      .catch(() => {})
+      .finally(() => {
+        readDone = true;
+      });
+  };
+
+  const change = (patch: Partial<MyTurnFilter>) => {
+    if (!readDone)
+      for (const key of Object.keys(patch)) changedEarly.add(key as keyof MyTurnFilter);
+    publish({ ...state, ...patch });
+    void persist();
+  };
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const getState = () => state;
+  const setOn = (on: boolean) => change({ on });
+  const setRole = (role: Role) => change({ role });
+
+  /** `fallbackRole`: the role the member's name gives, used until one is chosen on this phone. */
+  function useMyTurnFilter(fallbackRole?: Role | null): MyTurnFilterView {
+    const current = useSyncExternalStore(subscribe, getState);
+    useEffect(readOnce, []);
+    return { on: current.on, role: current.role ?? fallbackRole ?? null, setOn, setRole };
+  }
+
+  return { useMyTurnFilter };
 }
 
-const getState = () => state;
-const setOn = (on: boolean) => change({ on });
-const setRole = (role: Role) => change({ role });
-
-export type MyTurnFilterView = {
-  on: boolean;
-  /** The role chosen on this phone, else the fallback. */
-  role: Role | null;
-  setOn(on: boolean): void;
-  setRole(role: Role): void;
-};
-
-/** `fallbackRole`: the role the member's name gives, used until one is chosen on this phone. */
-export function useMyTurnFilter(fallbackRole?: Role | null): MyTurnFilterView {
-  const current = useSyncExternalStore(subscribe, getState);
-  useEffect(readOnce, []);
-  return { on: current.on, role: current.role ?? fallbackRole ?? null, setOn, setRole };
-}
+export const { useMyTurnFilter } = createMyTurnFilter(AsyncStorage);
