@@ -106,8 +106,9 @@ const formatBytes = (n) => `${(n / 1024).toFixed(0)} KiB (${n} bytes)`;
 const shellEnvWithoutAppSettings = () =>
   Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
 
-function runExport(outDir, env, quiet) {
+function runExport(outDir, env, quiet, clearCache) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (clearCache) args.push('--clear');
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: root,
@@ -151,7 +152,9 @@ async function exportWeb({ force = false, quiet = false } = {}) {
     rmSync(scratch, { recursive: true, force: true });
     const startedAt = Date.now();
     try {
-      await runExport(scratch, env, quiet);
+      // The bundler's cache keeps inlined EXPO_PUBLIC_* values from earlier builds (a `npx expo start`
+      // with other settings, say): reuse it only when nothing but the sources changed.
+      await runExport(scratch, env, quiet, reason !== 'sources changed');
       writeFileSync(join(scratch, STAMP_NAME), JSON.stringify({ env, startedAt }));
       rmSync(DIST, { recursive: true, force: true });
       renameSync(scratch, DIST);
