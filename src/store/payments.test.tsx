@@ -1,0 +1,92 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Payment } from '@/domain';
+
+import { usePayments } from './payments';
+
+type Listener = {
+  familyId: string;
+  month: unknown;
+  deliver: (records: Payment[]) => void;
+  stopped: boolean;
+};
+const mockListeners: Listener[] = [];
+
+jest.mock('firebase/firestore', () => ({
+  where: (field: string, op: string, value: unknown) => ({ field, op, value }),
+}));
+jest.mock('./repositories', () => ({
+  paymentsRepo: {
+    subscribe: (
+      familyId: string,
+      deliver: Listener['deliver'],
+      _onError: unknown,
+      conditions: { field: string; op: string; value: unknown }[],
+    ) => {
+      const [{ field, op, value }] = conditions;
+      const listener = { familyId, month: `${field}${op}${value}`, deliver, stopped: false };
+      mockListeners.push(listener);
+      return () => {
+        listener.stopped = true;
+      };
+    },
+  },
+}));
+
+const payment = (classId: string, month: string): Payment => ({
+  id: `${classId}_${month}`,
+  classId,
+  month,
+  amount: 100000,
+  paidAt: null,
+});
+
+beforeEach(() => {
+  mockListeners.length = 0;
+});
+
+describe('usePayments', () => {
+  it('listens to the month asked for and takes every snapshot as it comes', () => {
+    const { result } = renderHook(() => usePayments('f1', '2025-03'));
+    expect(mockListeners).toMatchObject([{ familyId: 'f1', month: 'month==2025-03' }]);
+    expect(result.current).toEqual([]);
+
+    act(() => mockListeners[0].deliver([payment('k', '2025-03')]));
+    expect(result.current).toEqual([payment('k', '2025-03')]);
+    act(() => mockListeners[0].deliver([]));
+    expect(result.current).toEqual([]);
+  });
+
+  it('never shows the previous month’s list after the month changes', () => {
+    const seen: Payment[][] = [];
+    const { rerender } = renderHook(
+      ({ month }: { month: string }) => {
+        const list = usePayments('f1', month);
+        seen.push([...list]);
+        return list;
+      },
+      { initialProps: { month: '2025-03' } },
+    );
+    act(() => mockListeners[0].deliver([payment('k', '2025-03')]));
+
+    const drawnBefore = seen.length;
+    rerender({ month: '2025-04' });
+    expect(seen.length).toBeGreaterThan(drawnBefore);
+    expect(seen.slice(drawnBefore)).toEqual(seen.slice(drawnBefore).map(() => []));
+    expect(mockListeners[0].stopped).toBe(true);
+    expect(mockListeners[1]).toMatchObject({ month: 'month==2025-04', stopped: false });
+  });
+
+  it('has no payments and no listener without a family', () => {
+    const { result, unmount } = renderHook(() => usePayments(null, '2025-03'));
+    expect(result.current).toEqual([]);
+    expect(mockListeners).toEqual([]);
+    unmount();
+  });
+
+  it('stops listening when the caller goes away', () => {
+    const { unmount } = renderHook(() => usePayments('f1', '2025-03'));
+    unmount();
+    expect(mockListeners[0].stopped).toBe(true);
+  });
+});
