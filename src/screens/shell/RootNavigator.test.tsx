@@ -161,9 +161,11 @@ describe('RootNavigator', () => {
     expect(app.getPathname()).toBe('/');
   });
 
-  it('keeps the main screens out of reach while signed out', () => {
-    renderApp(SIGNED_OUT, '/exception');
+  it('sends a signed-out link to a main screen to the sign-in screen', () => {
+    const app = renderApp(SIGNED_OUT, '/exception');
     expect(screen.queryByText('exception')).toBeNull();
+    expect(screen.getByText('sign-in')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/');
   });
 
   it('leaves only the sign-in screen after signing out over a modal', () => {
