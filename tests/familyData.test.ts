@@ -31,10 +31,29 @@ jest.setTimeout(30000);
 
 const MONTH = '2025-03';
 
+type Member = Phone & { uid: string; offline: boolean };
+
 const phones: Phone[] = [];
 afterAll(() => Promise.all(phones.map((phone) => phone.deleteApp(phone.app))));
 
-async function signedInPhone(): Promise<Phone & { uid: string }> {
+/**
+ * Now and then the Firestore emulator garbles a listen stream; the client then reports
+ * RESOURCE_EXHAUSTED and waits a full minute before it listens again. A phone that meets this
+ * restarts its streams at once, unless the test took it offline on purpose.
+ */
+function restartGarbledStreams(phone: Member) {
+  phone.onLog(
+    ({ message }) => {
+      if (!message.includes('RESOURCE_EXHAUSTED') || phone.offline) return;
+      void phone.disableNetwork(phone.db).then(async () => {
+        if (!phone.offline) await phone.enableNetwork(phone.db);
+      });
+    },
+    { level: 'warn' },
+  );
+}
+
+async function signedInPhone(): Promise<Member> {
   const phone = newPhone<Phone>(require.resolve('./familyDataPhone'));
   phones.push(phone);
   const { user } = await phone.createUserWithEmailAndPassword(
@@ -42,11 +61,23 @@ async function signedInPhone(): Promise<Phone & { uid: string }> {
     uniqueEmail('fd'),
     'secret-1',
   );
-  return Object.assign(phone, { uid: user.uid });
+  const member = Object.assign(phone, { uid: user.uid, offline: false });
+  restartGarbledStreams(member);
+  return member;
+}
+
+async function goOffline(phone: Member) {
+  phone.offline = true;
+  await phone.disableNetwork(phone.db);
+}
+
+async function goOnline(phone: Member) {
+  phone.offline = false;
+  await phone.enableNetwork(phone.db);
 }
 
 /** A family of the given phones, the first one its creator. */
-async function familyOf(...phones: (Phone & { uid: string })[]): Promise<string> {
+async function familyOf(...phones: Member[]): Promise<string> {
   const [creator, ...joiners] = phones;
   const familyId = await creator.createFamily(creator.db, creator.uid, '우리집');
   const code = (await creator.getDoc(creator.doc(creator.db, 'families', familyId))).get(
@@ -179,7 +210,7 @@ describe('the loading rule', () => {
   it('does not trust the first empty snapshot of an empty cache', async () => {
     const mom = await signedInPhone();
     const familyId = await familyOf(mom);
-    await mom.disableNetwork(mom.db);
+    await goOffline(mom);
     const source = follow(mom, familyId);
     await sleep(500);
     expect(source.getSnapshot()).toMatchObject({ loading: true, children: [], classes: [] });
@@ -190,7 +221,7 @@ describe('the loading rule', () => {
     expect(withChild.loading).toBe(true);
 
     // The server's answer, empty or not, is what ends the loading.
-    await mom.enableNetwork(mom.db);
+    await goOnline(mom);
     const loaded = await stateWhere(source, (s) => !s.loading);
     expect(loaded).toMatchObject({ academies: [], classes: [], exceptions: [] });
     expect(loaded.children.map((c) => c.name)).toEqual(['별']);
@@ -229,14 +260,14 @@ describe('offline', () => {
     const onDad = follow(dad, familyId);
     await Promise.all([stateWhere(onMom, (s) => !s.loading), stateWhere(onDad, (s) => !s.loading)]);
 
-    await mom.disableNetwork(mom.db);
+    await goOffline(mom);
     mom.runWrite(mom.classesRepo.add(familyId, classData('수영')));
     const local = await stateWhere(onMom, (s) => s.classes.length === 1);
     expect(local.classes[0].title).toBe('수영');
     await sleep(300);
     expect(onDad.getSnapshot().classes).toEqual([]);
 
-    await mom.enableNetwork(mom.db);
+    await goOnline(mom);
     const arrived = await stateWhere(onDad, (s) => s.classes.length === 1);
     expect(arrived.classes[0].title).toBe('수영');
     expect(mom.showAlert).not.toHaveBeenCalled();
@@ -247,11 +278,11 @@ describe('offline', () => {
     const familyId = await familyOf(mom);
     const seen: import('./familyDataPhone').Payment[][] = [];
     stops.push(mom.subscribePayments(familyId, MONTH, (p) => seen.push(p)));
-    await mom.disableNetwork(mom.db);
+    await goOffline(mom);
     void mom.setPaymentPaid(familyId, 'class-1', MONTH, 90000, true);
     await waitUntil(() => seen.at(-1)?.length === 1);
     expect(seen.at(-1)![0].paidAt).toBeInstanceOf(Date);
-    await mom.enableNetwork(mom.db);
+    await goOnline(mom);
   });
 });
 
@@ -290,6 +321,16 @@ describe('failures', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(shown, '네트워크를 확인하고 다시 시도해 주세요');
     expect(warn).toHaveBeenCalledWith(`[write] ${shown}`, expect.anything());
+  });
+
+  it('refuses an id that would reach past its collection', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    const classId = 'x/exceptions/y';
+    await expect(
+      mom.setException(familyId, { classId, date: '2025-03-03', type: 'cancel' }),
+    ).rejects.toThrow('invalid document id');
+    await expect(mom.classesRepo.remove(familyId, 'a/b')).rejects.toThrow('invalid document id');
   });
 
   it('logs a listener that the rules refuse under the collection’s name', async () => {

@@ -1,7 +1,7 @@
 // Everything one phone of the family-data suites needs, loaded together in that phone's own module
 // registry (its own SDK copy, session and cache).
 export { app, auth, db } from '@/store/firebase';
-export { deleteApp } from 'firebase/app';
+export { deleteApp, onLog } from 'firebase/app';
 export * from '@/store/repositories';
 export { createFamily, joinFamily } from '@/store/family';
 export { createFamilyDataSource, type FamilyDataState } from '@/store/familyData';

@@ -32,6 +32,7 @@ import {
   type Academy,
   type AcademyClass,
   type Child,
+  type ExceptionType,
   type ScheduleException,
   type Payment,
 } from '@/domain';
@@ -76,18 +77,40 @@ function pending(write: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/**
+ * An id taken into a document path must be one path segment: an id with a slash (say, from a link's
+ * parameters) would otherwise address some other document.
+ */
+function segment(id: string): string {
+  if (id === '' || id.includes('/')) throw new Error(`invalid document id: ${JSON.stringify(id)}`);
+  return id;
+}
+
+const docIn = (col: CollectionReference, id: string) => doc(col, segment(id));
+
 export function createRepo<T extends { id: string }>(
   firestore: Firestore,
   name: string,
   decode: (id: string, data: DocumentData) => T,
 ): Repo<T> {
-  const col = (familyId: string) => collection(firestore, 'families', familyId, name);
+  const col = (familyId: string) => collection(firestore, 'families', segment(familyId), name);
   return {
     col,
     subscribe(familyId, deliver, onError, conditions = []) {
+      const report = (error: unknown) => {
+        if (onError) onError(error);
+        else logWarn(`[${name}] 구독 오류`, error);
+      };
+      let target: CollectionReference;
+      try {
+        target = col(familyId);
+      } catch (error) {
+        report(error);
+        return () => {};
+      }
       let delivered: SnapshotMeta | null = null;
       return onSnapshot(
-        query(col(familyId), ...conditions),
+        query(target, ...conditions),
         // Without metadata changes the client stays silent when the server merely confirms what the
         // cache said (an empty collection included), and a holder waiting for the server would
         // wait for ever. Deliveries are still made only for new data or a change of source.
@@ -108,10 +131,7 @@ export function createRepo<T extends { id: string }>(
           );
           deliver(records, meta);
         },
-        (error) => {
-          if (onError) onError(error);
-          else logWarn(`[${name}] 구독 오류`, error);
-        },
+        report,
       );
     },
     add: (familyId, data) => pending(() => addDoc(col(familyId), data)),
@@ -119,10 +139,10 @@ export function createRepo<T extends { id: string }>(
       const ref = doc(col(familyId));
       return { id: ref.id, write: pending(() => setDoc(ref, data)) };
     },
-    set: (familyId, id, data) => pending(() => setDoc(doc(col(familyId), id), data)),
+    set: (familyId, id, data) => pending(() => setDoc(docIn(col(familyId), id), data)),
     update: (familyId, id, patch) =>
-      pending(() => updateDoc(doc(col(familyId), id), patch as DocumentData)),
-    remove: (familyId, id) => pending(() => deleteDoc(doc(col(familyId), id))),
+      pending(() => updateDoc(docIn(col(familyId), id), patch as DocumentData)),
+    remove: (familyId, id) => pending(() => deleteDoc(docIn(col(familyId), id))),
   };
 }
 
@@ -136,7 +156,10 @@ export const paymentsRepo = createRepo<Payment>(db, 'payments', decodePayment);
  * Writes the exception of one class and date whole: a new type drops the earlier times and memo.
  * Times belong to a makeup only, and an empty memo is no memo.
  */
-export function setException(familyId: string, exception: RecordData<ScheduleException>) {
+export function setException(
+  familyId: string,
+  exception: Omit<RecordData<ScheduleException>, 'type'> & { type: ExceptionType },
+) {
   const { classId, date, type, startTime, endTime, memo } = exception;
   const makeup = type === 'makeup';
   return exceptionsRepo.set(familyId, exceptionId(classId, date), {
@@ -154,7 +177,7 @@ export function removeException(familyId: string, classId: string, date: string)
 }
 
 const paymentDoc = (familyId: string, classId: string, month: string) =>
-  doc(paymentsRepo.col(familyId), paymentId(classId, month));
+  docIn(paymentsRepo.col(familyId), paymentId(classId, month));
 
 /** Marks one month's fee paid (server time) or unpaid (null); the memo stays. */
 export function setPaymentPaid(
@@ -200,17 +223,17 @@ export function deleteClassCascade(familyId: string, classId: string) {
     const batch = writeBatch(db);
     for (const d of exceptions.docs) batch.delete(d.ref);
     for (const d of payments.docs) batch.delete(d.ref);
-    batch.delete(doc(classesRepo.col(familyId), classId));
+    batch.delete(docIn(classesRepo.col(familyId), classId));
     await batch.commit();
   });
 }
 
 export function updateFamilyName(familyId: string, name: string) {
-  return pending(() => updateDoc(doc(db, 'families', familyId), { name }));
+  return pending(() => updateDoc(doc(db, 'families', segment(familyId)), { name }));
 }
 
 /** The most operations one batched write carries. */
-export const BATCH_LIMIT = 450;
+const BATCH_LIMIT = 450;
 
 type OccurrenceRef = { classId: string; date: string };
 
@@ -233,7 +256,7 @@ export function applyRangeCancel(
     for (let start = 0; start < ops.length; start += BATCH_LIMIT) {
       const batch = writeBatch(db);
       for (const { kind, ref } of ops.slice(start, start + BATCH_LIMIT)) {
-        const target = doc(col, exceptionId(ref.classId, ref.date));
+        const target = docIn(col, exceptionId(ref.classId, ref.date));
         if (kind === 'cancel') {
           batch.set(target, { classId: ref.classId, date: ref.date, type: 'cancel' });
         } else {
