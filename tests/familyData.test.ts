@@ -284,6 +284,25 @@ describe('offline', () => {
     expect(seen.at(-1)![0].paidAt).toBeInstanceOf(Date);
     await goOnline(mom);
   });
+
+  it('reports a write made offline that the server refuses once the network returns', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const mom = await signedInPhone();
+    const stranger = await signedInPhone();
+    const foreign = await familyOf(stranger);
+    const showAlert = mom.showAlert as jest.Mock;
+
+    await goOffline(mom);
+    mom.runWrite(mom.childrenRepo.add(foreign, { name: '별', order: 0, color: '#EF4444' }));
+    await sleep(300);
+    expect(showAlert).not.toHaveBeenCalled();
+
+    await goOnline(mom);
+    await waitUntil(() => showAlert.mock.calls.length > 0);
+    expect(showAlert).toHaveBeenCalledWith('저장 실패', '네트워크를 확인하고 다시 시도해 주세요');
+    expect(warn).toHaveBeenCalledWith('[write] 저장 실패', expect.anything());
+    warn.mockRestore();
+  });
 });
 
 describe('failures', () => {
