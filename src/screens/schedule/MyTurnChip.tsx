@@ -17,7 +17,8 @@ export function MyTurnChip({ on, onPress, onLongPress }: MyTurnChipProps) {
       onLongPress={onLongPress}
       accessibilityRole="switch"
       accessibilityLabel="내 차례만 보기"
-      accessibilityState={{ checked: on }}
+      // The aria prop, not accessibilityState: react-native-web renders only this one as aria-checked.
+      aria-checked={on}
       style={({ pressed }) => [
         styles.chip,
         { backgroundColor: on ? colors.primary : colors.surface },
