@@ -215,7 +215,7 @@ describe('the loading rule', () => {
     await sleep(500);
     expect(source.getSnapshot()).toMatchObject({ loading: true, children: [], classes: [] });
 
-    // A record in the cache is real data: that collection counts as delivered, the others still wait.
+    // A record in the cache is real data: that collection counts as delivered, the rest wait.
     void mom.childrenRepo.add(familyId, { name: '별', order: 0, color: '#EF4444' });
     const withChild = await stateWhere(source, (s) => s.children.length === 1);
     expect(withChild.loading).toBe(true);

@@ -1,5 +1,5 @@
-// The family's children, academies, classes and exceptions, kept live in memory for every screen and
-// the reminder scheduler. Payments are listened to per month instead (`usePayments`).
+// The family's children, academies, classes and exceptions, kept live in memory for every screen
+// and the reminder scheduler. Payments are listened to per month instead (`usePayments`).
 import {
   createContext,
   useContext,
@@ -125,7 +125,7 @@ const noFamily = () => NO_FAMILY_STATE;
 
 const FamilyDataContext = createContext<FamilyDataState>(LOADING_STATE);
 
-/** Follows the signed-in member's family: a new family starts from empty lists, signing out clears. */
+/** Follows the member's family: another family starts from empty lists, signing out clears. */
 export function FamilyDataProvider({ children }: { children: ReactNode }) {
   const { familyId } = useFamily();
   const source = useMemo(() => (familyId ? createFamilyDataSource(familyId) : null), [familyId]);

@@ -45,7 +45,7 @@ export function createMyTurnFilter(storage: FilterStorage) {
     for (const listener of listeners) listener();
   };
 
-  // Failed writes are ignored: the filter goes on from memory. `on` comes before `role` in the text.
+  // A failed write is ignored: the filter goes on from memory. `on` comes before `role`.
   const persist = () =>
     storage
       .setItem(STORAGE_KEY, JSON.stringify({ on: state.on, role: state.role }))

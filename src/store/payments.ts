@@ -19,7 +19,7 @@ export function subscribePayments(
 
 const NONE: readonly Payment[] = [];
 
-/** The live payments of one family and month; empty without a family and while the first answer is out. */
+/** The live payments of one family and month; empty without a family or before the first answer. */
 export function usePayments(
   familyId: string | null | undefined,
   month: string,

@@ -1,5 +1,5 @@
-// The family's five collections under `families/{familyId}` and every write the screens make to them.
-// Writes return their pending promise without waiting: the screens hand it to `runWrite`.
+// The family's five collections under `families/{familyId}` and every write the screens make to
+// them. Writes return their pending promise at once: the screens hand it to `runWrite`.
 import {
   addDoc,
   collection,
@@ -239,7 +239,8 @@ type OccurrenceRef = { classId: string; date: string };
 
 /**
  * Cancels and restores many dated classes at once, in batches committed concurrently. Completes
- * when every batch has committed; fails with the first batch that fails (the others stay committed).
+ * when every batch has committed; fails with the first batch that fails (the others stay
+ * committed).
  */
 export function applyRangeCancel(
   familyId: string,
