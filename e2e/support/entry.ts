@@ -1,0 +1,111 @@
+// Fresh phones for the tests of the way in (nobody signed in, empty storage) and the steps a new user
+// takes through the sign-in, sign-up and onboarding forms.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { appUrl } from './app';
+import { collectPageErrors, newAppContext } from './browser';
+
+export type FreshPhone = { context: BrowserContext; page: Page; errors: Error[] };
+
+export type NewParent = { name: string; email: string; password: string };
+
+export const PASSWORD = 'e2e-pass-1';
+
+// Well inside Jest's 60 s, so a missing element fails with Playwright's own message.
+const ACTION_TIMEOUT = 15_000;
+
+const INTRO_SEEN_KEY = 'pomsa:introSeen';
+
+/**
+ * A new phone on the app's start address. With `introSeen` it has been through the intro before
+ * (so the sign-in form shows at once), as every later start of the app would be.
+ */
+export async function openFreshPhone(
+  browser: Browser,
+  { introSeen = true } = {},
+): Promise<FreshPhone> {
+  const context = await newAppContext(browser);
+  try {
+    context.setDefaultTimeout(ACTION_TIMEOUT);
+    if (introSeen) {
+      await context.addInitScript((key) => window.localStorage.setItem(key, '1'), INTRO_SEEN_KEY);
+    }
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.goto(appUrl('/'));
+    return { context, page, errors };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+/**
+ * Opens fresh phones for the tests of the calling file; each test's phones close after it, and the
+ * test fails on any uncaught error in their pages.
+ */
+export function useFreshPhones(browser: () => Browser) {
+  let opened: FreshPhone[] = [];
+  afterEach(async () => {
+    const phones = opened;
+    opened = [];
+    await Promise.all(phones.map((p) => p.context.close()));
+    expect(phones.flatMap((p) => p.errors.map((e) => e.message))).toEqual([]);
+  });
+  return async (options?: { introSeen?: boolean }): Promise<FreshPhone> => {
+    const phone = await openFreshPhone(browser(), options);
+    opened.push(phone);
+    return phone;
+  };
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// By role: a pushed screen leaves the one below it in the page, hidden, with fields of the same name.
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+/** Waits for the sign-in form. */
+export async function signInForm(page: Page): Promise<void> {
+  await field(page, '이메일').waitFor();
+  await button(page, '로그인').waitFor();
+}
+
+export async function signInThroughForm(
+  page: Page,
+  { email, password }: { email: string; password: string },
+): Promise<void> {
+  await field(page, '이메일').fill(email);
+  await field(page, '비밀번호').fill(password);
+  await button(page, '로그인').click();
+}
+
+/** From the sign-in form to the onboarding screen of a new account. */
+export async function signUpThroughForm(page: Page, parent: NewParent): Promise<void> {
+  await button(page, '처음이신가요? 계정 만들기').click();
+  await field(page, '이름 (예: 엄마, 아빠)').fill(parent.name);
+  await field(page, '이메일').fill(parent.email);
+  await field(page, '비밀번호 (6자 이상)').fill(parent.password);
+  await button(page, '가입하기').click();
+  await onboarding(page);
+}
+
+/** Waits for the onboarding screen. */
+export async function onboarding(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: '가족 설정' }).waitFor();
+}
+
+/** Waits for the tabs with the today tab in front. */
+export async function todayTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '오늘', selected: true }).waitFor();
+}
+
+/** From the onboarding screen to the today tab of the new family. */
+export async function createFamilyThroughForm(page: Page, familyName: string): Promise<void> {
+  await field(page, '가족 이름').fill(familyName);
+  await button(page, '가족 만들기').click();
+  await todayTab(page);
+}
+
+export async function openSettingsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '설정' }).click();
+  await page.getByRole('heading', { name: '설정' }).waitFor();
+}
