@@ -1,0 +1,283 @@
+// The schedule tabs in a browser against the emulators, each test with its own seeded demo family:
+// a cancellation that reaches the other parent's phone live, a makeup found in the week, a fee
+// marked paid and the badge that counts it, the my-turn filter and the week that opens on today.
+import type { Locator, Page } from 'playwright-core';
+
+import { addDays } from '../scripts/seedData';
+import { appPendingReason } from './support/app';
+import { useBrowser } from './support/browser';
+import { seedFamily, todayLocal } from './support/emulator';
+import { usePhones } from './support/session';
+import { poll } from './support/waiting';
+
+const pending = appPendingReason();
+
+const weekdayOf = (date: string) => new Date(`${date}T00:00:00Z`).getUTCDay();
+const mondayOf = (date: string): string => addDays(date, -((weekdayOf(date) + 6) % 7));
+
+/** Presses a card on its time column: the middle of a card holds the map button. */
+const pressCard = (card: Locator) => card.click({ position: { x: 24, y: 24 } });
+
+const opacityOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).opacity);
+
+/** The number on the fees tab's badge, or null without a badge. */
+async function unpaidBadge(page: Page): Promise<number | null> {
+  const text = await page.getByRole('tab', { name: /학원비/ }).textContent();
+  const digits = /\d+/.exec(text ?? '');
+  return digits ? Number(digits[0]) : null;
+}
+
+/** The classes of the today tab's cards, in their order. */
+const cardClassIds = (page: Page, date: string) =>
+  page
+    .locator('[data-testid^="card-"]')
+    .evaluateAll(
+      (cards, suffix) =>
+        cards.map((c) => (c.getAttribute('data-testid') ?? '').slice(5).replace(suffix, '')),
+      `_${date}`,
+    );
+
+(pending ? describe.skip : describe)(pending ?? 'schedule tabs', () => {
+  const browser = useBrowser();
+  const openPhone = usePhones(browser);
+
+  it('cancels today’s class from its card on one phone; the other sees it live, and both see it restored', async () => {
+    const today = todayLocal();
+    const { accounts, ids } = await seedFamily({ today });
+    const [mom, dad] = await Promise.all([openPhone(accounts.mom), openPhone(accounts.dad)]);
+    const cardId = `card-${ids.classes.seoyunPiano}_${today}`;
+    const momCard = mom.page.getByTestId(cardId);
+    const dadCard = dad.page.getByTestId(cardId);
+    await dadCard.waitFor();
+    expect(await opacityOf(dadCard)).toBe('1');
+
+    await pressCard(momCard);
+    await mom.page.getByRole('heading', { name: '일정 예외' }).waitFor();
+    await mom.page.getByText('서윤 · 피아노', { exact: true }).waitFor();
+    await mom.page.getByRole('button', { name: '휴강', exact: true }).click();
+
+    // The editor closes at once; the card dims, its start struck through, with the badge.
+    await momCard.getByText('휴강', { exact: true }).waitFor();
+    expect(await opacityOf(momCard)).toBe('0.55');
+    const start = momCard.getByText('3:00', { exact: true });
+    expect(await start.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe(
+      'line-through',
+    );
+    // The other parent's phone, never reloaded.
+    await dadCard.getByText('휴강', { exact: true }).waitFor();
+    await poll(
+      () => opacityOf(dadCard),
+      (o) => o === '0.55',
+      { what: "the other phone's dim" },
+    );
+
+    await pressCard(momCard);
+    await mom.page.getByRole('heading', { name: '일정 예외' }).waitFor();
+    await mom.page.getByRole('button', { name: '원래대로 되돌리기' }).click();
+
+    for (const card of [momCard, dadCard]) {
+      await card.getByText('휴강', { exact: true }).waitFor({ state: 'detached' });
+      await poll(
+        () => opacityOf(card),
+        (o) => o === '1',
+        { what: 'the card at full strength' },
+      );
+    }
+  });
+
+  it('adds a makeup on another day from the add button and shows it in that day of the week tab', async () => {
+    const today = todayLocal();
+    const { accounts, ids } = await seedFamily({ today });
+    const { page } = await openPhone(accounts.mom);
+    // 하준's biweekly piano falls on today's weekday only, so on this date it is an extra class.
+    const date = addDays(today, 2);
+
+    await page.getByRole('button', { name: '추가', exact: true }).click();
+    await page.getByRole('heading', { name: '무엇을 추가할까요?' }).waitFor();
+    await page.getByRole('button', { name: '보강 추가', exact: true }).click();
+    await page.getByRole('heading', { name: '보강 추가' }).waitFor();
+    // The sheet slides away over the new screen; its own "보강 추가" goes with it.
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '하준 · 해님 피아노 피아노', exact: true }).click();
+    // Picking the class copies its own times.
+    await page.getByText('오후 5:00', { exact: true }).waitFor();
+    await page.getByText('오후 5:40', { exact: true }).waitFor();
+    await page.getByLabel('보강 날짜').fill(date);
+    await page.getByLabel('시작', { exact: true }).fill('10:00');
+    await page.getByLabel('종료', { exact: true }).fill('11:00');
+    await page.getByText('오전 11:00', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '보강 추가', exact: true }).click();
+
+    await page.getByTestId('week-strip').waitFor();
+    await page.getByRole('tab', { name: /주간/ }).click();
+    if (mondayOf(date) !== mondayOf(today)) {
+      await page.getByRole('button', { name: '다음', exact: true }).click();
+    }
+    const row = page.getByTestId(`row-${ids.classes.hajunPiano}_${date}`);
+    await row.getByText('보강', { exact: true }).waitFor();
+    expect(await row.getByText('오전 10:00', { exact: true }).count()).toBe(1);
+    expect(
+      await page
+        .getByTestId(`day-${date}`)
+        .getByTestId(`row-${ids.classes.hajunPiano}_${date}`)
+        .count(),
+    ).toBe(1);
+  });
+
+  it('marks a fee paid in the fees tab and the tab badge drops by one; unmarking restores it', async () => {
+    const { accounts, ids } = await seedFamily();
+    const { page } = await openPhone(accounts.mom);
+    await page.getByRole('tab', { name: /학원비/ }).click();
+    // A paid row proves the month's payment records have arrived.
+    await page.getByRole('button', { name: '납부 취소', exact: true }).first().waitFor();
+    const markPaid = page.getByRole('button', { name: '납부 완료로 표시', exact: true });
+    const unpaid = await markPaid.count();
+    expect(unpaid).toBeGreaterThan(0);
+    await poll(
+      () => unpaidBadge(page),
+      (n) => n === unpaid,
+      { what: 'the badge of the month' },
+    );
+
+    const row = page.getByTestId(`fee-row-${ids.classes.seoyunMath}`);
+    await row.getByRole('button', { name: '납부 완료로 표시', exact: true }).click();
+    await row.getByRole('button', { name: '납부 취소', exact: true }).waitFor();
+    await poll(
+      () => unpaidBadge(page),
+      (n) => n === (unpaid > 1 ? unpaid - 1 : null),
+      { what: 'the badge one lower' },
+    );
+    await page
+      .getByTestId('fee-summary')
+      .getByText(`· ${unpaid - 1}건`)
+      .waitFor();
+
+    await row.getByRole('button', { name: '납부 취소', exact: true }).click();
+    await poll(
+      () => unpaidBadge(page),
+      (n) => n === unpaid,
+      { what: 'the badge back up' },
+    );
+  });
+
+  it('edits a fee’s amount and memo in its sheet without changing whether it is paid', async () => {
+    const { accounts, ids } = await seedFamily();
+    const { page } = await openPhone(accounts.mom);
+    await page.getByRole('tab', { name: /학원비/ }).click();
+    const row = page.getByTestId(`fee-row-${ids.classes.seoyunMath}`);
+    await row.getByText('수학', { exact: true }).click();
+    await page.getByRole('heading', { name: /^수학 · \d{4}년 \d{1,2}월$/ }).waitFor();
+    await page.getByLabel('금액 (원)').fill('250000');
+    await page.getByLabel('메모 (선택)').fill('  형제 할인 ');
+    await page.getByRole('button', { name: '저장', exact: true }).click();
+
+    await row.getByText('250,000원', { exact: true }).waitFor();
+    await row.getByText(/메모: 형제 할인$/).waitFor();
+    expect(await row.getByRole('button', { name: '납부 완료로 표시', exact: true }).count()).toBe(
+      1,
+    );
+  });
+
+  it('shows only 엄마’s turns with the my-turn chip, on the today and the week tab alike', async () => {
+    const today = todayLocal();
+    const { accounts, ids } = await seedFamily({ today });
+    const { page } = await openPhone(accounts.mom);
+    const chip = page.getByRole('switch', { name: '내 차례만 보기' });
+    await page.getByTestId(`card-${ids.classes.seoyunMath}_${today}`).waitFor();
+    expect(await chip.getAttribute('aria-checked')).toBe('false');
+    const everyCard = await cardClassIds(page, today);
+
+    await chip.click();
+    // The role comes from the profile name 엄마; a phone that cannot tell asks for it first.
+    const asked = page.getByRole('heading', { name: '내 역할을 알려주세요' });
+    const answer = await poll(
+      async () => ((await asked.isVisible()) ? 'asked' : await chip.getAttribute('aria-checked')),
+      (state) => state === 'asked' || state === 'true',
+      { what: 'the chip on, or the role sheet' },
+    );
+    if (answer === 'asked') {
+      await page.getByRole('button', { name: '엄마', exact: true }).click();
+      await poll(
+        () => chip.getAttribute('aria-checked'),
+        (v) => v === 'true',
+        { what: 'the chip on' },
+      );
+    }
+
+    // Today mom drops off and picks up 서윤's piano and picks up 하준 from his (absent) piano; the
+    // cancelled maths and the shuttle's taekwondo are someone else's.
+    const mine = [ids.classes.seoyunPiano, ids.classes.hajunPiano];
+    await poll(
+      () => cardClassIds(page, today),
+      (shown) => shown.join() === mine.join(),
+      { what: "mom's cards only" },
+    );
+    await page.getByText('오늘 내 차례: 등원 1 · 하원 2', { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: /주간/ }).click();
+    await poll(
+      () => chip.getAttribute('aria-checked'),
+      (v) => v === 'true',
+      { what: 'the week tab following the filter' },
+    );
+    const rows = page.getByTestId('week-list').locator('[data-testid^="row-"]');
+    await rows.first().waitFor();
+    const routes = await rows.evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+    expect(routes.length).toBeGreaterThan(0);
+    for (const route of routes) expect(route).toContain('엄마');
+
+    await page.getByRole('tab', { name: /오늘/ }).click();
+    await chip.click();
+    await poll(
+      () => cardClassIds(page, today),
+      (shown) => shown.join() === everyCard.join(),
+      { what: 'every card back' },
+    );
+  });
+
+  it('opens the week tab scrolled so that today’s section sits at the top of the list', async () => {
+    const today = todayLocal();
+    const { accounts } = await seedFamily({ today });
+    const { page } = await openPhone(accounts.mom);
+    await page.getByRole('tab', { name: /주간/ }).click();
+    const list = page.getByTestId('week-list');
+    const todaySection = page.getByTestId(`day-${today}`);
+    await todaySection.getByTestId(/^row-/).first().waitFor();
+
+    /** Today's section relative to the list: its offset from the list's top, and the list's scroll. */
+    const geometry = () =>
+      page.evaluate((date) => {
+        const section = document.querySelector(`[data-testid="day-${date}"]`);
+        const scroller = document.querySelector('[data-testid="week-list"]');
+        if (!section || !scroller) return null;
+        const s = section.getBoundingClientRect();
+        const l = scroller.getBoundingClientRect();
+        return {
+          offset: Math.round(s.top - l.top),
+          headerShown: s.top >= l.top && s.top + 24 <= l.bottom,
+          scrollTop: Math.round(scroller.scrollTop),
+          atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+        };
+      }, today);
+
+    // Today's header 8 points below the list's top, or as close as the list can scroll (a Sunday
+    // near the end of a short week); a Monday needs no scrolling at all.
+    const followed = (g: Awaited<ReturnType<typeof geometry>>) =>
+      g !== null && (Math.abs(g.offset - 8) <= 2 || (g.atEnd && g.headerShown));
+    const first = await poll(geometry, followed, { what: "today's section at the top" });
+    if (weekdayOf(today) === 1) expect(first?.scrollTop).toBe(0);
+    else expect(first?.scrollTop).toBeGreaterThan(0);
+
+    // Another week starts at its top; coming back to this week follows today again.
+    await page.getByRole('button', { name: '다음', exact: true }).click();
+    await page.getByText('이번 주로', { exact: true }).waitFor();
+    await poll(
+      () => list.evaluate((el) => Math.round(el.scrollTop)),
+      (top) => top === 0,
+      { what: 'the list at its top' },
+    );
+    await page.getByText('이번 주로', { exact: true }).click();
+    await todaySection.getByTestId(/^row-/).first().waitFor();
+    await poll(geometry, followed, { what: "today's section at the top again" });
+  });
+});
