@@ -47,10 +47,24 @@ const BLOCKING_VERSION = '99.0.0';
 /** Runs `run` while `config/app` names `minVersion`, then puts the document back as it was. */
 async function whileMinimumIs<T>(minVersion: string, run: () => Promise<T>): Promise<T> {
   const before = await readDocument('config/app');
+  const write = () => writeDocument('config/app', restFields({ minVersion, updateMessage: '' }));
+  let holding = true;
+  let held: Promise<unknown> = Promise.resolve();
   try {
-    await writeDocument('config/app', restFields({ minVersion, updateMessage: '' }));
+    await write();
+    // Other runs sharing the emulators seed `config/app` too: write it again until `run` is done,
+    // so that the phone reads this value whenever its one read happens. A failed write shows as
+    // the phone not being stopped.
+    held = (async () => {
+      while (holding) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        if (holding) await write();
+      }
+    })().catch(() => undefined);
     return await run();
   } finally {
+    holding = false;
+    await held;
     // A minimum this high can only be left over from an interrupted run of this test.
     if (before && textField(before, 'minVersion') !== BLOCKING_VERSION)
       await writeDocument('config/app', before);
