@@ -10,10 +10,11 @@ import {
   type User,
 } from 'firebase/auth';
 import { doc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { auth, db } from './firebase';
+import { createStateCell, useSource, type Source } from './source';
 
 export type AuthState = {
   /** The signed-in account; the app uses only its `uid`. */
@@ -76,30 +77,17 @@ export function authErrorMessage(code: string): string {
   return AUTH_ERROR_MESSAGES.get(code) ?? AUTH_ERROR_FALLBACK;
 }
 
-export type AuthSource = {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): AuthState;
-  /** Listens to the signed-in state; returns the function that stops listening. */
-  start(): () => void;
-};
+/** Listens to the signed-in state once started. */
+export type AuthSource = Source<AuthState>;
 
 /** The signed-in state of one authentication client, independent of React. */
 export function createAuthSource(client: Auth): AuthSource {
-  let state = NOT_REPORTED;
-  const listeners = new Set<() => void>();
+  const cell = createStateCell(NOT_REPORTED);
   return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    getSnapshot: () => state,
+    subscribe: cell.subscribe,
+    getSnapshot: cell.getSnapshot,
     start() {
-      return onAuthStateChanged(client, (user) => {
-        state = { user, loading: false };
-        for (const listener of listeners) listener();
-      });
+      return onAuthStateChanged(client, (user) => cell.publish({ user, loading: false }));
     },
   };
 }
@@ -108,8 +96,7 @@ const AuthContext = createContext<AuthState>(NOT_REPORTED);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [source] = useState(() => createAuthSource(auth));
-  useEffect(() => source.start(), [source]);
-  const state = useSyncExternalStore(source.subscribe, source.getSnapshot);
+  const state = useSource(source);
   return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;
 }
 

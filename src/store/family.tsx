@@ -13,13 +13,14 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 
 import { logWarn } from '@/platform/log';
 
 import { errorCode, useAuth } from './auth';
 import { db } from './firebase';
+import { createStateCell, useSource, type Source } from './source';
 
 export type UserProfile = {
   /** The empty text when the stored name is missing. */
@@ -219,26 +220,16 @@ const SIGNED_OUT: FamilyState = {
 
 const LOADING: FamilyState = { ...SIGNED_OUT, loading: true };
 
-export type FamilySource = {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): FamilyState;
-  /** Starts following the profile (and through it the family) afresh; returns the stop function. */
-  start(): () => void;
-};
+/** Follows the profile (and through it the family) once started. */
+export type FamilySource = Source<FamilyState>;
 
 /** The profile and family of the signed-in user `uid`, independent of React. */
 export function createFamilySource(db: Firestore, uid: string): FamilySource {
-  let state = LOADING;
-  const listeners = new Set<() => void>();
+  const cell = createStateCell(LOADING);
 
   return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    getSnapshot: () => state,
+    subscribe: cell.subscribe,
+    getSnapshot: cell.getSnapshot,
     start() {
       let profile: UserProfile | null = null;
       let answered = false;
@@ -252,15 +243,14 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
         if (!running) return;
         const familyId = profile?.familyId ?? null;
         const next: FamilyState = { profile, family, familyId, loading: !answered, profileUnknown };
+        const state = cell.getSnapshot();
         const changed =
           !sameProfile(state.profile, next.profile) ||
           !sameFamily(state.family, next.family) ||
           state.familyId !== next.familyId ||
           state.loading !== next.loading ||
           state.profileUnknown !== next.profileUnknown;
-        if (!changed) return;
-        state = next;
-        for (const listener of listeners) listener();
+        if (changed) cell.publish(next);
       };
 
       const followFamily = (familyId: string | null) => {
@@ -286,8 +276,7 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
         );
       };
 
-      state = LOADING;
-      for (const listener of listeners) listener();
+      cell.publish(LOADING);
 
       // Metadata changes too: a profile missing from the cache stays missing on the server, and only
       // the snapshot's origin tells that the server has now answered.
@@ -325,18 +314,13 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
 
 const FamilyContext = createContext<FamilyState>(SIGNED_OUT);
 
-const noSubscribe = () => () => {};
 const signedOut = () => SIGNED_OUT;
 
 /** Follows the signed-in user: another user (or none) starts from a cleared state. */
 export function FamilyProvider({ children }: { children: ReactNode }) {
   const uid = useAuth().user?.uid ?? null;
   const source = useMemo(() => (uid ? createFamilySource(db, uid) : null), [uid]);
-  useEffect(() => source?.start(), [source]);
-  const state = useSyncExternalStore(
-    source?.subscribe ?? noSubscribe,
-    source?.getSnapshot ?? signedOut,
-  );
+  const state = useSource(source, signedOut);
   return <FamilyContext.Provider value={state}>{children}</FamilyContext.Provider>;
 }
 

@@ -1,13 +1,6 @@
 // The family's children, academies, classes and exceptions, kept live in memory for every screen
 // and the reminder scheduler. Payments are listened to per month instead (`usePayments`).
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { Academy, AcademyClass, Child, ScheduleException } from '@/domain';
 
@@ -20,6 +13,7 @@ import {
   type Repo,
   type SnapshotMeta,
 } from './repositories';
+import { createStateCell, useSource, type Source } from './source';
 
 export type FamilyDataState = {
   children: readonly Child[];
@@ -61,30 +55,16 @@ const sortChildren = (list: Child[]) =>
 const sortAcademies = (list: Academy[]) => list.sort((a, b) => collator.compare(a.name, b.name));
 const asDelivered = <T,>(list: T[]) => list;
 
-export type FamilyDataSource = {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): FamilyDataState;
-  /** Starts the four listeners afresh, from empty lists; returns the function that stops them. */
-  start(): () => void;
-};
+/** Runs the four listeners once started, each time from empty lists. */
+export type FamilyDataSource = Source<FamilyDataState>;
 
 /** The live data of one family, independent of React so that it can run anywhere. */
 export function createFamilyDataSource(familyId: string): FamilyDataSource {
-  let state = LOADING_STATE;
-  const listeners = new Set<() => void>();
-  const publish = (next: FamilyDataState) => {
-    state = next;
-    for (const listener of listeners) listener();
-  };
+  const { subscribe, getSnapshot, publish } = createStateCell(LOADING_STATE);
 
   return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    getSnapshot: () => state,
+    subscribe,
+    getSnapshot,
     start() {
       let lists = EMPTY_LISTS;
       const waiting = new Set<keyof Lists>(['children', 'academies', 'classes', 'exceptions']);
@@ -120,7 +100,6 @@ export function createFamilyDataSource(familyId: string): FamilyDataSource {
   };
 }
 
-const noSubscribe = () => () => {};
 const noFamily = () => NO_FAMILY_STATE;
 
 const FamilyDataContext = createContext<FamilyDataState>(LOADING_STATE);
@@ -129,11 +108,7 @@ const FamilyDataContext = createContext<FamilyDataState>(LOADING_STATE);
 export function FamilyDataProvider({ children }: { children: ReactNode }) {
   const { familyId } = useFamily();
   const source = useMemo(() => (familyId ? createFamilyDataSource(familyId) : null), [familyId]);
-  useEffect(() => source?.start(), [source]);
-  const state = useSyncExternalStore(
-    source?.subscribe ?? noSubscribe,
-    source?.getSnapshot ?? noFamily,
-  );
+  const state = useSource(source, noFamily);
   return <FamilyDataContext.Provider value={state}>{children}</FamilyDataContext.Provider>;
 }
 
