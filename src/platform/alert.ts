@@ -1,19 +1,9 @@
 // Phone: the system's own alert dialog.
 import { Alert } from 'react-native';
 
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+import type { AlertButton, AlertRequest } from './alert.types';
 
-/** One dialog waiting to be answered (used by the in-app dialog host of the web build). */
-export type AlertRequest = {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: readonly AlertButton[];
-};
+export type * from './alert.types';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);

@@ -1,18 +1,8 @@
 // Web: react-native-web's Alert does nothing, so dialogs queue here and the app's dialog host
 // (`AlertHost` in the UI kit) draws the front one with its buttons.
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+import type { AlertButton, AlertRequest } from './alert.types';
 
-/** One dialog waiting to be answered. */
-export type AlertRequest = {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: readonly AlertButton[];
-};
+export type * from './alert.types';
 
 /** What a dialog without buttons of its own offers, like the system's single confirming button. */
 const CONFIRM: readonly AlertButton[] = [{ text: '확인' }];
