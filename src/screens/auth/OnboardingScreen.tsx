@@ -1,6 +1,6 @@
 // A signed-in user without a family makes one or joins one with the code a spouse passed on. The
 // root gating shows the tabs once the profile names the family; until then the pressed button spins.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { logWarn } from '@/platform/log';
@@ -12,43 +12,27 @@ import { Banner, Button, Card, Field, spacing, Txt } from '@/ui';
 
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
-
-type RunningAction = 'create' | 'join' | null;
+import { useSubmission } from './useSubmission';
 
 export function OnboardingScreen() {
   const uid = useAuth().user?.uid ?? null;
   const online = useIsOnline();
   const [familyName, setFamilyName] = useState('');
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [running, setRunning] = useState<RunningAction>(null);
-  // Two presses within one frame both see `running` still unset, and each would make a family.
-  const inFlight = useRef(false);
+  // Still running on success: the new family id in the profile moves on to the tabs.
+  const { running, error, run } = useSubmission<'create' | 'join'>('stay-busy');
 
   const canCreate = online && running === null && familyName.trim() !== '';
   const canJoin = online && running === null && code.trim().length === INVITE_CODE_LENGTH;
 
-  const run = async (action: 'create' | 'join', operation: (uid: string) => Promise<unknown>) => {
-    if (!uid || inFlight.current) return;
-    inFlight.current = true;
-    setRunning(action);
-    setError(null);
-    try {
-      await operation(uid);
-      // Still running on success: the new family id in the profile moves on to the tabs.
-    } catch (failure) {
-      setError(failureMessage(action, failure));
-      inFlight.current = false;
-      setRunning(null);
-    }
-  };
-
   const create = () => {
-    if (canCreate) void run('create', (me) => createFamily(db, me, familyName.trim()));
+    if (canCreate && uid) {
+      void run('create', () => createFamily(db, uid, familyName.trim()), createFailureMessage);
+    }
   };
   // The code goes as typed: joining forgives small letters and blanks around it.
   const join = () => {
-    if (canJoin) void run('join', (me) => joinFamily(db, me, code));
+    if (canJoin && uid) void run('join', () => joinFamily(db, uid, code), joinFailureMessage);
   };
 
   const signOut = () => {
@@ -108,12 +92,12 @@ export function OnboardingScreen() {
   );
 }
 
-function failureMessage(action: 'create' | 'join', failure: unknown): string {
-  if (action === 'create') return '가족을 만들지 못했어요. 네트워크를 확인해 주세요';
-  return failure instanceof InviteNotFoundError
+const createFailureMessage = () => '가족을 만들지 못했어요. 네트워크를 확인해 주세요';
+
+const joinFailureMessage = (failure: unknown) =>
+  failure instanceof InviteNotFoundError
     ? '초대코드를 확인해 주세요'
     : '합류하지 못했어요. 네트워크를 확인해 주세요';
-}
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md },

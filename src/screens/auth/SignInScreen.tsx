@@ -1,15 +1,17 @@
 // The sign-in route: the intro pages on this phone's first run, otherwise the e-mail sign-in form.
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authErrorMessage, errorCode, signIn } from '@/store/auth';
-import { Banner, Button, colors, Field } from '@/ui';
+import { signIn } from '@/store/auth';
+import { Banner, Button, colors } from '@/ui';
 
 import { IntroView } from '../intro/IntroView';
 import { shouldShowIntro, useIntroSeen } from '../intro/introSeen';
+import { EmailField, PasswordField } from './AuthFields';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
+import { authFailureMessage, useSubmission } from './useSubmission';
 
 export function SignInScreen() {
   const router = useRouter();
@@ -34,52 +36,26 @@ function SignInForm() {
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Two presses within one frame both see `busy` still unset.
-  const inFlight = useRef(false);
+  const { running, error, run } = useSubmission<'signIn'>('free');
+  const busy = running !== null;
   // Blanks count as content here: a mistyped address gets the service's own answer.
   const canSubmit = !busy && email !== '' && password !== '';
 
-  const submit = async () => {
-    if (!canSubmit || inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await signIn(email.trim(), password);
-    } catch (failure) {
-      setError(authErrorMessage(errorCode(failure)));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+  const submit = () => {
+    if (!canSubmit) return;
+    void run('signIn', () => signIn(email.trim(), password), authFailureMessage);
   };
 
   return (
     <AuthFrame>
       <AuthHero title="TOLVEN" subtitle="우리 아이 학원 일정, 가족이 함께 봐요" />
-      <Field
-        label="이메일"
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-      />
-      <Field
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField
         label="비밀번호"
+        purpose="current"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="go"
-        onSubmitEditing={submit}
+        onSubmit={submit}
       />
       {error ? <Banner tone="danger" text={error} /> : null}
       <Button title="로그인" onPress={submit} loading={busy} disabled={!canSubmit} />
