@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,27 +9,17 @@ import {
   greeting,
   myTurns,
   nextClassLabel,
-  nextOccurrence,
   parentTripCount,
   todayStr,
   turnSummaryLabel,
   type OccurrenceView,
 } from '@/domain';
-import { useFamilyData } from '@/store/familyData';
 import { colors, EmptyState, Grid, spacing, Txt, useLayoutMode } from '@/ui';
 
 import { OccurrenceCard } from '../card/OccurrenceCard';
-import {
-  ALL_CHILDREN,
-  classesOfChild,
-  effectiveChildFilter,
-  filterViews,
-  type ChildFilterValue,
-} from '../schedule/filters';
 import { FilterRow } from '../schedule/FilterRow';
 import { RolePickerSheet } from '../schedule/RolePickerSheet';
-import { useOccurrenceViews } from '../schedule/useOccurrenceViews';
-import { useTurnFilter } from '../schedule/useTurnFilter';
+import { useScheduleRange } from '../schedule/useScheduleRange';
 import { AddSheet } from './AddSheet';
 import { FLOATING_BUTTON_CLEARANCE, FloatingButton } from './FloatingButton';
 import { WeekStrip } from './WeekStrip';
@@ -45,32 +35,26 @@ export function TodayScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
-  const data = useFamilyData();
-  const turn = useTurnFilter();
 
   // Read from the clock on every draw; the selected day never follows it.
   const now = new Date();
   const today = todayStr(now);
   const [selected, setSelected] = useState(today);
-  const [childFilterValue, setChildFilter] = useState<ChildFilterValue>(ALL_CHILDREN);
   const [addOpen, setAddOpen] = useState(false);
-  const childFilter = effectiveChildFilter(childFilterValue, data.children);
-
-  const dayViews = useOccurrenceViews(selected, selected);
-  const { childViews, shown, turnById } = useMemo(
-    () => filterViews(dayViews, childFilter, turn.on, turn.role),
-    [dayViews, childFilter, turn.on, turn.role],
-  );
+  const {
+    data,
+    turn,
+    childFilter,
+    setChildFilter,
+    views: dayViews,
+    childViews,
+    shown,
+    turnById,
+    next,
+  } = useScheduleRange(selected, selected);
   const isToday = selected === today;
   const trips = parentTripCount(dayViews);
   const childViewCount = childViews.length;
-  const next = useMemo(
-    () =>
-      childViewCount === 0
-        ? nextOccurrence(classesOfChild(data.classes, childFilter), data.exceptions, selected)
-        : null,
-    [childFilter, data.classes, data.exceptions, selected, childViewCount],
-  );
 
   const openException = (occ: OccurrenceView) =>
     router.push({ pathname: '/exception', params: { classId: occ.classId, date: occ.date } });

@@ -7,7 +7,6 @@ import {
   addDays,
   groupByDay,
   nextClassLabel,
-  nextOccurrence,
   startOfWeek,
   todayIndex,
   todayStr,
@@ -15,7 +14,6 @@ import {
   type DayGroup,
   type OccurrenceView,
 } from '@/domain';
-import { useFamilyData } from '@/store/familyData';
 import {
   Card,
   colors,
@@ -29,17 +27,9 @@ import {
   useLayoutMode,
 } from '@/ui';
 
-import {
-  ALL_CHILDREN,
-  classesOfChild,
-  effectiveChildFilter,
-  filterViews,
-  type ChildFilterValue,
-} from '../schedule/filters';
 import { FilterRow } from '../schedule/FilterRow';
 import { RolePickerSheet } from '../schedule/RolePickerSheet';
-import { useOccurrenceViews } from '../schedule/useOccurrenceViews';
-import { useTurnFilter } from '../schedule/useTurnFilter';
+import { useScheduleRange } from '../schedule/useScheduleRange';
 import { Row } from './Row';
 
 /** Today's header sits this far below the top of the list after the list follows it. */
@@ -56,14 +46,10 @@ export function WeekScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
-  const data = useFamilyData();
-  const turn = useTurnFilter();
 
   const today = todayStr();
   const thisMonday = startOfWeek(today);
   const [weekStart, setWeekStart] = useState(thisMonday);
-  const [childFilterValue, setChildFilter] = useState<ChildFilterValue>(ALL_CHILDREN);
-  const childFilter = effectiveChildFilter(childFilterValue, data.children);
 
   const listRef = useRef<ScrollView>(null);
   // Whether the list may still move itself to today's section; the user's first drag ends that
@@ -75,22 +61,12 @@ export function WeekScreen() {
     setWeekStart(monday);
   };
 
-  const sunday = addDays(weekStart, 6);
-  const weekViews = useOccurrenceViews(weekStart, sunday);
-  const { childViews, shown, turnById } = useMemo(
-    () => filterViews(weekViews, childFilter, turn.on, turn.role),
-    [weekViews, childFilter, turn.on, turn.role],
+  // Up to the week's Sunday, so the next class is searched from the following Monday.
+  const { data, turn, childFilter, setChildFilter, shown, turnById, next } = useScheduleRange(
+    weekStart,
+    addDays(weekStart, 6),
   );
   const groups = useMemo(() => groupByDay(shown, weekStart), [shown, weekStart]);
-  const childViewCount = childViews.length;
-  // From the week's Sunday, so the search starts on the following Monday.
-  const next = useMemo(
-    () =>
-      childViewCount === 0
-        ? nextOccurrence(classesOfChild(data.classes, childFilter), data.exceptions, sunday)
-        : null,
-    [childFilter, data.classes, data.exceptions, sunday, childViewCount],
-  );
   const isThisWeek = weekStart === thisMonday;
   const noClasses = !data.loading && data.classes.length === 0;
 
