@@ -6,30 +6,16 @@ import { ChipSelect } from './ChipSelect';
 import { ColorPicker } from './ColorPicker';
 import { DateField } from './DateField';
 import { MoneyField } from './MoneyField';
-import { flatStyle, hostViewAbove } from './testHelpers';
+import { confirmSystemPicker, flatStyle, hostViewAbove, systemPicker } from './testHelpers';
 import { childColors, colors } from './theme';
 import { TimeField } from './TimeField';
 import { WeekdayPicker } from './WeekdayPicker';
 
 // The system dialog stands in as a plain view whose callbacks the tests invoke.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: object) => createElement(View, { testID: 'system-picker', ...props }),
-  };
-});
-
-const picker = () => screen.getByTestId('system-picker');
-
-function confirm(hours: number, minutes: number, date = new Date()) {
-  const picked = new Date(date);
-  picked.setHours(hours, minutes, 0, 0);
-  act(() =>
-    picker().props.onValueChange({ nativeEvent: { timestamp: +picked, utcOffset: 0 } }, picked),
-  );
-}
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => jest.requireActual<typeof import('./testHelpers')>('./testHelpers').systemPickerModule,
+);
 
 describe('MoneyField', () => {
   it('shows the digits grouped in thousands', () => {
@@ -66,8 +52,8 @@ describe('TimeField', () => {
     expect(screen.getByText('시간 선택')).toBeTruthy();
     expect(screen.queryByTestId('system-picker')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '시작' }));
-    const start: Date = picker().props.value;
-    expect(picker().props).toMatchObject({ mode: 'time', is24Hour: false });
+    const start: Date = systemPicker().props.value;
+    expect(systemPicker().props).toMatchObject({ mode: 'time', is24Hour: false });
     expect([start.getHours(), start.getMinutes()]).toEqual([16, 0]);
     expect(formatDate(start)).toBe(formatDate(new Date()));
   });
@@ -76,7 +62,7 @@ describe('TimeField', () => {
     render(<TimeField label="시작" value="07:30" onChange={() => {}} />);
     expect(screen.getByText('오전 7:30')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '시작' }));
-    const start: Date = picker().props.value;
+    const start: Date = systemPicker().props.value;
     expect([start.getHours(), start.getMinutes()]).toEqual([7, 30]);
   });
 
@@ -88,7 +74,7 @@ describe('TimeField', () => {
     const onChange = jest.fn();
     const { rerender } = render(<TimeField label="시작" value="" onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: '시작' }));
-    confirm(hours, minutes);
+    confirmSystemPicker(hours, minutes);
     expect(onChange).toHaveBeenCalledWith(reported);
     expect(screen.queryByTestId('system-picker')).toBeNull();
     rerender(<TimeField label="시작" value={reported} onChange={onChange} />);
@@ -99,7 +85,7 @@ describe('TimeField', () => {
     const onChange = jest.fn();
     render(<TimeField label="시작" value="16:00" onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: '시작' }));
-    act(() => picker().props.onDismiss());
+    act(() => systemPicker().props.onDismiss());
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByTestId('system-picker')).toBeNull();
     expect(screen.getByText('오후 4:00')).toBeTruthy();
@@ -108,13 +94,13 @@ describe('TimeField', () => {
   it('keeps the same dialog callbacks across redraws while open', () => {
     const { rerender } = render(<TimeField label="시작" value="" onChange={() => {}} />);
     fireEvent.press(screen.getByRole('button', { name: '시작' }));
-    const before = picker().props;
+    const before = systemPicker().props;
     const latest = jest.fn();
     rerender(<TimeField label="시작" value="" onChange={latest} error="시작 시간을 골라 주세요" />);
-    expect(picker().props.onValueChange).toBe(before.onValueChange);
-    expect(picker().props.onDismiss).toBe(before.onDismiss);
-    expect(picker().props.value).toBe(before.value);
-    confirm(10, 0);
+    expect(systemPicker().props.onValueChange).toBe(before.onValueChange);
+    expect(systemPicker().props.onDismiss).toBe(before.onDismiss);
+    expect(systemPicker().props.value).toBe(before.value);
+    confirmSystemPicker(10, 0);
     expect(latest).toHaveBeenCalledWith('10:00');
   });
 
@@ -131,8 +117,8 @@ describe('DateField', () => {
     expect(screen.getByText('없음')).toBeTruthy();
     expect(screen.queryByText('지우기')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '종료일' }));
-    expect(picker().props.mode).toBe('date');
-    expect(formatDate(picker().props.value)).toBe(formatDate(new Date()));
+    expect(systemPicker().props.mode).toBe('date');
+    expect(formatDate(systemPicker().props.value)).toBe(formatDate(new Date()));
   });
 
   it('shows the year and date label, and "지우기" reports the empty text', () => {
@@ -152,8 +138,8 @@ describe('DateField', () => {
     const onChange = jest.fn();
     render(<DateField label="시작일" value="2025-03-05" onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: '시작일' }));
-    expect(formatDate(picker().props.value)).toBe('2025-03-05');
-    confirm(0, 0, new Date(2025, 11, 31));
+    expect(formatDate(systemPicker().props.value)).toBe('2025-03-05');
+    confirmSystemPicker(0, 0, new Date(2025, 11, 31));
     expect(onChange).toHaveBeenCalledWith('2025-12-31');
     expect(screen.queryByTestId('system-picker')).toBeNull();
   });
@@ -162,7 +148,7 @@ describe('DateField', () => {
     const onChange = jest.fn();
     render(<DateField label="시작일" value="2025-03-05" onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: '시작일' }));
-    act(() => picker().props.onDismiss());
+    act(() => systemPicker().props.onDismiss());
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('2025년 3월 5일 (수)')).toBeTruthy();
   });

@@ -1,5 +1,8 @@
-// Helpers for the kit's screen tests: reading drawn styles and walking up to drawn views.
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+// Helpers for the kit's screen tests: reading drawn styles, walking up to drawn views and answering
+// the system's date and time dialogs.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 export function flatStyle(element: ReactTestInstance): ViewStyle & TextStyle {
@@ -24,4 +27,34 @@ export function hostViewAbove(element: ReactTestInstance): ReactTestInstance {
   const [view] = hostViewsAbove(element);
   if (!view) throw new Error('no drawn view above the element');
   return view;
+}
+
+/**
+ * Stands in for `@react-native-community/datetimepicker`: the system dialog becomes a plain view
+ * whose callbacks the tests invoke. Use it as `jest.mock(name, () => jest.requireActual(...).x)`.
+ */
+export const systemPickerModule = {
+  __esModule: true,
+  default: (props: object) => createElement(View, { testID: 'system-picker', ...props }),
+};
+
+/** The open system dialog (the stand-in above). */
+export const systemPicker = () => screen.getByTestId('system-picker');
+
+/** Answers the open system dialog with `hours`:`minutes` on the day of `date`. */
+export function confirmSystemPicker(hours: number, minutes: number, date = new Date()): void {
+  const picked = new Date(date);
+  picked.setHours(hours, minutes, 0, 0);
+  act(() =>
+    systemPicker().props.onValueChange(
+      { nativeEvent: { timestamp: +picked, utcOffset: 0 } },
+      picked,
+    ),
+  );
+}
+
+/** Opens the time field labelled `label` and picks `hours`:`minutes` in its dialog. */
+export function pickTime(label: string, hours: number, minutes: number): void {
+  fireEvent.press(screen.getByLabelText(label));
+  confirmSystemPicker(hours, minutes);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import type { ScheduleException } from '@/domain';
@@ -8,7 +8,17 @@ import { useFamilyData } from '@/store/familyData';
 import { removeException, setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { academy, cancel, child, familyState, klass, renderScreen } from '../schedule/testFixtures';
+import { pickTime } from '@/ui/testHelpers';
+
+import {
+  academy,
+  cancel,
+  child,
+  familyState,
+  klass,
+  membership,
+  renderScreen,
+} from '../schedule/testFixtures';
 import { ExceptionScreen } from './ExceptionScreen';
 
 const mockBack = jest.fn();
@@ -23,14 +33,11 @@ jest.mock('@/store/repositories', () => ({ setException: jest.fn(), removeExcept
 jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // The system time dialog stands in as a plain view whose callbacks the tests invoke.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: object) => createElement(View, { testID: 'system-picker', ...props }),
-  };
-});
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () =>
+    jest.requireActual<typeof import('@/ui/testHelpers')>('@/ui/testHelpers').systemPickerModule,
+);
 
 const WED = '2025-03-05';
 const THU = '2025-03-06';
@@ -62,29 +69,12 @@ function open(params: typeof mockParams, fields: Parameters<typeof familyState>[
   return renderScreen(<ExceptionScreen />);
 }
 
-function pickTime(label: string, hours: number, minutes: number) {
-  fireEvent.press(screen.getByLabelText(label));
-  const picked = new Date();
-  picked.setHours(hours, minutes, 0, 0);
-  act(() =>
-    screen
-      .getByTestId('system-picker')
-      .props.onValueChange({ nativeEvent: { timestamp: +picked, utcOffset: 0 } }, picked),
-  );
-}
-
 /** What a time field shows. */
 const shownTime = (label: string) => screen.getByLabelText(label).props.accessibilityValue.text;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(useFamily).mockReturnValue({
-    profile: { name: '엄마', familyId: 'f1' },
-    family: null,
-    familyId: 'f1',
-    loading: false,
-    profileUnknown: false,
-  });
+  jest.mocked(useFamily).mockReturnValue(membership('엄마'));
   jest.mocked(setException).mockReturnValue(pendingWrite);
   jest.mocked(removeException).mockReturnValue(pendingWrite);
 });
@@ -252,13 +242,7 @@ describe('marking the day', () => {
   );
 
   it('without a family writes nothing and stays', () => {
-    jest.mocked(useFamily).mockReturnValue({
-      profile: null,
-      family: null,
-      familyId: null,
-      loading: false,
-      profileUnknown: false,
-    });
+    jest.mocked(useFamily).mockReturnValue(membership('엄마', null));
     open({ classId: 'k1', date: WED }, { exceptions: [makeup()] });
     fireEvent.press(screen.getByText('휴강'));
     fireEvent.press(screen.getByText('원래대로 되돌리기'));

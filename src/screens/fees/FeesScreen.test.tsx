@@ -11,7 +11,14 @@ import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import { colors } from '@/ui';
 
-import { academy, child, familyState, klass, renderScreen } from '../schedule/testFixtures';
+import {
+  academy,
+  child,
+  familyState,
+  klass,
+  membership,
+  renderScreen,
+} from '../schedule/testFixtures';
 import { FeesScreen } from './FeesScreen';
 
 const mockPush = jest.fn();
@@ -81,13 +88,7 @@ function show({
       loading,
     }),
   );
-  jest.mocked(useFamily).mockReturnValue({
-    profile: familyId ? { name: '엄마', familyId } : null,
-    family: null,
-    familyId,
-    loading: false,
-    profileUnknown: false,
-  });
+  jest.mocked(useFamily).mockReturnValue(membership('엄마', familyId));
   jest.mocked(usePayments).mockImplementation((_family, month) => payments[month] ?? []);
   renderScreen(<FeesScreen />);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { useFamily } from '@/store/family';
@@ -6,7 +6,17 @@ import { useFamilyData } from '@/store/familyData';
 import { setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { academy, cancel, child, familyState, klass, renderScreen } from '../schedule/testFixtures';
+import { pickTime } from '@/ui/testHelpers';
+
+import {
+  academy,
+  cancel,
+  child,
+  familyState,
+  klass,
+  membership,
+  renderScreen,
+} from '../schedule/testFixtures';
 import { MakeupScreen } from './MakeupScreen';
 
 const mockBack = jest.fn();
@@ -21,14 +31,11 @@ jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
 jest.mock('@/store/repositories', () => ({ setException: jest.fn() }));
 jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
 // The system dialogs stand in as a plain view whose callbacks the tests invoke.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: object) => createElement(View, { testID: 'system-picker', ...props }),
-  };
-});
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () =>
+    jest.requireActual<typeof import('@/ui/testHelpers')>('@/ui/testHelpers').systemPickerModule,
+);
 
 const PIANO = klass({ id: 'k1', title: '피아노', weekdays: [3] });
 /** Saturdays 10:00–11:30, at an academy that was deleted. */
@@ -59,29 +66,12 @@ function open(params: typeof mockParams, fields: Parameters<typeof familyState>[
   return renderScreen(<MakeupScreen />);
 }
 
-function pickTime(label: string, hours: number, minutes: number) {
-  fireEvent.press(screen.getByLabelText(label));
-  const picked = new Date();
-  picked.setHours(hours, minutes, 0, 0);
-  act(() =>
-    screen
-      .getByTestId('system-picker')
-      .props.onValueChange({ nativeEvent: { timestamp: +picked, utcOffset: 0 } }, picked),
-  );
-}
-
 const shown = (label: string) => screen.getByLabelText(label).props.accessibilityValue.text;
 const save = () => fireEvent.press(screen.getByText('보강 추가'));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(useFamily).mockReturnValue({
-    profile: { name: '엄마', familyId: 'f1' },
-    family: null,
-    familyId: 'f1',
-    loading: false,
-    profileUnknown: false,
-  });
+  jest.mocked(useFamily).mockReturnValue(membership('엄마'));
   jest.mocked(setException).mockReturnValue(pendingWrite);
 });
 

@@ -12,6 +12,7 @@ import type {
   Role,
   ScheduleException,
 } from '@/domain';
+import type { FamilyState } from '@/store/family';
 import type { FamilyDataState } from '@/store/familyData';
 
 export function child(id: string, name: string, color = '#F28B82', order = 0): Child {
@@ -80,6 +81,17 @@ export function familyState(fields: Partial<FamilyDataState> = {}): FamilyDataSt
     academies,
     childById: new Map(children.map((c) => [c.id, c])),
     academyById: new Map(academies.map((a) => [a.id, a])),
+  };
+}
+
+/** A parent named `name` in the family `familyId` (null: in none), its family record not loaded. */
+export function membership(name: string, familyId: string | null = 'f1'): FamilyState {
+  return {
+    profile: familyId ? { name, familyId } : null,
+    family: null,
+    familyId,
+    loading: false,
+    profileUnknown: false,
   };
 }
 

@@ -11,6 +11,7 @@ import {
   child,
   familyState,
   klass,
+  membership,
   renderScreen,
   turnFilterDouble,
 } from '../schedule/testFixtures';
@@ -77,13 +78,7 @@ function show(fields: Parameters<typeof familyState>[0] = {}, profileName = '') 
       ...fields,
     }),
   );
-  jest.mocked(useFamily).mockReturnValue({
-    profile: { name: profileName, familyId: 'f1' },
-    family: null,
-    familyId: 'f1',
-    loading: false,
-    profileUnknown: false,
-  });
+  jest.mocked(useFamily).mockReturnValue(membership(profileName));
   renderScreen(<TodayScreen />);
 }
 

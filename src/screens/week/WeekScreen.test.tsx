@@ -12,6 +12,7 @@ import {
   child,
   familyState,
   klass,
+  membership,
   renderScreen,
   turnFilterDouble,
 } from '../schedule/testFixtures';
@@ -45,13 +46,7 @@ function show(fields: Parameters<typeof familyState>[0] = {}) {
       ...fields,
     }),
   );
-  jest.mocked(useFamily).mockReturnValue({
-    profile: { name: '', familyId: 'f1' },
-    family: null,
-    familyId: 'f1',
-    loading: false,
-    profileUnknown: false,
-  });
+  jest.mocked(useFamily).mockReturnValue(membership(''));
   renderScreen(<WeekScreen />);
 }
 
