@@ -9,30 +9,13 @@ import {
   type FeeItem,
 } from './fees';
 import type { AcademyClass, Payment } from './records';
+import { classRecord, paymentRecord } from './testFixtures';
 
-function cls(id: string, fields: Partial<AcademyClass> = {}): AcademyClass {
-  return {
-    id,
-    childId: 'k1',
-    academyId: 'a1',
-    title: `수업 ${id}`,
-    repeat: 'weekly',
-    weekdays: [1, 3],
-    startTime: '15:00',
-    endTime: '16:00',
-    dropoffBy: 'mom',
-    pickupBy: 'shuttle',
-    startDate: '2025-01-01',
-    monthlyFee: 150000,
-    feeDueDay: 10,
-    remindBefore: null,
-    ...fields,
-  };
-}
+const cls = (id: string, fields: Partial<AcademyClass> = {}) =>
+  classRecord(id, { weekdays: [1, 3], monthlyFee: 150000, feeDueDay: 10, ...fields });
 
-function payment(classId: string, month: string, fields: Partial<Payment> = {}): Payment {
-  return { id: `${classId}_${month}`, classId, month, amount: 150000, paidAt: null, ...fields };
-}
+const payment = (classId: string, month: string, fields: Partial<Payment> = {}) =>
+  paymentRecord(classId, month, { amount: 150000, ...fields });
 
 const paidAt = new Date(2025, 2, 3, 9, 30);
 

@@ -1,35 +1,13 @@
 import { combine } from './dates';
-import type { OccurrenceView } from './expand';
 import type { FeeItem } from './fees';
 import { feeReminders, planNotifications, type ClassReminderSettings } from './reminderPlan';
+import { occurrenceView } from './testFixtures';
 
 const settings: ClassReminderSettings = {
   enabled: true,
   defaultRemindBefore: 30,
   pickupRemindBefore: 10,
 };
-
-function occurrence(patch: Partial<OccurrenceView> = {}): OccurrenceView {
-  const classId = patch.classId ?? 'k1';
-  const date = patch.date ?? '2025-03-05';
-  return {
-    id: `${classId}_${date}`,
-    classId,
-    childId: 'c1',
-    academyId: 'a1',
-    title: '수학',
-    date,
-    startTime: '15:00',
-    endTime: '16:00',
-    status: 'normal',
-    dropoffBy: 'mom',
-    pickupBy: 'shuttle',
-    remindBefore: null,
-    childName: '서연',
-    academyName: '해법수학',
-    ...patch,
-  };
-}
 
 /** The local instant of a date and time, minus some minutes. */
 function at(date: string, time: string, minutesBefore = 0): Date {
@@ -40,7 +18,7 @@ const morning = at('2025-03-05', '08:00');
 
 describe('planNotifications', () => {
   it('plans a drop-off and a pick-up reminder with their texts and ids', () => {
-    expect(planNotifications([occurrence()], settings, morning)).toEqual([
+    expect(planNotifications([occurrenceView()], settings, morning)).toEqual([
       {
         id: 'k1_2025-03-05_dropoff',
         fireAt: at('2025-03-05', '15:00', 30),
@@ -57,12 +35,12 @@ describe('planNotifications', () => {
   });
 
   it.each(['cancelled', 'absent'] as const)('plans nothing for a %s class', (status) => {
-    expect(planNotifications([occurrence({ status })], settings, morning)).toEqual([]);
+    expect(planNotifications([occurrenceView({ status })], settings, morning)).toEqual([]);
   });
 
   it('times a makeup class from its own times', () => {
     const plan = planNotifications(
-      [occurrence({ status: 'makeup', startTime: '11:00', endTime: '12:30' })],
+      [occurrenceView({ status: 'makeup', startTime: '11:00', endTime: '12:30' })],
       settings,
       morning,
     );
@@ -75,7 +53,7 @@ describe('planNotifications', () => {
 
   it('uses the class’s own lead time for the drop-off only, 0 firing at the start', () => {
     const [dropoff, pickup] = planNotifications(
-      [occurrence({ remindBefore: 0 })],
+      [occurrenceView({ remindBefore: 0 })],
       { ...settings, pickupRemindBefore: 5 },
       morning,
     );
@@ -86,14 +64,14 @@ describe('planNotifications', () => {
   });
 
   it('still reminds of the pick-up once the drop-off time has passed', () => {
-    const plan = planNotifications([occurrence()], settings, at('2025-03-05', '14:45'));
+    const plan = planNotifications([occurrenceView()], settings, at('2025-03-05', '14:45'));
     expect(plan.map((n) => [n.id, n.fireAt])).toEqual([
       ['k1_2025-03-05_pickup', at('2025-03-05', '15:50')],
     ]);
   });
 
   it('does not plan a reminder whose time is exactly now', () => {
-    const plan = planNotifications([occurrence()], settings, at('2025-03-05', '14:30'));
+    const plan = planNotifications([occurrenceView()], settings, at('2025-03-05', '14:30'));
     expect(plan.map((n) => n.id)).toEqual(['k1_2025-03-05_pickup']);
   });
 
@@ -102,7 +80,7 @@ describe('planNotifications', () => {
     (date) => {
       const [y, m, d] = date.split('-').map(Number);
       const plan = planNotifications(
-        [occurrence({ date, startTime: '09:00', endTime: '10:00' })],
+        [occurrenceView({ date, startTime: '09:00', endTime: '10:00' })],
         settings,
         new Date(y, m - 1, d, 0, 0),
       );
@@ -114,16 +92,23 @@ describe('planNotifications', () => {
   );
 
   it('plans nothing at all when class reminders are off', () => {
-    expect(planNotifications([occurrence()], { ...settings, enabled: false }, morning)).toEqual([]);
+    expect(planNotifications([occurrenceView()], { ...settings, enabled: false }, morning)).toEqual(
+      [],
+    );
   });
 
   it('sorts by firing time and keeps the input order of equal times', () => {
     const plan = planNotifications(
       [
-        occurrence({ classId: 'early', startTime: '09:00', endTime: '17:00' }),
-        occurrence({ classId: 'b', startTime: '10:00', endTime: '11:00', title: '가' }),
-        occurrence({ classId: 'a', startTime: '10:00', endTime: '11:00', title: '나' }),
-        occurrence({ classId: 'next', date: '2025-03-06', startTime: '08:00', endTime: '09:00' }),
+        occurrenceView({ classId: 'early', startTime: '09:00', endTime: '17:00' }),
+        occurrenceView({ classId: 'b', startTime: '10:00', endTime: '11:00', title: '가' }),
+        occurrenceView({ classId: 'a', startTime: '10:00', endTime: '11:00', title: '나' }),
+        occurrenceView({
+          classId: 'next',
+          date: '2025-03-06',
+          startTime: '08:00',
+          endTime: '09:00',
+        }),
       ],
       settings,
       morning,
@@ -142,7 +127,7 @@ describe('planNotifications', () => {
 
   it('names a deleted child or academy as attachNames does and labels unknown assignees as stored', () => {
     const [dropoff] = planNotifications(
-      [occurrence({ childName: '?', academyName: '', dropoffBy: 'neighbour' as never })],
+      [occurrenceView({ childName: '?', academyName: '', dropoffBy: 'neighbour' as never })],
       settings,
       morning,
     );

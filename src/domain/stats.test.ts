@@ -1,35 +1,17 @@
 import type { AcademyClass, ExceptionType, ScheduleException } from './records';
 import { attendanceStats, emptyCounts, lastDayOf } from './stats';
+import { classRecord, exceptionRecord } from './testFixtures';
 
 // March 2025 begins on a Saturday; its Tuesdays and Thursdays hold eight lessons.
-function cls(id: string, fields: Partial<AcademyClass> = {}): AcademyClass {
-  return {
-    id,
-    childId: 'k1',
-    academyId: 'a1',
-    title: `수업 ${id}`,
-    repeat: 'weekly',
-    weekdays: [2, 4],
-    startTime: '15:00',
-    endTime: '16:00',
-    dropoffBy: 'mom',
-    pickupBy: 'shuttle',
-    startDate: '2025-01-01',
-    monthlyFee: 0,
-    feeDueDay: 1,
-    remindBefore: null,
-    ...fields,
-  };
-}
+const cls = (id: string, fields: Partial<AcademyClass> = {}) =>
+  classRecord(id, { weekdays: [2, 4], ...fields });
 
-function exc(
+const exc = (
   classId: string,
   date: string,
   type: ExceptionType,
   times: Pick<ScheduleException, 'startTime' | 'endTime'> = {},
-): ScheduleException {
-  return { id: `${classId}_${date}`, classId, date, type, ...times };
-}
+) => exceptionRecord(classId, date, type, times);
 
 describe('attendanceStats', () => {
   it('gives no classes, zero totals and rate 0 for a month without lessons', () => {

@@ -1,4 +1,3 @@
-import type { OccurrenceView } from './expand';
 import type { Assignee, OccurrenceStatus } from './records';
 import {
   formatLongDateLabel,
@@ -9,30 +8,24 @@ import {
   turnSummaryLabel,
   weekStrip,
 } from './turns';
+import { occurrenceView } from './testFixtures';
 
-function occ(
+const occ = (
   id: string,
   dropoffBy: Assignee,
   pickupBy: Assignee,
   status: OccurrenceStatus = 'normal',
-): OccurrenceView {
-  return {
-    id: `${id}_2025-03-05`,
+) =>
+  occurrenceView({
     classId: id,
     childId: 'k1',
-    academyId: 'a1',
     title: id,
-    date: '2025-03-05',
-    startTime: '15:00',
-    endTime: '16:00',
     status,
     dropoffBy,
     pickupBy,
-    remindBefore: null,
     childName: '하나',
     academyName: '수학학원',
-  };
-}
+  });
 
 describe('greeting', () => {
   it.each([

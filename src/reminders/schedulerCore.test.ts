@@ -1,4 +1,5 @@
 import { combine, type AcademyClass, type Payment } from '@/domain';
+import { classRecord } from '@/domain/testFixtures';
 
 import { createReminderService } from './scheduler';
 import {
@@ -13,25 +14,8 @@ import { CALL_MS, recordingNotifications } from './testing/recordingNotification
 // Wednesday morning, 2025-03-05, in the phone's own time zone.
 const NOW = new Date(2025, 2, 5, 8, 0);
 
-function cls(id: string, patch: Partial<AcademyClass> = {}): AcademyClass {
-  return {
-    id,
-    childId: 'c1',
-    academyId: 'a1',
-    title: `수업 ${id}`,
-    repeat: 'weekly',
-    weekdays: [0, 1, 2, 3, 4, 5, 6],
-    startTime: '15:00',
-    endTime: '16:00',
-    dropoffBy: 'mom',
-    pickupBy: 'dad',
-    startDate: '2025-01-01',
-    monthlyFee: 0,
-    feeDueDay: 1,
-    remindBefore: null,
-    ...patch,
-  };
-}
+const cls = (id: string, patch: Partial<AcademyClass> = {}) =>
+  classRecord(id, { childId: 'c1', weekdays: [0, 1, 2, 3, 4, 5, 6], pickupBy: 'dad', ...patch });
 
 function inputs(patch: Partial<SchedulerInputs> = {}): SchedulerInputs {
   return {
