@@ -9,6 +9,7 @@ import { useFamilyData } from '@/store/familyData';
 import { usePayments } from '@/store/payments';
 import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
+import { paymentRecord } from '@/domain/testFixtures';
 import { colors } from '@/ui';
 
 import {
@@ -60,18 +61,14 @@ const CLASSES: AcademyClass[] = [
   klass({ id: 'k6', title: '발레', monthlyFee: 90000, endDate: '2025-02-28' }),
 ];
 
-function payment(classId: string, month: string, fields: Partial<Payment> = {}): Payment {
-  return { id: `${classId}_${month}`, classId, month, amount: 0, paidAt: null, ...fields };
-}
-
 const MARCH_PAYMENTS: Payment[] = [
-  payment('k3', '2025-03', {
+  paymentRecord('k3', '2025-03', {
     amount: 100000,
     paidAt: new Date(2025, 2, 5, 8, 30),
     memo: '교재비 포함',
   }),
   // A payment of a class deleted meanwhile is not on the sheet.
-  payment('deleted', '2025-03', { amount: 70000 }),
+  paymentRecord('deleted', '2025-03', { amount: 70000 }),
 ];
 
 function show({
@@ -156,7 +153,7 @@ describe('FeesScreen summary', () => {
   it('shows no progress bar when every amount is 0', () => {
     show({
       classes: [klass({ id: 'k1', title: '피아노', monthlyFee: 0 })],
-      payments: { '2025-03': [payment('k1', '2025-03', { amount: 0 })] },
+      payments: { '2025-03': [paymentRecord('k1', '2025-03', { amount: 0 })] },
     });
     screen.getByTestId('fee-summary');
     expect(screen.queryByTestId('fee-progress')).toBeNull();

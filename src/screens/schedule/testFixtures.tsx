@@ -12,6 +12,7 @@ import type {
   Role,
   ScheduleException,
 } from '@/domain';
+import { classRecord, exceptionRecord, occurrenceView } from '@/domain/testFixtures';
 import type { FamilyState } from '@/store/family';
 import type { FamilyDataState } from '@/store/familyData';
 
@@ -25,48 +26,32 @@ export function academy(id: string, name: string, address?: string): Academy {
 
 /** A weekly class from 2025-01-06, open-ended, 16:00–17:00, both turns "other". */
 export function klass(fields: Partial<AcademyClass> & Pick<AcademyClass, 'id'>): AcademyClass {
-  return {
+  return classRecord(fields.id, {
     childId: 'c1',
-    academyId: 'a1',
     title: fields.id,
-    repeat: 'weekly',
     weekdays: [],
     startTime: '16:00',
     endTime: '17:00',
     dropoffBy: 'other',
     pickupBy: 'other',
     startDate: '2025-01-06',
-    monthlyFee: 0,
-    feeDueDay: 1,
-    remindBefore: null,
     ...fields,
-  };
+  });
 }
 
 export function cancel(classId: string, date: string): ScheduleException {
-  return { id: `${classId}_${date}`, classId, date, type: 'cancel' };
+  return exceptionRecord(classId, date, 'cancel');
 }
 
 export function occView(fields: Partial<OccurrenceView> = {}): OccurrenceView {
-  const classId = fields.classId ?? 'k1';
-  const date = fields.date ?? '2025-03-05';
-  return {
-    id: `${classId}_${date}`,
-    classId,
-    childId: 'c1',
-    academyId: 'a1',
+  return occurrenceView({
     title: '피아노',
-    date,
     startTime: '16:00',
     endTime: '17:00',
-    status: 'normal',
-    dropoffBy: 'mom',
-    pickupBy: 'shuttle',
-    remindBefore: null,
     childName: '하린',
     academyName: '소리음악학원',
     ...fields,
-  };
+  });
 }
 
 export function familyState(fields: Partial<FamilyDataState> = {}): FamilyDataState {
