@@ -102,6 +102,13 @@ export function copyClassForm(cls: AcademyClass): ClassFormValues {
   return { ...classToFormValues(cls), childId: '' };
 }
 
+export const END_AFTER_START_MESSAGE = '종료 시간은 시작 시간보다 늦어야 해요';
+
+/** Both times are set, well-formed, and the start comes first: the rule of every start–end pair. */
+export function endsAfterStart(start: string, end: string): boolean {
+  return TIME_SHAPE.test(start) && TIME_SHAPE.test(end) && toMinutes(start) < toMinutes(end);
+}
+
 /** Every faulty field with its message. */
 export function validateClassForm(values: ClassFormValues): ClassFormErrors {
   const errors: ClassFormErrors = {};
@@ -115,8 +122,8 @@ export function validateClassForm(values: ClassFormValues): ClassFormErrors {
   // A malformed end time is reported under the start time, where the pair of pickers begins.
   if (!TIME_SHAPE.test(values.startTime) || !TIME_SHAPE.test(values.endTime)) {
     errors.startTime = '시간을 선택해 주세요';
-  } else if (toMinutes(values.startTime) >= toMinutes(values.endTime)) {
-    errors.endTime = '종료 시간은 시작 시간보다 늦어야 해요';
+  } else if (!endsAfterStart(values.startTime, values.endTime)) {
+    errors.endTime = END_AFTER_START_MESSAGE;
   }
 
   if (!DATE_SHAPE.test(values.startDate)) {

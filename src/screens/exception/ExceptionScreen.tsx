@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  END_AFTER_START_MESSAGE,
+  endsAfterStart,
   expandSchedule,
   formatDateLabel,
   type AcademyClass,
@@ -19,7 +21,7 @@ import { Button, colors, EmptyState, Field, Screen, SectionTitle, spacing, TimeF
 import { ExceptionSummary } from './ExceptionSummary';
 import { LoadingState } from './LoadingState';
 import { calendarDateParam, textParam } from './routeParams';
-import { END_AFTER_START_MESSAGE, endsAfterStart, memoField } from './times';
+import { memoField } from './memoField';
 
 type ExceptionParams = { classId?: string | string[]; date?: string | string[] };
 

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { todayStr, type AcademyClass } from '@/domain';
+import { END_AFTER_START_MESSAGE, endsAfterStart, todayStr, type AcademyClass } from '@/domain';
 import { useFamily } from '@/store/family';
 import { useFamilyData, type FamilyDataState } from '@/store/familyData';
 import { setException } from '@/store/repositories';
@@ -22,7 +22,7 @@ import {
 
 import { LoadingState } from '../exception/LoadingState';
 import { calendarDateParam } from '../exception/routeParams';
-import { END_AFTER_START_MESSAGE, endsAfterStart, memoField } from '../exception/times';
+import { memoField } from '../exception/memoField';
 
 const PICK_CLASS_MESSAGE = '수업을 선택해 주세요';
 
