@@ -1,5 +1,6 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { koreanLineBreak } from './lineBreak';
 import type { TextTone, TextVariant } from './theme';
 import { textStyle } from './typography';
 
@@ -22,8 +23,14 @@ export function Txt({
 }: TxtProps) {
   return (
     <Text
+      lineBreakStrategyIOS="hangul-word"
       {...rest}
-      style={[textStyle(variant, tone, strong), align ? { textAlign: align } : null, style]}
+      style={[
+        textStyle(variant, tone, strong),
+        koreanLineBreak,
+        align ? { textAlign: align } : null,
+        style,
+      ]}
     />
   );
 }
