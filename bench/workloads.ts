@@ -1,6 +1,7 @@
 // Deterministic families for the benchmarks: a typical family and a stress case, each with a mix of
 // weekly and biweekly classes and cancel, absent and makeup exceptions (moved and extra makeups).
 import { addDays, type AcademyClass, type ExceptionType, type ScheduleException } from '@/domain';
+import { seededRandom } from '@/domain/testFixtures';
 
 export interface Workload {
   name: string;
@@ -8,20 +9,6 @@ export interface Workload {
   exceptions: ScheduleException[];
   from: string;
   to: string;
-}
-
-function makeRandom(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
-  return { next, int, pick };
 }
 
 const TITLES = ['수학', '영어', '피아노', '태권도', '미술', '수영', '논술', '코딩', '과학', '바둑'];
@@ -35,7 +22,7 @@ function family(
   from: string,
   days: number,
 ): Omit<Workload, 'name' | 'from' | 'to'> {
-  const r = makeRandom(seed);
+  const r = seededRandom(seed);
   const classes = Array.from({ length: classCount }, (_, i): AcademyClass => {
     const weekdays = [1, 2, 3, 4, 5, 6].filter(() => r.next() < 0.35);
     if (weekdays.length === 0) weekdays.push(1 + r.int(5));

@@ -15,6 +15,7 @@ import {
   REPEATS,
   STATUS_LABEL,
 } from './records';
+import { seededRandom } from './testFixtures';
 
 /** A database timestamp as the client hands it out: only `toDate()` is used. */
 const timestamp = (date: Date) => ({ seconds: 0, nanoseconds: 0, toDate: () => date });
@@ -171,21 +172,7 @@ describe('decodePayment', () => {
 
 // ---- fuzzing: any stored value, no throw, defaults where a field is unusable -------------------
 
-/** Small seeded generator (mulberry32) so a failing case can be replayed. */
-function makeRandom(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
-  return { next, pick };
-}
-
-type Random = ReturnType<typeof makeRandom>;
+type Random = ReturnType<typeof seededRandom>;
 
 const TEXTS = ['', ' ', 'mom', 'weekly', 'biweekly', 'once', 'cancel', 'makeup', 'male', '09:00'];
 const NUMBERS = [0, -1, 1, 3, 6, 7, 2.5, NaN, Infinity, -Infinity, 1e21, -0];
@@ -326,7 +313,7 @@ const VALID: Record<string, () => unknown> = {
 
 describe.each(CASES)('decoding a %s never fails', (_, decode, rules) => {
   it('keeps usable fields, defaults the rest, for thousands of random documents', () => {
-    const r = makeRandom(20250305);
+    const r = seededRandom(20250305);
     const mismatches: { data: unknown; key: string }[] = [];
     for (let run = 0; run < 3000; run++) {
       const fields = Object.fromEntries(Object.keys(rules).map((k) => [k, VALID[k]]));
@@ -348,7 +335,7 @@ describe.each(CASES)('decoding a %s never fails', (_, decode, rules) => {
 });
 
 it('a fuzzed class keeps only weekday numbers and a fuzzed payment only real timestamps', () => {
-  const r = makeRandom(7);
+  const r = seededRandom(7);
   const mismatches: unknown[] = [];
   for (let run = 0; run < 3000; run++) {
     const days = junk(r);
