@@ -1,6 +1,14 @@
 // Times `expandSchedule` against the rrule-based expansion and the allocate-only floor on each
 // workload, then the fee sheet and the reminder planner at the stress size. Prints one line per
 // measurement and ends with one JSON line of the ratios.
+//
+// `expandSchedule` is timed twice. "warm inputs": the same arrays and records on every call, as the
+// app passes them from its family data holder until a document changes; the targets (20× faster
+// than rrule, within 3× of the floor) apply here. "cold inputs": fresh copies of the arrays and
+// records on every call, as just after a change, so that nothing prepared for earlier calls helps.
+import { runInNewContext } from 'vm';
+import { setFlagsFromString } from 'v8';
+
 import {
   attachNames,
   buildFeeSheet,
@@ -8,14 +16,52 @@ import {
   expandSchedule,
   monthOf,
   planNotifications,
+  type AcademyClass,
   type Payment,
+  type ScheduleException,
 } from '@/domain';
 
 import { allocateFloor, expandWithRRule } from './baselines';
-import { STRESS, WORKLOADS } from './workloads';
+import { STRESS, WORKLOADS, type Workload } from './workloads';
 
 const SAMPLE_MS = 40;
 const ROUNDS = 21;
+const TARGET_RRULE_OVER_EXPAND = 20;
+const TARGET_EXPAND_OVER_FLOOR = 3;
+
+// A full collection before each sample, outside the timing: no sample pays for garbage left by
+// another, whichever ran before it.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/**
+ * What is timed: given how many calls one sample makes, prepares them (untimed) and returns the
+ * call. Most contenders need no preparation; the cold one makes fresh inputs for every call.
+ */
+type Contender = (calls: number) => () => unknown;
+
+const same =
+  (fn: () => unknown): Contender =>
+  () =>
+    fn;
+
+function freshCopies(w: Workload): [AcademyClass[], ScheduleException[]] {
+  return [
+    w.classes.map((c) => ({ ...c, weekdays: [...c.weekdays] })),
+    w.exceptions.map((e) => ({ ...e })),
+  ];
+}
+
+const coldExpand =
+  (w: Workload): Contender =>
+  (calls) => {
+    const inputs = Array.from({ length: calls }, () => freshCopies(w));
+    let next = 0;
+    return () => {
+      const [classes, exceptions] = inputs[next++];
+      return expandSchedule(classes, exceptions, w.from, w.to);
+    };
+  };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,70 +69,100 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Milliseconds per call over one sample of `calls` calls. */
+function sample(contender: Contender, calls: number): number {
+  const call = contender(calls);
+  collectGarbage();
+  collectGarbage();
+  const t0 = performance.now();
+  for (let i = 0; i < calls; i++) call();
+  return (performance.now() - t0) / calls;
+}
+
 /** Calls per sample so that one sample lasts about SAMPLE_MS; also warms the function up. */
-function calibrate(fn: () => unknown): number {
-  let reps = 1;
+function calibrate(contender: Contender): number {
+  let calls = 1;
   for (;;) {
-    const t0 = performance.now();
-    for (let i = 0; i < reps; i++) fn();
-    const elapsed = performance.now() - t0;
-    if (elapsed >= SAMPLE_MS) return Math.max(1, Math.round((reps * SAMPLE_MS) / elapsed));
-    reps *= 2;
+    const elapsed = sample(contender, calls) * calls;
+    if (elapsed >= SAMPLE_MS) return Math.max(1, Math.round((calls * SAMPLE_MS) / elapsed));
+    calls *= 2;
   }
 }
 
 /**
- * Median milliseconds per call of each function, measured one after the other (warm-up, then
- * ROUNDS samples), so that the garbage one contender leaves is not collected in another's time.
+ * Median milliseconds per call of each contender. The rounds take one sample of each in turn, so
+ * that a change of load on the machine falls on all of them alike.
  */
-function measure(fns: Record<string, () => unknown>): Record<string, number> {
-  const result: Record<string, number> = {};
-  for (const [name, fn] of Object.entries(fns)) {
-    calibrate(fn);
-    const reps = calibrate(fn);
-    const samples: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const t0 = performance.now();
-      for (let i = 0; i < reps; i++) fn();
-      samples.push((performance.now() - t0) / reps);
-    }
-    result[name] = median(samples);
+function measure<K extends string>(contenders: Record<K, Contender>): Record<K, number> {
+  const names = Object.keys(contenders) as K[];
+  const calls = {} as Record<K, number>;
+  for (const name of names) {
+    calibrate(contenders[name]);
+    calls[name] = calibrate(contenders[name]);
   }
-  return result;
+  const samples = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<
+    K,
+    number[]
+  >;
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const name of names) samples[name].push(sample(contenders[name], calls[name]));
+  }
+  return Object.fromEntries(names.map((name) => [name, median(samples[name])])) as Record<
+    K,
+    number
+  >;
 }
 
 const ms = (value: number) => (value < 0.1 ? value.toFixed(4) : value.toFixed(3)).padStart(9);
 const ratio = (value: number) => Math.round(value * 100) / 100;
 
+interface Ratios {
+  rruleOverExpand: number;
+  expandOverFloor: number;
+}
+
+function ratiosOf(expand: number, rrule: number, floor: number): Ratios {
+  return { rruleOverExpand: ratio(rrule / expand), expandOverFloor: ratio(expand / floor) };
+}
+
+const meetsTargets = (r: Ratios) =>
+  r.rruleOverExpand >= TARGET_RRULE_OVER_EXPAND && r.expandOverFloor <= TARGET_EXPAND_OVER_FLOOR;
+
 export function runBench(): void {
-  const ratios: Record<string, { rruleOverExpand: number; expandOverFloor: number }> = {};
+  const ratios: Record<string, Ratios & { cold: Ratios }> = {};
   let consistent = true;
+  let targetsMet = true;
 
   for (const w of WORKLOADS) {
     const expanded = expandSchedule(w.classes, w.exceptions, w.from, w.to);
     const viaRRule = expandWithRRule(w.classes, w.exceptions, w.from, w.to);
-    const same =
-      expanded.length === viaRRule.length && expanded.every((o, i) => o.id === viaRRule[i].id);
-    if (!same) consistent = false;
+    const [classes, exceptions] = freshCopies(w);
+    const agree = (list: { id: string }[]) =>
+      list.length === expanded.length && list.every((o, i) => o.id === expanded[i].id);
+    const agreeing = agree(viaRRule) && agree(expandSchedule(classes, exceptions, w.from, w.to));
+    if (!agreeing) consistent = false;
     const dates = dateRange(w.from, w.to);
     const count = expanded.length;
 
     const t = measure({
-      expand: () => expandSchedule(w.classes, w.exceptions, w.from, w.to),
-      floor: () => allocateFloor(w.classes, dates, count),
-      rrule: () => expandWithRRule(w.classes, w.exceptions, w.from, w.to),
+      warm: same(() => expandSchedule(w.classes, w.exceptions, w.from, w.to)),
+      cold: coldExpand(w),
+      floor: same(() => allocateFloor(w.classes, dates, count)),
+      rrule: same(() => expandWithRRule(w.classes, w.exceptions, w.from, w.to)),
     });
-    ratios[w.name] = {
-      rruleOverExpand: ratio(t.rrule / t.expand),
-      expandOverFloor: ratio(t.expand / t.floor),
-    };
+    const warm = ratiosOf(t.warm, t.rrule, t.floor);
+    const cold = ratiosOf(t.cold, t.rrule, t.floor);
+    ratios[w.name] = { ...warm, cold };
+    if (!meetsTargets(warm)) targetsMet = false;
     console.log(
-      `${w.name}: ${count} occurrences (rrule ${viaRRule.length}, ${same ? 'agree' : 'DISAGREE'})\n` +
-        `  expandSchedule ${ms(t.expand)} ms   rrule ${ms(t.rrule)} ms   floor ${ms(t.floor)} ms   ` +
-        `rrule/expand ${ratios[w.name].rruleOverExpand}×   expand/floor ${ratios[w.name].expandOverFloor}×`,
+      `${w.name}: ${count} occurrences (rrule ${viaRRule.length}, ${agreeing ? 'agree' : 'DISAGREE'})\n` +
+        `  warm inputs: expandSchedule ${ms(t.warm)} ms   rrule ${ms(t.rrule)} ms   ` +
+        `floor ${ms(t.floor)} ms   rrule/expand ${warm.rruleOverExpand}×   ` +
+        `expand/floor ${warm.expandOverFloor}×   ${meetsTargets(warm) ? 'targets met' : 'MISSED'}\n` +
+        `  cold inputs: expandSchedule ${ms(t.cold)} ms   rrule/expand ${cold.rruleOverExpand}×   ` +
+        `expand/floor ${cold.expandOverFloor}×`,
     );
   }
-
   // The other pure planners that run after every change, at the stress size.
   const month = monthOf(STRESS.from);
   const payments: Payment[] = STRESS.classes
@@ -106,8 +182,8 @@ export function runBench(): void {
   const settings = { enabled: true, defaultRemindBefore: 30, pickupRemindBefore: 10 };
   const now = new Date(2025, 0, 1, 0, 0);
   const other = measure({
-    fees: () => buildFeeSheet(STRESS.classes, payments, month),
-    plan: () => planNotifications(views, settings, now),
+    fees: same(() => buildFeeSheet(STRESS.classes, payments, month)),
+    plan: same(() => planNotifications(views, settings, now)),
   });
   console.log(
     `buildFeeSheet, ${STRESS.classes.length} classes, ${payments.length} payments: ${ms(other.fees)} ms\n` +
@@ -118,5 +194,11 @@ export function runBench(): void {
   if (!consistent) {
     console.error('expandSchedule and the rrule expansion disagree');
     process.exitCode = 1;
+  }
+  if (!targetsMet) {
+    console.error(
+      `warm expandSchedule missed a target (rrule/expand ≥ ${TARGET_RRULE_OVER_EXPAND}×, ` +
+        `expand/floor ≤ ${TARGET_EXPAND_OVER_FLOOR}×)`,
+    );
   }
 }

@@ -1,8 +1,8 @@
 // Expansion of the stored class rules and per-date exceptions into dated occurrences. Nothing dated
-// is stored: every screen, the reminder planner, the range cancel and the statistics call this after
-// each change of the family's data, so it is written to be cheap: one pass over the dates, classes
-// visited in timetable order so the output needs no global sort, no Date objects or string
-// formatting per class and date, and integer positions in place of exception look-ups by text.
+// is stored: every screen, the reminder planner, the range cancel and the statistics expand the
+// family's data for the dates they show, so it is written to be cheap: rules become day numbers and
+// weekday bits once per list of classes, classes are visited in timetable order so the output needs
+// no global sort, and nothing is parsed, formatted or looked up by text per class and date.
 
 import {
   addDays,
@@ -96,48 +96,95 @@ export function firstClassDate(rule: ClassRule): string | null {
 }
 
 // ---- expansion ------------------------------------------------------------------------------
+//
+// Each list of classes is planned once: its rules turned into day numbers and weekday bits, in
+// timetable order, with its exceptions placed by day. Every day's regular occurrences then come out
+// already sorted, and only the makeups that leave their class's place need merging in.
 
 const collator = new Intl.Collator();
 
-/** A class prepared for one expansion: its rule as positions in the range's list of dates. */
-interface PreparedClass {
+/** A class of the list with its rule in day numbers and weekday bits. */
+interface PlannedClass {
   cls: AcademyClass;
   /** Position in the input list. */
   index: number;
+  /** Position in the timetable order of the list's classes (start time, title, input position). */
+  order: number;
+  /** `{classId}_`, so that an occurrence id takes one concatenation. */
+  idPrefix: string;
   minutes: number;
   /** Place of the title in locale collation order (equal titles share it), or -1: not ranked. */
   titleRank: number;
   /** Weekday bits (1 << weekday) on which it can be held. */
   mask: number;
-  /** First and last position in the range on which the rule can hold; first > last for none. */
-  first: number;
-  last: number;
+  /** First and last day number on which the rule can hold; none when not first <= last. */
+  firstDay: number;
+  lastDay: number;
   biweekly: boolean;
   startMonday: number;
-  /** Positions of this class's exceptions in the range, ascending, and the exceptions. */
-  exceptionDays: readonly number[];
-  exceptionList: readonly ScheduleException[];
-  /** Next entry of `exceptionDays` to look at: the day loop only moves forward. */
-  cursor: number;
+  /** The class's exception on the day `markDay`, put here by the day loop when it reaches that day. */
+  markDay: number;
+  mark: Mark | null;
+  /** The next class in timetable order with the same id (ids are unique, but nothing enforces it). */
+  sameId: PlannedClass | null;
+  // The class's fields that every occurrence copies, read here from objects of one shape.
+  classId: string;
+  childId: string;
+  academyId: string;
+  title: string;
+  startTime: string;
+  endTime: string;
+  dropoffBy: Assignee;
+  pickupBy: Assignee;
+  remindBefore: number | null;
 }
 
-/** An occurrence that has to be merged into its day's order: a moved or extra makeup. */
-interface Keyed {
-  occurrence: Occurrence;
+/** An exception on a day on which its class is held by its rule. */
+interface Mark {
+  day: number;
+  p: PlannedClass;
+  /** A makeup that moves the start: the day's occurrence comes from `Moved` instead. */
+  moves: boolean;
+  status: OccurrenceStatus;
+  startTime: string;
+  endTime: string;
+}
+
+/** A makeup out of its class's regular place in the day: a moved start, or a day without the class. */
+interface Moved {
+  day: number;
+  p: PlannedClass;
+  startTime: string;
+  endTime: string;
   minutes: number;
-  p: PreparedClass;
+  /** How many of the list's classes come before it in timetable order. */
+  slot: number;
+}
+
+interface Plan {
+  /** Timetable order; each knows its place in the input, so the plan can check that it still fits. */
+  ordered: PlannedClass[];
+  byWeekday: PlannedClass[][];
+  /** The exceptions placed, for the same check, and the days within which they were placed. */
+  exceptions: readonly ScheduleException[];
+  windowFirst: number;
+  windowLast: number;
+  /** By day. */
+  marks: Mark[];
+  /** By day, then timetable order. */
+  moved: Moved[];
 }
 
 /**
  * Timetable order within one day: start time, then title, then the order of the classes. Titles
  * are compared by rank when the classes were ranked, otherwise by collation (slow, so only on a tie).
  */
-function compareInDay(aMinutes: number, a: PreparedClass, bMinutes: number, b: PreparedClass) {
+function compareInDay(aMinutes: number, a: PlannedClass, bMinutes: number, b: PlannedClass) {
   const byTime = aMinutes - bMinutes;
   if (byTime) return byTime;
   let byTitle: number;
   if (a.titleRank >= 0) byTitle = a.titleRank - b.titleRank;
-  else byTitle = a.cls.title === b.cls.title ? 0 : collator.compare(a.cls.title, b.cls.title);
+  else byTitle = a.title === b.title ? 0 : collator.compare(a.title, b.title);
   return byTitle || a.index - b.index;
 }
 
@@ -147,171 +194,274 @@ function compareInDay(aMinutes: number, a: PreparedClass, bMinutes: number, b: P
  */
 const RANK_TITLES_FROM = 24;
 
-function rankTitles(prepared: readonly PreparedClass[]): void {
-  const titles = [...new Set(prepared.map((p) => p.cls.title))].sort(collator.compare);
+function rankTitles(planned: readonly PlannedClass[]): void {
+  const titles = [...new Set(planned.map((p) => p.title))].sort(collator.compare);
   const rank = new Map<string, number>();
   titles.forEach((title, i) => {
     const sameAsPrevious = i > 0 && collator.compare(titles[i - 1], title) === 0;
     rank.set(title, sameAsPrevious ? rank.get(titles[i - 1])! : i);
   });
-  for (const p of prepared) p.titleRank = rank.get(p.cls.title)!;
+  for (const p of planned) p.titleRank = rank.get(p.title)!;
 }
 
-/** First position in the ascending `dates` whose text is not below `date`. */
-function lowerBound(dates: readonly string[], date: string): number {
-  let lo = 0;
-  let hi = dates.length;
+/** The day number of a date text as ranges list it (`fromDayNumber`), or NaN for any other text. */
+function dayOfDate(date: string): number {
+  const day = toDayNumber(date);
+  return day === day && fromDayNumber(day) === date ? day : NaN;
+}
+
+// Within four-digit years, day numbers and date texts are in the same order.
+const MIN_DAY = toDayNumber('1000-01-01');
+const MAX_DAY = toDayNumber('9999-12-31');
+
+/** The first day whose date text passes `test`, which fails up to some day and holds after it. */
+function firstDayWhose(test: (date: string) => boolean): number {
+  let lo = MIN_DAY;
+  let hi = MAX_DAY + 1;
   while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (dates[mid] < date) lo = mid + 1;
-    else hi = mid;
+    const mid = Math.floor((lo + hi) / 2);
+    if (test(fromDayNumber(mid))) hi = mid;
+    else lo = mid + 1;
   }
   return lo;
 }
 
-/** Indexes the exceptions by class and date; of two for the same class and date the later wins. */
-function indexExceptions(
-  exceptions: readonly ScheduleException[],
-  from: string,
-  to: string,
-): Map<string, Map<string, ScheduleException>> {
-  const byClass = new Map<string, Map<string, ScheduleException>>();
-  for (const e of exceptions) {
-    if (e.date < from || e.date > to) continue;
-    let byDate = byClass.get(e.classId);
-    if (!byDate) byClass.set(e.classId, (byDate = new Map()));
-    byDate.set(e.date, e);
-  }
-  return byClass;
+// A class's period is compared as text, as `isScheduled` does, also when a date is written oddly.
+function firstDayFrom(startDate: string): number {
+  const day = dayOfDate(startDate);
+  return day === day ? day : firstDayWhose((date) => date >= startDate);
 }
 
-const NONE_DAYS: readonly number[] = [];
-const NONE_EXCEPTIONS: readonly ScheduleException[] = [];
+function lastDayUntil(endDate: string): number {
+  const day = dayOfDate(endDate);
+  return day === day ? day : firstDayWhose((date) => date > endDate) - 1;
+}
 
-function prepare(
-  cls: AcademyClass,
-  index: number,
-  dates: readonly string[],
-  exceptions: Map<string, ScheduleException> | undefined,
-): PreparedClass {
-  let last: number;
-  let mask = 0;
-  const first = lowerBound(dates, cls.startDate);
-  if (cls.repeat === 'once') {
-    last = dates[first] === cls.startDate ? first : first - 1;
-    mask = 0x7f;
-  } else {
-    last = cls.endDate ? lowerBound(dates, cls.endDate + '\u0000') - 1 : dates.length - 1;
-    for (const d of cls.weekdays) mask |= 1 << d;
-  }
+function planClass(cls: AcademyClass, index: number): PlannedClass {
   const biweekly = cls.repeat === 'biweekly';
-  let exceptionDays = NONE_DAYS;
-  let exceptionList = NONE_EXCEPTIONS;
-  if (exceptions !== undefined) {
-    const positioned: [number, ScheduleException][] = [];
-    for (const e of exceptions.values()) {
-      const at = lowerBound(dates, e.date);
-      if (dates[at] === e.date) positioned.push([at, e]);
-    }
-    positioned.sort((a, b) => a[0] - b[0]);
-    exceptionDays = positioned.map(([at]) => at);
-    exceptionList = positioned.map(([, e]) => e);
+  let firstDay: number;
+  let lastDay: number;
+  let mask = 0;
+  if (cls.repeat === 'once') {
+    firstDay = lastDay = dayOfDate(cls.startDate);
+    if (firstDay === firstDay) mask = 1 << weekdayOfDayNumber(firstDay);
+  } else {
+    firstDay = firstDayFrom(cls.startDate);
+    lastDay = cls.endDate ? lastDayUntil(cls.endDate) : Infinity;
+    for (const d of cls.weekdays) mask |= 1 << d;
   }
   return {
     cls,
     index,
+    order: 0,
+    idPrefix: cls.id + '_',
     minutes: toMinutes(cls.startTime),
     titleRank: -1,
     mask,
-    first,
-    last,
+    firstDay,
+    lastDay,
     biweekly,
     startMonday: biweekly ? mondayOf(toDayNumber(cls.startDate)) : 0,
-    exceptionDays,
-    exceptionList,
-    cursor: 0,
-  };
-}
-
-/** The rule of a prepared class at position `i` of the range, whose weekday bit and Monday are given. */
-function holdsAt(p: PreparedClass, i: number, weekdayBit: number, monday: number): boolean {
-  return (
-    i >= p.first &&
-    i <= p.last &&
-    (p.mask & weekdayBit) !== 0 &&
-    (!p.biweekly || isClassWeek(monday, p.startMonday))
-  );
-}
-
-/** The class's exception at position `i`; positions must be asked in ascending order. */
-function exceptionAt(p: PreparedClass, i: number): ScheduleException | undefined {
-  const days = p.exceptionDays;
-  let c = p.cursor;
-  while (c < days.length && days[c] < i) c++;
-  p.cursor = c;
-  return c < days.length && days[c] === i ? p.exceptionList[c] : undefined;
-}
-
-function build(cls: AcademyClass, date: string, e: ScheduleException | undefined): Occurrence {
-  let status: OccurrenceStatus = 'normal';
-  let startTime = cls.startTime;
-  let endTime = cls.endTime;
-  if (e !== undefined) {
-    if (e.type === 'cancel') status = 'cancelled';
-    else if (e.type === 'absent') status = 'absent';
-    else if (e.type === 'makeup') {
-      status = 'makeup';
-      // A makeup written without times keeps the class's own.
-      startTime = e.startTime || startTime;
-      endTime = e.endTime || endTime;
-    }
-  }
-  return {
-    id: cls.id + '_' + date,
+    markDay: NaN,
+    mark: null,
+    sameId: null,
     classId: cls.id,
     childId: cls.childId,
     academyId: cls.academyId,
     title: cls.title,
-    date,
-    startTime,
-    endTime,
-    status,
+    startTime: cls.startTime,
+    endTime: cls.endTime,
     dropoffBy: cls.dropoffBy,
     pickupBy: cls.pickupBy,
     remindBefore: cls.remindBefore,
   };
 }
 
-/**
- * Merges a day's moved and extra makeups into its regular occurrences `out[start…]`, which are in
- * order already and were made from `regular`. `kept` is scratch space. Works in place: cutting the
- * day off the end of a long `out` and pushing it back would make the engine reallocate `out`.
- */
-function mergeIntoDay(
-  out: Occurrence[],
-  start: number,
-  regular: readonly PreparedClass[],
-  moved: Keyed[],
-  kept: Occurrence[],
+/** Whether the rule of a planned class holds on a day. */
+function holds(p: PlannedClass, day: number): boolean {
+  return (
+    day >= p.firstDay &&
+    day <= p.lastDay &&
+    (p.mask & (1 << weekdayOfDayNumber(day))) !== 0 &&
+    (!p.biweekly || isClassWeek(mondayOf(day), p.startMonday))
+  );
+}
+
+const NONE_EXCEPTIONS: readonly ScheduleException[] = [];
+
+function planClasses(classes: readonly AcademyClass[]): Plan {
+  const ordered = classes.map(planClass);
+  // In the timetable order of the classes' own times, a day's regular occurrences come out sorted.
+  if (ordered.length >= RANK_TITLES_FROM) rankTitles(ordered);
+  ordered.sort((a, b) => compareInDay(a.minutes, a, b.minutes, b));
+  const byWeekday: PlannedClass[][] = [[], [], [], [], [], [], []];
+  for (let order = 0; order < ordered.length; order++) {
+    const p = ordered[order];
+    p.order = order;
+    if (!(p.firstDay <= p.lastDay)) continue;
+    for (let w = 0; w < 7; w++) if (p.mask & (1 << w)) byWeekday[w].push(p);
+  }
+  return {
+    ordered,
+    byWeekday,
+    exceptions: NONE_EXCEPTIONS,
+    windowFirst: Infinity,
+    windowLast: -Infinity,
+    marks: [],
+    moved: [],
+  };
+}
+
+/** Places one exception of a planned class: on a day of the class, or as an extra makeup. */
+function placeException(plan: Plan, p: PlannedClass, e: ScheduleException, day: number): void {
+  // An exception outside the vocabulary changes nothing, and only a makeup adds a day.
+  if (e.type !== 'makeup') {
+    if ((e.type !== 'cancel' && e.type !== 'absent') || !holds(p, day)) return;
+    const status = e.type === 'cancel' ? 'cancelled' : 'absent';
+    plan.marks.push({ day, p, moves: false, status, startTime: p.startTime, endTime: p.endTime });
+    return;
+  }
+  // A makeup written without times keeps the class's own.
+  const startTime = e.startTime || p.startTime;
+  const endTime = e.endTime || p.endTime;
+  const held = holds(p, day);
+  const moves = startTime !== p.startTime;
+  if (held) plan.marks.push({ day, p, moves, status: 'makeup', startTime, endTime });
+  if (moves || !held) {
+    plan.moved.push({ day, p, startTime, endTime, minutes: toMinutes(startTime), slot: 0 });
+  }
+}
+
+/** Places the exceptions dated from `windowFirst` to `windowLast`, in place of those placed before. */
+function planExceptions(
+  plan: Plan,
+  exceptions: readonly ScheduleException[],
+  windowFirst: number,
+  windowLast: number,
 ): void {
-  moved.sort((a, b) => compareInDay(a.minutes, a.p, b.minutes, b.p));
-  const count = out.length - start;
-  for (let k = 0; k < count; k++) kept[k] = out[start + k];
-  let r = 0;
-  let w = start;
-  for (const m of moved) {
-    // The first regular occurrence after m, by bisection: a day can hold many classes.
-    let lo = r;
-    let hi = count;
+  const { ordered } = plan;
+  plan.exceptions = exceptions.slice();
+  plan.windowFirst = windowFirst;
+  plan.windowLast = windowLast;
+  plan.marks = [];
+  plan.moved = [];
+  const byId = new Map<string, PlannedClass>();
+  for (let order = ordered.length - 1; order >= 0; order--) {
+    const p = ordered[order];
+    p.markDay = NaN;
+    p.mark = null;
+    p.sameId = byId.get(p.classId) ?? null;
+    byId.set(p.classId, p);
+  }
+  // One entry per class and day: of two exceptions for them, the later overwrites the earlier.
+  const n = ordered.length;
+  const latest = new Map<number, ScheduleException>();
+  const from = fromDayNumber(windowFirst);
+  const to = fromDayNumber(windowLast);
+  for (const e of exceptions) {
+    if (e.date < from || e.date > to) continue;
+    let p = byId.get(e.classId) ?? null;
+    if (p === null) continue;
+    const day = dayOfDate(e.date);
+    if (day !== day) continue;
+    for (; p !== null; p = p.sameId) latest.set(day * n + p.order, e);
+  }
+  latest.forEach((e, key) => {
+    const order = ((key % n) + n) % n;
+    placeException(plan, ordered[order], e, (key - order) / n);
+  });
+  plan.marks.sort((a, b) => a.day - b.day);
+  plan.moved.sort((a, b) => a.day - b.day || compareInDay(a.minutes, a.p, b.minutes, b.p));
+  for (const m of plan.moved) {
+    let lo = 0;
+    let hi = ordered.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (compareInDay(regular[mid].minutes, regular[mid], m.minutes, m.p) < 0) lo = mid + 1;
+      if (compareInDay(ordered[mid].minutes, ordered[mid], m.minutes, m.p) < 0) lo = mid + 1;
       else hi = mid;
     }
-    while (r < lo) out[w++] = kept[r++];
-    out[w++] = m.occurrence;
+    m.slot = lo;
   }
-  while (r < count) out[w++] = kept[r++];
+}
+
+function sameItems<T>(list: readonly T[], planned: readonly T[]): boolean {
+  if (list.length !== planned.length) return false;
+  for (let i = 0; i < list.length; i++) if (list[i] !== planned[i]) return false;
+  return true;
+}
+
+function fitsClasses(plan: Plan, classes: readonly AcademyClass[]): boolean {
+  const { ordered } = plan;
+  if (ordered.length !== classes.length) return false;
+  for (const p of ordered) if (classes[p.index] !== p.cls) return false;
+  return true;
+}
+
+// Every screen draw, the scheduler and the next-class lookup expand the same arrays from the family
+// data holder until a document changes, so plans are kept per classes array. This relies on records
+// being read-only snapshots, never changed in place; the arrays themselves are compared item by item.
+const plans = new WeakMap<readonly AcademyClass[], Plan>();
+
+/** The plan of the lists, with the exceptions placed at least from `firstDay` to `lastDay`. */
+function planFor(
+  classes: readonly AcademyClass[],
+  exceptions: readonly ScheduleException[],
+  firstDay: number,
+  lastDay: number,
+): Plan {
+  let plan = plans.get(classes);
+  if (plan === undefined || !fitsClasses(plan, classes)) {
+    plan = planClasses(classes);
+    plans.set(classes, plan);
+  }
+  // Exceptions are placed only for the days asked so far (a short range needs few), so a range
+  // beyond them widens the window.
+  const { windowFirst, windowLast } = plan;
+  const covered = firstDay >= windowFirst && lastDay <= windowLast;
+  if (!covered || !sameItems(exceptions, plan.exceptions)) {
+    planExceptions(
+      plan,
+      exceptions,
+      Math.min(firstDay, windowFirst),
+      Math.max(lastDay, windowLast),
+    );
+  }
+  return plan;
+}
+
+/** First position in `list`, ascending by day, whose day is not before `day`. */
+function firstAtOrAfter(list: readonly { day: number }[], day: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid].day < day) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function occurrence(
+  p: PlannedClass,
+  date: string,
+  startTime: string,
+  endTime: string,
+  status: OccurrenceStatus,
+): Occurrence {
+  return {
+    id: p.idPrefix + date,
+    classId: p.classId,
+    childId: p.childId,
+    academyId: p.academyId,
+    title: p.title,
+    date,
+    startTime,
+    endTime,
+    status,
+    dropoffBy: p.dropoffBy,
+    pickupBy: p.pickupBy,
+    remindBefore: p.remindBefore,
+  };
 }
 
 /**
@@ -328,76 +478,43 @@ export function expandSchedule(
   const out: Occurrence[] = [];
   if (classes.length === 0 || from > to) return out;
   const firstDay = toDayNumber(from);
-  const n = toDayNumber(to) - firstDay + 1;
-  if (!(n > 0)) return out;
-  const dates: string[] = [];
-  for (let i = 0; i < n; i++) dates.push(fromDayNumber(firstDay + i));
-  const exceptionIndex = indexExceptions(exceptions, from, to);
+  const lastDay = toDayNumber(to);
+  if (!(firstDay <= lastDay)) return out;
+  const { byWeekday, marks, moved } = planFor(classes, exceptions, firstDay, lastDay);
 
-  const prepared: PreparedClass[] = [];
-  for (let index = 0; index < classes.length; index++) {
-    const cls = classes[index];
-    const p = prepare(cls, index, dates, exceptionIndex.get(cls.id));
-    if ((p.first <= p.last && p.mask !== 0) || p.exceptionDays.length > 0) prepared.push(p);
-  }
-  // In the timetable order of the classes' own times, a day's regular occurrences come out sorted.
-  if (prepared.length >= RANK_TITLES_FROM) rankTitles(prepared);
-  prepared.sort((a, b) => compareInDay(a.minutes, a, b.minutes, b));
-
-  const byWeekday: PreparedClass[][] = [[], [], [], [], [], [], []];
-  for (const p of prepared) {
-    if (p.first > p.last) continue;
-    for (let w = 0; w < 7; w++) if (p.mask & (1 << w)) byWeekday[w].push(p);
-  }
-
-  // Makeups on dates on which their class isn't held: extra occurrences, by date position.
-  let extras: Map<number, { p: PreparedClass; e: ScheduleException }[]> | undefined;
-  for (const p of prepared) {
-    for (let k = 0; k < p.exceptionDays.length; k++) {
-      const i = p.exceptionDays[k];
-      const e = p.exceptionList[k];
-      const day = firstDay + i;
-      if (e.type !== 'makeup' || holdsAt(p, i, 1 << weekdayOfDayNumber(day), mondayOf(day))) {
-        continue;
-      }
-      extras ??= new Map();
-      const list = extras.get(i);
-      if (list) list.push({ p, e });
-      else extras.set(i, [{ p, e }]);
-    }
-  }
-
-  // Reused from day to day: the classes of the day's regular occurrences, and its makeups to merge.
-  const regular: PreparedClass[] = [];
-  const moved: Keyed[] = [];
-  const kept: Occurrence[] = [];
+  let mk = firstAtOrAfter(marks, firstDay);
+  let mv = firstAtOrAfter(moved, firstDay);
   let weekday = weekdayOfDayNumber(firstDay);
   let monday = mondayOf(firstDay);
-  for (let i = 0; i < n; i++) {
-    const date = dates[i];
-    const dayStart = out.length;
-    let regularCount = 0;
-    if (moved.length > 0) moved.length = 0;
+  for (let day = firstDay; day <= lastDay; day++) {
+    while (mk < marks.length && marks[mk].day === day) {
+      const m = marks[mk++];
+      m.p.markDay = day;
+      m.p.mark = m;
+    }
+    let date: string | undefined;
+    // The day's makeups out of place, in timetable order, each before the first class it precedes.
+    let slot = mv < moved.length && moved[mv].day === day ? moved[mv].slot : Infinity;
     for (const p of byWeekday[weekday]) {
-      if (i < p.first || i > p.last) continue;
+      while (slot <= p.order) {
+        const m = moved[mv++];
+        out.push(occurrence(m.p, (date ??= fromDayNumber(day)), m.startTime, m.endTime, 'makeup'));
+        slot = mv < moved.length && moved[mv].day === day ? moved[mv].slot : Infinity;
+      }
+      if (day < p.firstDay || day > p.lastDay) continue;
       if (p.biweekly && !isClassWeek(monday, p.startMonday)) continue;
-      const e = p.exceptionDays.length === 0 ? undefined : exceptionAt(p, i);
-      const occurrence = build(p.cls, date, e);
-      if (occurrence.startTime === p.cls.startTime) {
-        out.push(occurrence);
-        regular[regularCount++] = p;
+      date ??= fromDayNumber(day);
+      if (p.markDay !== day) {
+        out.push(occurrence(p, date, p.startTime, p.endTime, 'normal'));
       } else {
-        moved.push({ occurrence, minutes: toMinutes(occurrence.startTime), p });
+        const mark = p.mark!;
+        if (!mark.moves) out.push(occurrence(p, date, mark.startTime, mark.endTime, mark.status));
       }
     }
-    const extra = extras?.get(i);
-    if (extra !== undefined) {
-      for (const { p, e } of extra) {
-        const occurrence = build(p.cls, date, e);
-        moved.push({ occurrence, minutes: toMinutes(occurrence.startTime), p });
-      }
+    while (mv < moved.length && moved[mv].day === day) {
+      const m = moved[mv++];
+      out.push(occurrence(m.p, (date ??= fromDayNumber(day)), m.startTime, m.endTime, 'makeup'));
     }
-    if (moved.length > 0) mergeIntoDay(out, dayStart, regular, moved, kept);
     weekday = weekday === 6 ? 0 : weekday + 1;
     if (weekday === 1) monday += 7;
   }
