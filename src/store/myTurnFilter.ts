@@ -5,6 +5,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import type { MyTurnFilter, Role } from '@/domain';
 
+import { createStateCell } from './source';
+
 const STORAGE_KEY = 'pomsa:myTurnFilter';
 
 export type FilterStorage = {
@@ -33,23 +35,20 @@ function parseStored(text: string): MyTurnFilter | null {
 
 /** One filter state over `storage`; the app makes exactly one (`useMyTurnFilter`). */
 export function createMyTurnFilter(storage: FilterStorage) {
-  let state: MyTurnFilter = { on: false, role: null };
-  const listeners = new Set<() => void>();
+  const { subscribe, getSnapshot, publish } = createStateCell<MyTurnFilter>({
+    on: false,
+    role: null,
+  });
   let readStarted = false;
   let readDone = false;
   /** Fields changed on this phone before the stored state arrived: those keep the newer value. */
   const changedEarly = new Set<keyof MyTurnFilter>();
 
-  const publish = (next: MyTurnFilter) => {
-    state = next;
-    for (const listener of listeners) listener();
-  };
-
   // A failed write is ignored: the filter goes on from memory. `on` comes before `role`.
-  const persist = () =>
-    storage
-      .setItem(STORAGE_KEY, JSON.stringify({ on: state.on, role: state.role }))
-      .catch(() => {});
+  const persist = () => {
+    const { on, role } = getSnapshot();
+    return storage.setItem(STORAGE_KEY, JSON.stringify({ on, role })).catch(() => {});
+  };
 
   /** The one read of this process; a failed or unreadable one leaves the state as it is. */
   const readOnce = () => {
@@ -60,6 +59,7 @@ export function createMyTurnFilter(storage: FilterStorage) {
       .then((text) => {
         const stored = text === null ? null : parseStored(text);
         if (!stored) return;
+        const state = getSnapshot();
         publish({
           on: changedEarly.has('on') ? state.on : stored.on,
           role: changedEarly.has('role') ? state.role : stored.role,
@@ -76,23 +76,16 @@ export function createMyTurnFilter(storage: FilterStorage) {
   const change = (patch: Partial<MyTurnFilter>) => {
     if (!readDone)
       for (const key of Object.keys(patch)) changedEarly.add(key as keyof MyTurnFilter);
-    publish({ ...state, ...patch });
+    publish({ ...getSnapshot(), ...patch });
     void persist();
   };
 
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const getState = () => state;
   const setOn = (on: boolean) => change({ on });
   const setRole = (role: Role) => change({ role });
 
   /** `fallbackRole`: the role the member's name gives, used until one is chosen on this phone. */
   function useMyTurnFilter(fallbackRole?: Role | null): MyTurnFilterView {
-    const current = useSyncExternalStore(subscribe, getState);
+    const current = useSyncExternalStore(subscribe, getSnapshot);
     useEffect(readOnce, []);
     return { on: current.on, role: current.role ?? fallbackRole ?? null, setOn, setRole };
   }

@@ -1,5 +1,5 @@
-// The shape shared by the store's live holders (accounts, family, family data): a state outside React
-// that React reads with `useSyncExternalStore`, and the hook that runs one for as long as it is shown.
+// State kept outside React for `useSyncExternalStore`: the cell behind every shared state of the app
+// (live holders, stored flags), and the hook that runs a live backend source while it is shown.
 import { useEffect, useSyncExternalStore } from 'react';
 
 export type Source<S> = {

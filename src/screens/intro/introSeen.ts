@@ -3,6 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { createStateCell } from '@/store/source';
+
 export const INTRO_SEEN_KEY = 'pomsa:introSeen';
 const SEEN = '1';
 
@@ -21,22 +23,11 @@ export type FlagStorage = {
 
 /** One flag over the given storage; the app keeps one, over the phone's key-value store. */
 export function createIntroSeenFlag(storage: FlagStorage) {
-  let state: IntroSeenState = { loaded: false, seen: false };
+  const { subscribe, getSnapshot, publish } = createStateCell<IntroSeenState>({
+    loaded: false,
+    seen: false,
+  });
   let readStarted = false;
-  const listeners = new Set<() => void>();
-
-  const publish = (next: IntroSeenState) => {
-    state = next;
-    for (const listener of listeners) listener();
-  };
-
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const getState = () => state;
 
   function readOnce() {
     if (readStarted) return;
@@ -49,7 +40,7 @@ export function createIntroSeenFlag(storage: FlagStorage) {
       )
       .then((seen) => {
         // A skip made while the read was under way must not be undone by its answer.
-        if (!state.loaded) publish({ loaded: true, seen });
+        if (!getSnapshot().loaded) publish({ loaded: true, seen });
       });
   }
 
@@ -60,7 +51,7 @@ export function createIntroSeenFlag(storage: FlagStorage) {
   }
 
   function useIntroSeen(): IntroSeenView {
-    const current = useSyncExternalStore(subscribe, getState);
+    const current = useSyncExternalStore(subscribe, getSnapshot);
     useEffect(readOnce, []);
     return { ...current, markSeen };
   }
