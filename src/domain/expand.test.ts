@@ -12,35 +12,10 @@ import {
   todayIndex,
 } from './expand';
 import type { AcademyClass, ExceptionType, ScheduleException } from './records';
+import { classRecord, exceptionRecord, seededRandom } from './testFixtures';
 
-function cls(id: string, fields: Partial<AcademyClass> = {}): AcademyClass {
-  return {
-    id,
-    childId: 'k1',
-    academyId: 'a1',
-    title: id,
-    repeat: 'weekly',
-    weekdays: [1],
-    startTime: '15:00',
-    endTime: '16:00',
-    dropoffBy: 'mom',
-    pickupBy: 'shuttle',
-    startDate: '2025-01-01',
-    monthlyFee: 0,
-    feeDueDay: 1,
-    remindBefore: null,
-    ...fields,
-  };
-}
-
-function ex(
-  classId: string,
-  date: string,
-  type: ExceptionType,
-  fields: Partial<ScheduleException> = {},
-): ScheduleException {
-  return { id: `${classId}_${date}`, classId, date, type, ...fields };
-}
+const cls = (id: string, fields: Partial<AcademyClass> = {}) =>
+  classRecord(id, { title: id, ...fields });
 
 const dates = (list: Occurrence[]) => list.map((o) => o.date);
 const brief = (list: Occurrence[]) =>
@@ -157,7 +132,7 @@ describe('expandSchedule', () => {
     const c = cls('c', { startDate: '2025-03-03' });
     const list = expandSchedule(
       [c],
-      [ex('c', '2025-03-03', 'cancel'), ex('c', '2025-03-10', 'absent')],
+      [exceptionRecord('c', '2025-03-03', 'cancel'), exceptionRecord('c', '2025-03-10', 'absent')],
       '2025-03-03',
       '2025-03-17',
     );
@@ -168,7 +143,10 @@ describe('expandSchedule', () => {
     const c = cls('c', { startDate: '2025-03-03' });
     const list = expandSchedule(
       [c],
-      [ex('c', '2025-03-04', 'cancel'), ex('other', '2025-03-03', 'cancel')],
+      [
+        exceptionRecord('c', '2025-03-04', 'cancel'),
+        exceptionRecord('other', '2025-03-03', 'cancel'),
+      ],
       '2025-03-03',
       '2025-03-04',
     );
@@ -177,7 +155,10 @@ describe('expandSchedule', () => {
 
   it('lets the later of two exceptions for one class and date win', () => {
     const c = cls('c', { startDate: '2025-03-03' });
-    const exceptions = [ex('c', '2025-03-03', 'cancel'), ex('c', '2025-03-03', 'absent')];
+    const exceptions = [
+      exceptionRecord('c', '2025-03-03', 'cancel'),
+      exceptionRecord('c', '2025-03-03', 'absent'),
+    ];
     expect(expandSchedule([c], exceptions, '2025-03-03', '2025-03-03')[0].status).toBe('absent');
     exceptions.reverse();
     expect(expandSchedule([c], exceptions, '2025-03-03', '2025-03-03')[0].status).toBe('cancelled');
@@ -185,7 +166,10 @@ describe('expandSchedule', () => {
 
   it('yields a makeup outside the period, on another weekday, with its own times', () => {
     const c = cls('c', { startDate: '2025-03-03', endDate: '2025-03-10', remindBefore: 5 });
-    const makeup = ex('c', '2025-03-16', 'makeup', { startTime: '10:00', endTime: '11:30' });
+    const makeup = exceptionRecord('c', '2025-03-16', 'makeup', {
+      startTime: '10:00',
+      endTime: '11:30',
+    });
     const [o] = expandSchedule([c], [makeup], '2025-03-16', '2025-03-16');
     expect(o).toMatchObject({
       id: 'c_2025-03-16',
@@ -205,7 +189,7 @@ describe('expandSchedule', () => {
     ['on another date than a once class', cls('c', { repeat: 'once' }), '2025-03-03'],
     ['for a class without weekdays', cls('c', { weekdays: [] }), '2025-03-03'],
   ])('yields a makeup %s', (_, c, date) => {
-    expect(brief(expandSchedule([c], [ex('c', date, 'makeup')], date, date))).toEqual([
+    expect(brief(expandSchedule([c], [exceptionRecord('c', date, 'makeup')], date, date))).toEqual([
       `${date} 15:00 c makeup`,
     ]);
   });
@@ -214,7 +198,7 @@ describe('expandSchedule', () => {
     const c = cls('c', { startDate: '2025-03-03' });
     const list = expandSchedule(
       [c],
-      [ex('c', '2025-03-03', 'makeup', { endTime: '17:00' })],
+      [exceptionRecord('c', '2025-03-03', 'makeup', { endTime: '17:00' })],
       '2025-03-03',
       '2025-03-03',
     );
@@ -243,10 +227,10 @@ describe('expandSchedule', () => {
   it('sorts a makeup by its new time, also against makeups of other classes', () => {
     const classes = [cls('nine', { startTime: '09:00' }), cls('moved', { startTime: '10:00' })];
     const exceptions = [
-      ex('moved', '2025-03-03', 'makeup', { startTime: '08:00' }),
-      ex('extra', '2025-03-03', 'makeup'),
-      ex('nine', '2025-03-04', 'makeup', { startTime: '07:00' }),
-      ex('moved', '2025-03-04', 'makeup', { startTime: '06:00' }),
+      exceptionRecord('moved', '2025-03-03', 'makeup', { startTime: '08:00' }),
+      exceptionRecord('extra', '2025-03-03', 'makeup'),
+      exceptionRecord('nine', '2025-03-04', 'makeup', { startTime: '07:00' }),
+      exceptionRecord('moved', '2025-03-04', 'makeup', { startTime: '06:00' }),
     ];
     expect(brief(expandSchedule(classes, exceptions, '2025-03-03', '2025-03-04'))).toEqual([
       '2025-03-03 08:00 moved makeup',
@@ -258,7 +242,12 @@ describe('expandSchedule', () => {
 
   it('gives nothing when from is later than to', () => {
     expect(
-      expandSchedule([cls('c')], [ex('c', '2025-03-03', 'makeup')], '2025-03-04', '2025-03-03'),
+      expandSchedule(
+        [cls('c')],
+        [exceptionRecord('c', '2025-03-03', 'makeup')],
+        '2025-03-04',
+        '2025-03-03',
+      ),
     ).toEqual([]);
   });
 });
@@ -310,22 +299,8 @@ function referenceExpand(
   );
 }
 
-function makeRandom(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
-  return { next, int, pick };
-}
-
 it('matches the one-pair-at-a-time rules on random families', () => {
-  const r = makeRandom(42);
+  const r = seededRandom(42);
   const TIMES = ['08:00', '09:00', '09:30', '15:00', '15:00', '18:00'];
   // Includes two spellings of one title that collate equal (composed and decomposed é).
   const TITLES = ['수학', '영어', '피아노', 'Art', 'art', '수학', '\u00e9', 'e\u0301'];
@@ -346,7 +321,7 @@ it('matches the one-pair-at-a-time rules on random families', () => {
       });
     });
     const exceptions = Array.from({ length: r.int(3 * count + 10) }, () =>
-      ex(`c${r.int(count + 2)}`, addDays(base, r.int(50) - 10), r.pick(TYPES), {
+      exceptionRecord(`c${r.int(count + 2)}`, addDays(base, r.int(50) - 10), r.pick(TYPES), {
         startTime: r.next() < 0.5 ? r.pick(TIMES) : undefined,
         endTime: r.next() < 0.5 ? '23:00' : undefined,
       }),
@@ -364,7 +339,7 @@ describe('nextOccurrence', () => {
   it('skips a cancelled class and counts an absent one', () => {
     const next = nextOccurrence(
       [daily],
-      [ex('c', '2025-03-06', 'cancel'), ex('c', '2025-03-07', 'absent')],
+      [exceptionRecord('c', '2025-03-06', 'cancel'), exceptionRecord('c', '2025-03-07', 'absent')],
       '2025-03-05',
     );
     expect(next).toMatchObject({ date: '2025-03-07', status: 'absent' });
@@ -379,7 +354,9 @@ describe('nextOccurrence', () => {
   });
 
   it('gives none without classes', () => {
-    expect(nextOccurrence([], [ex('c', '2025-03-06', 'makeup')], '2025-03-05')).toBeNull();
+    expect(
+      nextOccurrence([], [exceptionRecord('c', '2025-03-06', 'makeup')], '2025-03-05'),
+    ).toBeNull();
   });
 
   it('labels the next class', () => {

@@ -4,35 +4,10 @@
 import { addDays, dateRange } from './dates';
 import { expandSchedule, isScheduled, type Occurrence } from './expand';
 import type { AcademyClass, ExceptionType, ScheduleException } from './records';
+import { classRecord, exceptionRecord, seededRandom } from './testFixtures';
 
-function cls(id: string, fields: Partial<AcademyClass> = {}): AcademyClass {
-  return {
-    id,
-    childId: 'k1',
-    academyId: 'a1',
-    title: id,
-    repeat: 'weekly',
-    weekdays: [1],
-    startTime: '15:00',
-    endTime: '16:00',
-    dropoffBy: 'mom',
-    pickupBy: 'shuttle',
-    startDate: '2025-01-01',
-    monthlyFee: 0,
-    feeDueDay: 1,
-    remindBefore: null,
-    ...fields,
-  };
-}
-
-function ex(
-  classId: string,
-  date: string,
-  type: ExceptionType,
-  fields: Partial<ScheduleException> = {},
-): ScheduleException {
-  return { id: `${classId}_${date}`, classId, date, type, ...fields };
-}
+const cls = (id: string, fields: Partial<AcademyClass> = {}) =>
+  classRecord(id, { title: id, ...fields });
 
 const brief = (list: Occurrence[]) =>
   list.map((o) => `${o.date} ${o.startTime} ${o.classId} ${o.status}`);
@@ -59,7 +34,7 @@ describe('expandSchedule with the same arrays again', () => {
     const classes = [monday];
     const cancelled = expandSchedule(
       classes,
-      [ex('c', '2025-03-10', 'cancel')],
+      [exceptionRecord('c', '2025-03-10', 'cancel')],
       '2025-03-03',
       '2025-03-17',
     );
@@ -74,7 +49,10 @@ describe('expandSchedule with the same arrays again', () => {
     const exceptions: ScheduleException[] = [];
     const on = () => brief(expandSchedule(classes, exceptions, '2025-03-10', '2025-03-10'));
     expect(on()).toEqual(['2025-03-10 15:00 c normal']);
-    exceptions.push(ex('c', '2025-03-10', 'absent'), ex('c', '2025-03-10', 'makeup'));
+    exceptions.push(
+      exceptionRecord('c', '2025-03-10', 'absent'),
+      exceptionRecord('c', '2025-03-10', 'makeup'),
+    );
     expect(on()).toEqual(['2025-03-10 15:00 c makeup']);
     exceptions.reverse();
     expect(on()).toEqual(['2025-03-10 15:00 c absent']);
@@ -94,7 +72,10 @@ describe('expandSchedule with the same arrays again', () => {
 
   it('finds exceptions of a later range after a short one', () => {
     const classes = [monday];
-    const exceptions = [ex('c', '2025-03-03', 'cancel'), ex('c', '2025-05-26', 'makeup')];
+    const exceptions = [
+      exceptionRecord('c', '2025-03-03', 'cancel'),
+      exceptionRecord('c', '2025-05-26', 'makeup'),
+    ];
     expect(expandSchedule(classes, exceptions, '2025-03-03', '2025-03-03')[0].status).toBe(
       'cancelled',
     );
@@ -108,9 +89,16 @@ describe('expandSchedule with the same arrays again', () => {
 
 it('lets an exception of a type outside the vocabulary win over an earlier one and change nothing', () => {
   const c = cls('c', { startDate: '2025-03-03' });
-  const odd = { ...ex('c', '2025-03-03', 'cancel'), type: 'holiday' as ExceptionType };
+  const odd = { ...exceptionRecord('c', '2025-03-03', 'cancel'), type: 'holiday' as ExceptionType };
   expect(
-    brief(expandSchedule([c], [ex('c', '2025-03-03', 'cancel'), odd], '2025-03-03', '2025-03-04')),
+    brief(
+      expandSchedule(
+        [c],
+        [exceptionRecord('c', '2025-03-03', 'cancel'), odd],
+        '2025-03-03',
+        '2025-03-04',
+      ),
+    ),
   ).toEqual(['2025-03-03 15:00 c normal']);
   expect(expandSchedule([c], [{ ...odd, date: '2025-03-04' }], '2025-03-04', '2025-03-04')).toEqual(
     [],
@@ -130,22 +118,8 @@ it.each([
   );
 });
 
-function makeRandom(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
-  return { next, int, pick };
-}
-
 it('answers each call of a random sequence as for fresh copies', () => {
-  const r = makeRandom(7);
+  const r = seededRandom(7);
   const TIMES = ['08:00', '09:00', '15:00', '15:00', '18:00'];
   const TITLES = ['수학', '영어', 'Art', 'art', '수학'];
   const TYPES: ExceptionType[] = ['cancel', 'absent', 'makeup'];
@@ -162,7 +136,7 @@ it('answers each call of a random sequence as for fresh copies', () => {
     });
   };
   const randomException = (count: number) =>
-    ex(`c${r.int(count + 1)}`, addDays(base, r.int(90)), r.pick(TYPES), {
+    exceptionRecord(`c${r.int(count + 1)}`, addDays(base, r.int(90)), r.pick(TYPES), {
       startTime: r.next() < 0.5 ? r.pick(TIMES) : undefined,
     });
 
