@@ -1,5 +1,5 @@
-// Helpers for the kit's screen tests: reading drawn styles, walking up to drawn views and answering
-// the system's date and time dialogs.
+// Helpers for the kit's and the screens' tests: reading drawn styles, walking up to drawn views and
+// answering the system's date and time dialogs.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
