@@ -239,6 +239,12 @@ const cardClassIds = (page: Page, date: string) =>
     const today = todayLocal();
     const { accounts } = await seedFamily({ today });
     const { page } = await openPhone(accounts.mom);
+    // The today tab's strip has today chosen, as a state the page carries and not only as a fill.
+    const strip = page.getByTestId('week-strip');
+    const todayCell = strip.getByRole('button', { name: today, exact: true });
+    expect(await todayCell.getAttribute('aria-selected')).toBe('true');
+    expect(await strip.locator('[aria-selected="true"]').count()).toBe(1);
+
     await page.getByRole('tab', { name: /주간/ }).click();
     const list = page.getByTestId('week-list');
     const todaySection = page.getByTestId(`day-${today}`);

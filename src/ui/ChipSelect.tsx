@@ -60,7 +60,7 @@ export function ChipSelect<T extends string = string>({
               onPress={() => onChange(option.value)}
               accessibilityRole="button"
               accessibilityLabel={option.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[chipStyles.chip, selected ? chipStyles.chipOn : null]}
             >
               {option.color ? <Avatar name={option.label} color={option.color} size="sm" /> : null}

@@ -25,7 +25,7 @@ export function ColorPicker({ value, onChange }: ColorPickerProps) {
               onPress={() => onChange(color)}
               accessibilityRole="button"
               accessibilityLabel={`색상 ${index + 1}`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.ring, { borderColor: selected ? colors.text : 'transparent' }]}
             >
               <View style={[styles.swatch, { backgroundColor: color }]} />

@@ -31,7 +31,7 @@ export function WeekdayPicker({ value, onChange, error }: WeekdayPickerProps) {
               key={day}
               onPress={() => onChange(on ? value.filter((d) => d !== day) : [...value, day])}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               style={[styles.day, on ? styles.dayOn : null]}
             >
               <Txt

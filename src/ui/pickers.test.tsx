@@ -166,6 +166,7 @@ describe('ChipSelect', () => {
     render(<ChipSelect label="자녀" options={options} value={null} onChange={() => {}} />);
     expect(chipFill('민준')).toBe(colors.surface);
     expect(chipFill('하은')).toBe(colors.surface);
+    expect(screen.queryByRole('button', { selected: true })).toBeNull();
   });
 
   it('selects the chip whose value equals exactly, and reports taps also on the selected one', () => {
@@ -173,6 +174,7 @@ describe('ChipSelect', () => {
     render(<ChipSelect label="자녀" options={options} value="c2" onChange={onChange} />);
     expect(chipFill('하은')).toBe(colors.primary);
     expect(chipFill('민준')).toBe(colors.surface);
+    expect(screen.getByRole('button', { selected: true })).toHaveAccessibleName('하은');
     fireEvent.press(screen.getByRole('button', { name: '하은' }));
     fireEvent.press(screen.getByRole('button', { name: '민준' }));
     expect(onChange.mock.calls).toEqual([['c2'], ['c1']]);
@@ -212,6 +214,7 @@ describe('ColorPicker', () => {
     expect(rings).toHaveLength(8);
     expect(rings.filter((c) => c === colors.text)).toHaveLength(1);
     expect(rings[3]).toBe(colors.text);
+    expect(screen.getByRole('button', { selected: true })).toHaveAccessibleName('색상 4');
   });
 
   it('with a colour outside the palette shows no ring', () => {
@@ -245,6 +248,8 @@ describe('WeekdayPicker', () => {
     expect(flatStyle(dayText('일')).color).toBe(colors.primaryText);
     expect(flatStyle(toggle('수')).backgroundColor).toBe(colors.primary);
     expect(flatStyle(toggle('월')).backgroundColor).toBe(colors.surface);
+    expect(toggle('수')).toBeChecked();
+    expect(toggle('월')).not.toBeChecked();
   });
 
   it.each([

@@ -28,7 +28,9 @@ export function FeeSummary({ totals, unpaidRows }: FeeSummaryProps) {
             testID="fee-progress"
             style={styles.track}
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: percent }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
           >
             <View style={[styles.fill, { width: `${percent}%` }]} />
           </View>

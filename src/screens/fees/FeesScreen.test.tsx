@@ -147,7 +147,7 @@ describe('FeesScreen summary', () => {
     summary.getByText('납부 100,000원');
     summary.getByText('미납 430,000원 · 4건');
     // 100,000 of 530,000 is 18.9 %.
-    expect(screen.getByTestId('fee-progress').props.accessibilityValue).toMatchObject({ now: 19 });
+    expect(screen.getByTestId('fee-progress')).toHaveAccessibilityValue({ now: 19 });
   });
 
   it('shows no progress bar when every amount is 0', () => {

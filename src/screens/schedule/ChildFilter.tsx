@@ -25,7 +25,7 @@ export function ChildFilter({ children, value, onChange }: ChildFilterProps) {
       <Pressable
         onPress={() => onChange(ALL_CHILDREN)}
         accessibilityRole="button"
-        accessibilityState={{ selected: allOn }}
+        aria-selected={allOn}
         style={[styles.all, { backgroundColor: allOn ? colors.primary : colors.surface }]}
       >
         <Txt variant="bodySm" strong tone={allOn ? 'inverse' : 'muted'}>
@@ -38,7 +38,7 @@ export function ChildFilter({ children, value, onChange }: ChildFilterProps) {
           onPress={() => onChange(child.id)}
           accessibilityRole="button"
           accessibilityLabel={child.name}
-          accessibilityState={{ selected: value === child.id }}
+          aria-selected={value === child.id}
         >
           <Avatar name={child.name} color={child.color} size="md" selected={value === child.id} />
         </Pressable>

@@ -78,6 +78,7 @@ describe('WeekStrip', () => {
   it('marks the selected day, today’s dot and Sunday', () => {
     draw('2025-03-05', '2025-03-09');
     expect(flatStyle(screen.getByLabelText('2025-03-09')).backgroundColor).toBe(colors.primary);
+    expect(screen.getByRole('button', { selected: true })).toHaveAccessibleName('2025-03-09');
     expect(flatStyle(screen.getByText('일')).color).toBe(colors.primaryText);
     expect(flatStyle(screen.getByText('토')).color).toBe(colors.muted);
     expect(flatStyle(screen.getByTestId('today-dot')).backgroundColor).toBe(colors.primary);

@@ -88,7 +88,7 @@ function DayCell({ day, onPress }: { day: WeekStripDay; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={day.date}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.cell, selected ? styles.cellSelected : null]}
     >
       <Txt variant="caption" tone={syllableTone}>
