@@ -53,6 +53,8 @@ const cardClassIds = (page: Page, date: string) =>
 
     await pressCard(momCard);
     await mom.page.getByRole('heading', { name: '일정 예외' }).waitFor();
+    // The header's way back is named in Korean, not after the route below.
+    await mom.page.getByRole('link', { name: '뒤로', exact: true }).waitFor();
     await mom.page.getByText('서윤 · 피아노', { exact: true }).waitFor();
     await mom.page.getByRole('button', { name: '휴강', exact: true }).click();
 

@@ -220,11 +220,13 @@ describe('RootNavigator', () => {
       title: header.title,
       hidden: header.hidden,
     }).toEqual(expected);
-    // The header, where shown: the face named directly, the back arrow without a title.
+    // The header, where shown: the face named directly, the back arrow without a visible title
+    // and announced as 뒤로 (not as the route name of the tabs below).
     expect(header).toMatchObject({
       titleFontFamily: 'Pretendard-SemiBold',
       titleFontSize: 18,
       titleColor: '#2B2622',
+      backTitle: '뒤로',
       backTitleVisible: false,
     });
   });

@@ -4,6 +4,8 @@ import type { Stack } from 'expo-router';
 
 import { colors, fonts } from '@/ui';
 
+import { BACK_BUTTON_OPTIONS } from './backButton';
+
 type StackOptions = NonNullable<ComponentProps<typeof Stack>['screenOptions']>;
 export type ScreenOptions = Exclude<StackOptions, (...args: never[]) => unknown>;
 
@@ -16,6 +18,7 @@ export const ROOT_STACK_OPTIONS: ScreenOptions = {
   headerTitleStyle: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
   headerTintColor: colors.text,
   headerBackButtonDisplayMode: 'minimal',
+  ...BACK_BUTTON_OPTIONS,
 };
 
 const pushed = (title: string): ScreenOptions => ({ headerShown: true, title });
