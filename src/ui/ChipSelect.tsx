@@ -35,6 +35,8 @@ export const chipStyles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   chipOn: { backgroundColor: colors.primary },
+  // A child's colour can be the selected fill itself: a white disc keeps the avatar apart from it.
+  avatarOn: { borderRadius: radius.pill, backgroundColor: colors.card },
   chipAdd: { backgroundColor: colors.primaryBg },
 });
 
@@ -63,7 +65,11 @@ export function ChipSelect<T extends string = string>({
               aria-selected={selected}
               style={[chipStyles.chip, selected ? chipStyles.chipOn : null]}
             >
-              {option.color ? <Avatar name={option.label} color={option.color} size="sm" /> : null}
+              {option.color ? (
+                <View style={selected ? chipStyles.avatarOn : null}>
+                  <Avatar name={option.label} color={option.color} size="sm" />
+                </View>
+              ) : null}
               <Txt variant="bodySm" strong tone={selected ? 'inverse' : 'muted'}>
                 {option.label}
               </Txt>

@@ -6,7 +6,13 @@ import { ChipSelect } from './ChipSelect';
 import { ColorPicker } from './ColorPicker';
 import { DateField } from './DateField';
 import { MoneyField } from './MoneyField';
-import { confirmSystemPicker, flatStyle, hostViewAbove, systemPicker } from './testHelpers';
+import {
+  confirmSystemPicker,
+  flatStyle,
+  hostViewAbove,
+  hostViewsAbove,
+  systemPicker,
+} from './testHelpers';
 import { childColors, colors } from './theme';
 import { TimeField } from './TimeField';
 import { WeekdayPicker } from './WeekdayPicker';
@@ -183,6 +189,18 @@ describe('ChipSelect', () => {
   it('puts a small avatar of the option before a coloured label', () => {
     render(<ChipSelect options={options} value="c1" onChange={() => {}} />);
     expect(screen.getByText('민')).toBeTruthy();
+  });
+
+  it('sets the selected chip’s avatar on a white disc, the other straight on its chip', () => {
+    render(<ChipSelect options={options} value="c1" onChange={() => {}} />);
+    // The first fill behind an avatar's coloured circle.
+    const behind = (initial: string) =>
+      hostViewsAbove(screen.getByText(initial))
+        .slice(1)
+        .map((view) => flatStyle(view).backgroundColor)
+        .find(Boolean);
+    expect(behind('민')).toBe(colors.card);
+    expect(behind('하')).toBe(colors.surface);
   });
 
   it('ends the row with the add chip, announced by its label', () => {
