@@ -19,9 +19,9 @@ import {
   signInThroughForm,
   signUpThroughForm,
   todayTab,
-  useFreshPhones,
 } from './support/entry';
 import { createAccount, inviteCodeOf, readDocument } from './support/operator';
+import { usePhones } from './support/phones';
 
 const pending = appPendingReason();
 if (pending) console.warn(pending);
@@ -67,7 +67,7 @@ async function unusedInviteCode(): Promise<string> {
 
 (pending ? describe.skip : describe)('the way in', () => {
   const browser = useBrowser();
-  const openPhone = useFreshPhones(browser);
+  const { fresh: openPhone } = usePhones(browser);
 
   it('shows the intro on the first run; "건너뛰기" shows the sign-in form, and so does a reload', async () => {
     const { page } = await openPhone({ introSeen: false });

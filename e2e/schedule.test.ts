@@ -7,7 +7,7 @@ import { addDays } from '../scripts/seedData';
 import { appPendingReason } from './support/app';
 import { useBrowser } from './support/browser';
 import { seedFamily, todayLocal } from './support/emulator';
-import { usePhones } from './support/session';
+import { usePhones } from './support/phones';
 import { poll } from './support/waiting';
 
 const pending = appPendingReason();
@@ -39,7 +39,7 @@ const cardClassIds = (page: Page, date: string) =>
 
 (pending ? describe.skip : describe)(pending ?? 'schedule tabs', () => {
   const browser = useBrowser();
-  const openPhone = usePhones(browser);
+  const { signedIn: openPhone } = usePhones(browser);
 
   it('cancels today’s class from its card on one phone; the other sees it live, and both see it restored', async () => {
     const today = todayLocal();

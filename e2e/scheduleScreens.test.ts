@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appPendingReason } from './support/app';
 import { screenshot, useBrowser } from './support/browser';
 import { seedFamily, todayLocal } from './support/emulator';
-import { usePhones } from './support/session';
+import { usePhones } from './support/phones';
 import { settle } from './support/waiting';
 
 const pending = appPendingReason();
@@ -48,7 +48,7 @@ async function snap(page: Page, name: string, width: number): Promise<void> {
 
 (pending ? describe.skip : describe)(pending ?? 'schedule screens', () => {
   const browser = useBrowser();
-  const openPhone = usePhones(browser);
+  const { signedIn: openPhone } = usePhones(browser);
 
   it.each([
     { width: 390, wide: false },

@@ -16,7 +16,6 @@ import {
   signInThroughForm,
   signUpThroughForm,
   todayTab,
-  useFreshPhones,
 } from './support/entry';
 import {
   deleteDocument,
@@ -25,6 +24,7 @@ import {
   textField,
   writeDocument,
 } from './support/operator';
+import { usePhones } from './support/phones';
 
 const pending = appPendingReason();
 if (pending) console.warn(pending);
@@ -76,7 +76,7 @@ const exactText = (page: Page, text: string) => page.getByText(text, { exact: tr
 
 (pending ? describe.skip : describe)('the app shell', () => {
   const browser = useBrowser();
-  const openPhone = useFreshPhones(browser);
+  const { fresh: openPhone } = usePhones(browser);
 
   it('warns above the tabs while offline, and drops the warning when the connection returns', async () => {
     const { context, page } = await openPhone();

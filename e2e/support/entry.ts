@@ -1,63 +1,10 @@
-// Fresh phones for the tests of the way in (nobody signed in, empty storage) and the steps a new user
-// takes through the sign-in, sign-up and onboarding forms.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { appUrl } from './app';
-import { collectPageErrors, newAppContext } from './browser';
-
-export type FreshPhone = { context: BrowserContext; page: Page; errors: Error[] };
+// The steps a new user takes through the sign-in, sign-up and onboarding forms, and the waits for
+// the screens between them.
+import type { Page } from 'playwright-core';
 
 export type NewParent = { name: string; email: string; password: string };
 
 export const PASSWORD = 'e2e-pass-1';
-
-// Well inside Jest's 60 s, so a missing element fails with Playwright's own message.
-const ACTION_TIMEOUT = 15_000;
-
-const INTRO_SEEN_KEY = 'pomsa:introSeen';
-
-/**
- * A new phone on the app's start address. With `introSeen` it has been through the intro before
- * (so the sign-in form shows at once), as every later start of the app would be.
- */
-export async function openFreshPhone(
-  browser: Browser,
-  { introSeen = true } = {},
-): Promise<FreshPhone> {
-  const context = await newAppContext(browser);
-  try {
-    context.setDefaultTimeout(ACTION_TIMEOUT);
-    if (introSeen) {
-      await context.addInitScript((key) => window.localStorage.setItem(key, '1'), INTRO_SEEN_KEY);
-    }
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await page.goto(appUrl('/'));
-    return { context, page, errors };
-  } catch (e) {
-    await context.close();
-    throw e;
-  }
-}
-
-/**
- * Opens fresh phones for the tests of the calling file; each test's phones close after it, and the
- * test fails on any uncaught error in their pages.
- */
-export function useFreshPhones(browser: () => Browser) {
-  let opened: FreshPhone[] = [];
-  afterEach(async () => {
-    const phones = opened;
-    opened = [];
-    await Promise.all(phones.map((p) => p.context.close()));
-    expect(phones.flatMap((p) => p.errors.map((e) => e.message))).toEqual([]);
-  });
-  return async (options?: { introSeen?: boolean }): Promise<FreshPhone> => {
-    const phone = await openFreshPhone(browser(), options);
-    opened.push(phone);
-    return phone;
-  };
-}
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // By role: a pushed screen leaves the one below it in the page, hidden, with fields of the same name.
