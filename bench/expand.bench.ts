@@ -1,11 +1,7 @@
 // Times `expandSchedule` against the rrule-based expansion and the allocate-only floor on each
 // workload, then the fee sheet and the reminder planner at the stress size. Prints one line per
-// measurement and ends with one JSON line of the ratios.
-//
-// `expandSchedule` is timed twice. "warm inputs": the same arrays and records on every call, as the
-// app passes them from its family data holder until a document changes; the targets (20× faster
-// than rrule, within 3× of the floor) apply here. "cold inputs": fresh copies of the arrays and
-// records on every call, as just after a change, so that nothing prepared for earlier calls helps.
+// measurement and ends with one JSON line of the ratios. The targets: 20× faster than rrule and
+// within 3× of the floor on every workload.
 import { runInNewContext } from 'vm';
 import { setFlagsFromString } from 'v8';
 
@@ -16,13 +12,11 @@ import {
   expandSchedule,
   monthOf,
   planNotifications,
-  type AcademyClass,
   type Payment,
-  type ScheduleException,
 } from '@/domain';
 
 import { allocateFloor, expandWithRRule } from './baselines';
-import { STRESS, WORKLOADS, type Workload } from './workloads';
+import { STRESS, WORKLOADS } from './workloads';
 
 const SAMPLE_MS = 40;
 const ROUNDS = 21;
@@ -34,34 +28,7 @@ const TARGET_EXPAND_OVER_FLOOR = 3;
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
-/**
- * What is timed: given how many calls one sample makes, prepares them (untimed) and returns the
- * call. Most contenders need no preparation; the cold one makes fresh inputs for every call.
- */
-type Contender = (calls: number) => () => unknown;
-
-const same =
-  (fn: () => unknown): Contender =>
-  () =>
-    fn;
-
-function freshCopies(w: Workload): [AcademyClass[], ScheduleException[]] {
-  return [
-    w.classes.map((c) => ({ ...c, weekdays: [...c.weekdays] })),
-    w.exceptions.map((e) => ({ ...e })),
-  ];
-}
-
-const coldExpand =
-  (w: Workload): Contender =>
-  (calls) => {
-    const inputs = Array.from({ length: calls }, () => freshCopies(w));
-    let next = 0;
-    return () => {
-      const [classes, exceptions] = inputs[next++];
-      return expandSchedule(classes, exceptions, w.from, w.to);
-    };
-  };
+type Contender = () => unknown;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -70,8 +37,7 @@ function median(values: number[]): number {
 }
 
 /** Milliseconds per call over one sample of `calls` calls. */
-function sample(contender: Contender, calls: number): number {
-  const call = contender(calls);
+function sample(call: Contender, calls: number): number {
   collectGarbage();
   collectGarbage();
   const t0 = performance.now();
@@ -129,38 +95,32 @@ const meetsTargets = (r: Ratios) =>
   r.rruleOverExpand >= TARGET_RRULE_OVER_EXPAND && r.expandOverFloor <= TARGET_EXPAND_OVER_FLOOR;
 
 export function runBench(): void {
-  const ratios: Record<string, Ratios & { cold: Ratios }> = {};
+  const ratios: Record<string, Ratios> = {};
   let consistent = true;
   let targetsMet = true;
 
   for (const w of WORKLOADS) {
     const expanded = expandSchedule(w.classes, w.exceptions, w.from, w.to);
     const viaRRule = expandWithRRule(w.classes, w.exceptions, w.from, w.to);
-    const [classes, exceptions] = freshCopies(w);
-    const agree = (list: { id: string }[]) =>
-      list.length === expanded.length && list.every((o, i) => o.id === expanded[i].id);
-    const agreeing = agree(viaRRule) && agree(expandSchedule(classes, exceptions, w.from, w.to));
+    const agreeing =
+      viaRRule.length === expanded.length && viaRRule.every((o, i) => o.id === expanded[i].id);
     if (!agreeing) consistent = false;
     const dates = dateRange(w.from, w.to);
     const count = expanded.length;
 
     const t = measure({
-      warm: same(() => expandSchedule(w.classes, w.exceptions, w.from, w.to)),
-      cold: coldExpand(w),
-      floor: same(() => allocateFloor(w.classes, dates, count)),
-      rrule: same(() => expandWithRRule(w.classes, w.exceptions, w.from, w.to)),
+      expand: () => expandSchedule(w.classes, w.exceptions, w.from, w.to),
+      floor: () => allocateFloor(w.classes, dates, count),
+      rrule: () => expandWithRRule(w.classes, w.exceptions, w.from, w.to),
     });
-    const warm = ratiosOf(t.warm, t.rrule, t.floor);
-    const cold = ratiosOf(t.cold, t.rrule, t.floor);
-    ratios[w.name] = { ...warm, cold };
-    if (!meetsTargets(warm)) targetsMet = false;
+    const r = ratiosOf(t.expand, t.rrule, t.floor);
+    ratios[w.name] = r;
+    if (!meetsTargets(r)) targetsMet = false;
     console.log(
-      `${w.name}: ${count} occurrences (rrule ${viaRRule.length}, ${agreeing ? 'agree' : 'DISAGREE'})\n` +
-        `  warm inputs: expandSchedule ${ms(t.warm)} ms   rrule ${ms(t.rrule)} ms   ` +
-        `floor ${ms(t.floor)} ms   rrule/expand ${warm.rruleOverExpand}×   ` +
-        `expand/floor ${warm.expandOverFloor}×   ${meetsTargets(warm) ? 'targets met' : 'MISSED'}\n` +
-        `  cold inputs: expandSchedule ${ms(t.cold)} ms   rrule/expand ${cold.rruleOverExpand}×   ` +
-        `expand/floor ${cold.expandOverFloor}×`,
+      `${w.name}: ${count} occurrences (rrule ${viaRRule.length}, ${agreeing ? 'agree' : 'DISAGREE'})  ` +
+        `expandSchedule ${ms(t.expand)} ms   rrule ${ms(t.rrule)} ms   floor ${ms(t.floor)} ms   ` +
+        `rrule/expand ${r.rruleOverExpand}×   expand/floor ${r.expandOverFloor}×   ` +
+        `${meetsTargets(r) ? 'targets met' : 'MISSED'}`,
     );
   }
   // The other pure planners that run after every change, at the stress size.
@@ -182,8 +142,8 @@ export function runBench(): void {
   const settings = { enabled: true, defaultRemindBefore: 30, pickupRemindBefore: 10 };
   const now = new Date(2025, 0, 1, 0, 0);
   const other = measure({
-    fees: same(() => buildFeeSheet(STRESS.classes, payments, month)),
-    plan: same(() => planNotifications(views, settings, now)),
+    fees: () => buildFeeSheet(STRESS.classes, payments, month),
+    plan: () => planNotifications(views, settings, now),
   });
   console.log(
     `buildFeeSheet, ${STRESS.classes.length} classes, ${payments.length} payments: ${ms(other.fees)} ms\n` +
@@ -197,7 +157,7 @@ export function runBench(): void {
   }
   if (!targetsMet) {
     console.error(
-      `warm expandSchedule missed a target (rrule/expand ≥ ${TARGET_RRULE_OVER_EXPAND}×, ` +
+      `expandSchedule missed a target (rrule/expand ≥ ${TARGET_RRULE_OVER_EXPAND}×, ` +
         `expand/floor ≤ ${TARGET_EXPAND_OVER_FLOOR}×)`,
     );
   }

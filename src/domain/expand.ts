@@ -1,7 +1,7 @@
 // Expansion of the stored class rules and per-date exceptions into dated occurrences. Nothing dated
 // is stored: every screen, the reminder planner, the range cancel and the statistics expand the
 // family's data for the dates they show, so it is written to be cheap: rules become day numbers and
-// weekday bits once per list of classes, classes are visited in timetable order so the output needs
+// weekday bits, classes are visited in timetable order so the output needs
 // no global sort, and nothing is parsed, formatted or looked up by text per class and date.
 
 import {
@@ -97,14 +97,15 @@ export function firstClassDate(rule: ClassRule): string | null {
 
 // ---- expansion ------------------------------------------------------------------------------
 //
-// Each list of classes is planned once: its rules turned into day numbers and weekday bits, in
-// timetable order, with its exceptions placed by day. Every day's regular occurrences then come out
-// already sorted, and only the makeups that leave their class's place need merging in.
+// Each call prepares its classes afresh: rules turned into day numbers and weekday bits, in
+// timetable order, with the exceptions of the range placed by day. Every day's regular occurrences
+// then come out already sorted, and only the makeups that leave their class's place need merging in.
+// Nothing is kept between calls, so a caller may change its arrays and records freely.
 
 const collator = new Intl.Collator();
 
-/** A class of the list with its rule in day numbers and weekday bits. */
-interface PlannedClass {
+/** A class of the list, for one call, with its rule in day numbers and weekday bits. */
+interface PreparedClass {
   cls: AcademyClass;
   /** Position in the input list. */
   index: number;
@@ -126,23 +127,13 @@ interface PlannedClass {
   markDay: number;
   mark: Mark | null;
   /** The next class in timetable order with the same id (ids are unique, but nothing enforces it). */
-  sameId: PlannedClass | null;
-  // The class's fields that every occurrence copies, read here from objects of one shape.
-  classId: string;
-  childId: string;
-  academyId: string;
-  title: string;
-  startTime: string;
-  endTime: string;
-  dropoffBy: Assignee;
-  pickupBy: Assignee;
-  remindBefore: number | null;
+  sameId: PreparedClass | null;
 }
 
 /** An exception on a day on which its class is held by its rule. */
 interface Mark {
   day: number;
-  p: PlannedClass;
+  p: PreparedClass;
   /** A makeup that moves the start: the day's occurrence comes from `Moved` instead. */
   moves: boolean;
   status: OccurrenceStatus;
@@ -153,7 +144,7 @@ interface Mark {
 /** A makeup out of its class's regular place in the day: a moved start, or a day without the class. */
 interface Moved {
   day: number;
-  p: PlannedClass;
+  p: PreparedClass;
   startTime: string;
   endTime: string;
   minutes: number;
@@ -161,32 +152,34 @@ interface Moved {
   slot: number;
 }
 
-interface Plan {
-  /** Timetable order; each knows its place in the input, so the plan can check that it still fits. */
-  ordered: PlannedClass[];
-  byWeekday: PlannedClass[][];
-  /** The exceptions placed, for the same check, and the days within which they were placed. */
-  exceptions: readonly ScheduleException[];
-  windowFirst: number;
-  windowLast: number;
-  /** By day. */
-  marks: Mark[];
-  /** By day, then timetable order. */
-  moved: Moved[];
+/** An exception of the range for one of the classes, before the later of a class's day wins. */
+interface Placed {
+  day: number;
+  p: PreparedClass;
+  e: ScheduleException;
 }
 
 /**
  * Timetable order within one day: start time, then title, then the order of the classes. Titles
  * are compared by rank when the classes were ranked, otherwise by collation (slow, so only on a tie).
  */
-function compareInDay(aMinutes: number, a: PlannedClass, bMinutes: number, b: PlannedClass) {
+function compareInDay(aMinutes: number, a: PreparedClass, bMinutes: number, b: PreparedClass) {
   const byTime = aMinutes - bMinutes;
   if (byTime) return byTime;
   let byTitle: number;
   if (a.titleRank >= 0) byTitle = a.titleRank - b.titleRank;
-  else byTitle = a.title === b.title ? 0 : collator.compare(a.title, b.title);
+  else byTitle = a.cls.title === b.cls.title ? 0 : collator.compare(a.cls.title, b.cls.title);
   return byTitle || a.index - b.index;
 }
+
+const compareClasses = (a: PreparedClass, b: PreparedClass) =>
+  compareInDay(a.minutes, a, b.minutes, b);
+
+const compareMoved = (a: Moved, b: Moved) =>
+  a.day - b.day || compareInDay(a.minutes, a.p, b.minutes, b.p);
+
+/** By day, then timetable order; the sort is stable, so the later exception stays later. */
+const comparePlaced = (a: Placed, b: Placed) => a.day - b.day || a.p.order - b.p.order;
 
 /**
  * With many classes, the sort would compare titles on many ties; collating each distinct title
@@ -194,14 +187,32 @@ function compareInDay(aMinutes: number, a: PlannedClass, bMinutes: number, b: Pl
  */
 const RANK_TITLES_FROM = 24;
 
-function rankTitles(planned: readonly PlannedClass[]): void {
-  const titles = [...new Set(planned.map((p) => p.title))].sort(collator.compare);
+function rankTitles(prepared: readonly PreparedClass[]): void {
+  const titles = [...new Set(prepared.map((p) => p.cls.title))].sort(collator.compare);
   const rank = new Map<string, number>();
   titles.forEach((title, i) => {
     const sameAsPrevious = i > 0 && collator.compare(titles[i - 1], title) === 0;
     rank.set(title, sameAsPrevious ? rank.get(titles[i - 1])! : i);
   });
-  for (const p of planned) p.titleRank = rank.get(p.title)!;
+  for (const p of prepared) p.titleRank = rank.get(p.cls.title)!;
+}
+
+/** Timetable order; a family's few classes by insertion, which beats the general sort there. */
+function sortClasses(prepared: PreparedClass[]): void {
+  if (prepared.length >= RANK_TITLES_FROM) {
+    rankTitles(prepared);
+    prepared.sort(compareClasses);
+    return;
+  }
+  for (let i = 1; i < prepared.length; i++) {
+    const p = prepared[i];
+    let j = i - 1;
+    while (j >= 0 && compareInDay(prepared[j].minutes, prepared[j], p.minutes, p) > 0) {
+      prepared[j + 1] = prepared[j];
+      j--;
+    }
+    prepared[j + 1] = p;
+  }
 }
 
 /** The day number of a date text as ranges list it (`fromDayNumber`), or NaN for any other text. */
@@ -237,18 +248,38 @@ function lastDayUntil(endDate: string): number {
   return day === day ? day : firstDayWhose((date) => date > endDate) - 1;
 }
 
-function planClass(cls: AcademyClass, index: number): PlannedClass {
+/** The days of an expansion, as day numbers and as the date texts that range lists. */
+interface Range {
+  firstDay: number;
+  lastDay: number;
+  from: string;
+  to: string;
+}
+
+/**
+ * A class for one expansion, its period cut to the range. Dates in the range and the class's dates
+ * compare as text, so a period that begins before the range or ends after it needs no parsing.
+ */
+function prepareClass(cls: AcademyClass, index: number, range: Range): PreparedClass {
+  const { startDate, endDate } = cls;
   const biweekly = cls.repeat === 'biweekly';
-  let firstDay: number;
-  let lastDay: number;
+  // Outside the range unless found within it.
+  let firstDay = range.lastDay + 1;
+  let lastDay = range.lastDay;
   let mask = 0;
   if (cls.repeat === 'once') {
-    firstDay = lastDay = dayOfDate(cls.startDate);
-    if (firstDay === firstDay) mask = 1 << weekdayOfDayNumber(firstDay);
+    if (startDate >= range.from && startDate <= range.to) {
+      firstDay = lastDay = dayOfDate(startDate);
+      if (firstDay === firstDay) mask = 1 << weekdayOfDayNumber(firstDay);
+    }
   } else {
-    firstDay = firstDayFrom(cls.startDate);
-    lastDay = cls.endDate ? lastDayUntil(cls.endDate) : Infinity;
-    for (const d of cls.weekdays) mask |= 1 << d;
+    if (startDate <= range.from) firstDay = range.firstDay;
+    else if (startDate <= range.to) firstDay = firstDayFrom(startDate);
+    if (endDate && endDate < range.to) {
+      lastDay = endDate < range.from ? range.firstDay - 1 : lastDayUntil(endDate);
+    }
+    const { weekdays } = cls;
+    for (let k = 0; k < weekdays.length; k++) mask |= 1 << weekdays[k];
   }
   return {
     cls,
@@ -261,24 +292,31 @@ function planClass(cls: AcademyClass, index: number): PlannedClass {
     firstDay,
     lastDay,
     biweekly,
-    startMonday: biweekly ? mondayOf(toDayNumber(cls.startDate)) : 0,
+    startMonday: biweekly && firstDay <= lastDay ? mondayOf(toDayNumber(startDate)) : 0,
     markDay: NaN,
     mark: null,
     sameId: null,
-    classId: cls.id,
-    childId: cls.childId,
-    academyId: cls.academyId,
-    title: cls.title,
-    startTime: cls.startTime,
-    endTime: cls.endTime,
-    dropoffBy: cls.dropoffBy,
-    pickupBy: cls.pickupBy,
-    remindBefore: cls.remindBefore,
   };
 }
 
-/** Whether the rule of a planned class holds on a day. */
-function holds(p: PlannedClass, day: number): boolean {
+/**
+ * From this many classes, finding a class by id or the classes of a weekday is faster through an
+ * index; a family's few are scanned.
+ */
+const MANY_CLASSES = 16;
+
+/** The classes, in timetable order, that can be held in the range, by weekday. */
+function classesByWeekday(ordered: readonly PreparedClass[]): PreparedClass[][] {
+  const byWeekday: PreparedClass[][] = [[], [], [], [], [], [], []];
+  for (const p of ordered) {
+    if (!(p.firstDay <= p.lastDay)) continue;
+    for (let w = 0; w < 7; w++) if (p.mask & (1 << w)) byWeekday[w].push(p);
+  }
+  return byWeekday;
+}
+
+/** Whether the rule of a prepared class holds on a day. */
+function holds(p: PreparedClass, day: number): boolean {
   return (
     day >= p.firstDay &&
     day <= p.lastDay &&
@@ -287,92 +325,90 @@ function holds(p: PlannedClass, day: number): boolean {
   );
 }
 
-const NONE_EXCEPTIONS: readonly ScheduleException[] = [];
-
-function planClasses(classes: readonly AcademyClass[]): Plan {
-  const ordered = classes.map(planClass);
-  // In the timetable order of the classes' own times, a day's regular occurrences come out sorted.
-  if (ordered.length >= RANK_TITLES_FROM) rankTitles(ordered);
-  ordered.sort((a, b) => compareInDay(a.minutes, a, b.minutes, b));
-  const byWeekday: PlannedClass[][] = [[], [], [], [], [], [], []];
-  for (let order = 0; order < ordered.length; order++) {
-    const p = ordered[order];
-    p.order = order;
-    if (!(p.firstDay <= p.lastDay)) continue;
-    for (let w = 0; w < 7; w++) if (p.mask & (1 << w)) byWeekday[w].push(p);
-  }
-  return {
-    ordered,
-    byWeekday,
-    exceptions: NONE_EXCEPTIONS,
-    windowFirst: Infinity,
-    windowLast: -Infinity,
-    marks: [],
-    moved: [],
-  };
+/** The exceptions of the range, by day, placed on their classes: marks and moved makeups. */
+interface DayIndex {
+  /** By day. */
+  readonly marks: readonly Mark[];
+  /** By day, then timetable order. */
+  readonly moved: readonly Moved[];
 }
 
-/** Places one exception of a planned class: on a day of the class, or as an extra makeup. */
-function placeException(plan: Plan, p: PlannedClass, e: ScheduleException, day: number): void {
+/** Shared by every expansion without exceptions in its range, so never written to. */
+const NO_EXCEPTIONS: DayIndex = { marks: [], moved: [] };
+
+/** Places one exception of a class: on a day of the class, or as an extra makeup. */
+function placeException(
+  index: { marks: Mark[]; moved: Moved[] },
+  p: PreparedClass,
+  e: ScheduleException,
+  day: number,
+) {
   // An exception outside the vocabulary changes nothing, and only a makeup adds a day.
   if (e.type !== 'makeup') {
     if ((e.type !== 'cancel' && e.type !== 'absent') || !holds(p, day)) return;
     const status = e.type === 'cancel' ? 'cancelled' : 'absent';
-    plan.marks.push({ day, p, moves: false, status, startTime: p.startTime, endTime: p.endTime });
+    const { startTime, endTime } = p.cls;
+    index.marks.push({ day, p, moves: false, status, startTime, endTime });
     return;
   }
   // A makeup written without times keeps the class's own.
-  const startTime = e.startTime || p.startTime;
-  const endTime = e.endTime || p.endTime;
+  const startTime = e.startTime || p.cls.startTime;
+  const endTime = e.endTime || p.cls.endTime;
   const held = holds(p, day);
-  const moves = startTime !== p.startTime;
-  if (held) plan.marks.push({ day, p, moves, status: 'makeup', startTime, endTime });
+  const moves = startTime !== p.cls.startTime;
+  if (held) index.marks.push({ day, p, moves, status: 'makeup', startTime, endTime });
   if (moves || !held) {
-    plan.moved.push({ day, p, startTime, endTime, minutes: toMinutes(startTime), slot: 0 });
+    index.moved.push({ day, p, startTime, endTime, minutes: toMinutes(startTime), slot: 0 });
   }
 }
 
-/** Places the exceptions dated from `windowFirst` to `windowLast`, in place of those placed before. */
-function planExceptions(
-  plan: Plan,
-  exceptions: readonly ScheduleException[],
-  windowFirst: number,
-  windowLast: number,
-): void {
-  const { ordered } = plan;
-  plan.exceptions = exceptions.slice();
-  plan.windowFirst = windowFirst;
-  plan.windowLast = windowLast;
-  plan.marks = [];
-  plan.moved = [];
-  const byId = new Map<string, PlannedClass>();
+/** The first class in timetable order of each id, each linked to the next of the same id. */
+function classesById(ordered: readonly PreparedClass[]): Map<string, PreparedClass> {
+  const byId = new Map<string, PreparedClass>();
   for (let order = ordered.length - 1; order >= 0; order--) {
     const p = ordered[order];
-    p.markDay = NaN;
-    p.mark = null;
-    p.sameId = byId.get(p.classId) ?? null;
-    byId.set(p.classId, p);
+    p.sameId = byId.get(p.cls.id) ?? null;
+    byId.set(p.cls.id, p);
   }
-  // One entry per class and day: of two exceptions for them, the later overwrites the earlier.
-  const n = ordered.length;
-  const latest = new Map<number, ScheduleException>();
-  const from = fromDayNumber(windowFirst);
-  const to = fromDayNumber(windowLast);
-  for (const e of exceptions) {
+  return byId;
+}
+
+function place(placed: Placed[], p: PreparedClass, e: ScheduleException): void {
+  const day = dayOfDate(e.date);
+  if (day === day) placed.push({ day, p, e });
+}
+
+/** Indexes the exceptions dated within the range of the classes in `ordered`. */
+function indexExceptions(
+  ordered: readonly PreparedClass[],
+  exceptions: readonly ScheduleException[],
+  { from, to }: Range,
+): DayIndex {
+  let byId: Map<string, PreparedClass> | undefined;
+  const placed: Placed[] = [];
+  for (let k = 0; k < exceptions.length; k++) {
+    const e = exceptions[k];
     if (e.date < from || e.date > to) continue;
-    let p = byId.get(e.classId) ?? null;
-    if (p === null) continue;
-    const day = dayOfDate(e.date);
-    if (day !== day) continue;
-    for (; p !== null; p = p.sameId) latest.set(day * n + p.order, e);
+    if (ordered.length >= MANY_CLASSES) {
+      byId ??= classesById(ordered);
+      for (let p = byId.get(e.classId) ?? null; p !== null; p = p.sameId) place(placed, p, e);
+    } else {
+      for (const p of ordered) if (p.cls.id === e.classId) place(placed, p, e);
+    }
   }
-  latest.forEach((e, key) => {
-    const order = ((key % n) + n) % n;
-    placeException(plan, ordered[order], e, (key - order) / n);
-  });
-  plan.marks.sort((a, b) => a.day - b.day);
-  plan.moved.sort((a, b) => a.day - b.day || compareInDay(a.minutes, a.p, b.minutes, b.p));
-  for (const m of plan.moved) {
+  if (placed.length === 0) return NO_EXCEPTIONS;
+  placed.sort(comparePlaced);
+  const index = { marks: [] as Mark[], moved: [] as Moved[] };
+  // Of two exceptions for one class and day, the later one in the list wins.
+  for (let k = 0; k < placed.length; k++) {
+    const { day, p, e } = placed[k];
+    const next = placed[k + 1];
+    if (next !== undefined && next.day === day && next.p === p) continue;
+    placeException(index, p, e, day);
+  }
+  const { moved } = index;
+  if (moved.length > 1) moved.sort(compareMoved);
+  for (const m of moved) {
     let lo = 0;
     let hi = ordered.length;
     while (lo < hi) {
@@ -382,85 +418,30 @@ function planExceptions(
     }
     m.slot = lo;
   }
-}
-
-function sameItems<T>(list: readonly T[], planned: readonly T[]): boolean {
-  if (list.length !== planned.length) return false;
-  for (let i = 0; i < list.length; i++) if (list[i] !== planned[i]) return false;
-  return true;
-}
-
-function fitsClasses(plan: Plan, classes: readonly AcademyClass[]): boolean {
-  const { ordered } = plan;
-  if (ordered.length !== classes.length) return false;
-  for (const p of ordered) if (classes[p.index] !== p.cls) return false;
-  return true;
-}
-
-// Every screen draw, the scheduler and the next-class lookup expand the same arrays from the family
-// data holder until a document changes, so plans are kept per classes array. This relies on records
-// being read-only snapshots, never changed in place; the arrays themselves are compared item by item.
-const plans = new WeakMap<readonly AcademyClass[], Plan>();
-
-/** The plan of the lists, with the exceptions placed at least from `firstDay` to `lastDay`. */
-function planFor(
-  classes: readonly AcademyClass[],
-  exceptions: readonly ScheduleException[],
-  firstDay: number,
-  lastDay: number,
-): Plan {
-  let plan = plans.get(classes);
-  if (plan === undefined || !fitsClasses(plan, classes)) {
-    plan = planClasses(classes);
-    plans.set(classes, plan);
-  }
-  // Exceptions are placed only for the days asked so far (a short range needs few), so a range
-  // beyond them widens the window.
-  const { windowFirst, windowLast } = plan;
-  const covered = firstDay >= windowFirst && lastDay <= windowLast;
-  if (!covered || !sameItems(exceptions, plan.exceptions)) {
-    planExceptions(
-      plan,
-      exceptions,
-      Math.min(firstDay, windowFirst),
-      Math.max(lastDay, windowLast),
-    );
-  }
-  return plan;
-}
-
-/** First position in `list`, ascending by day, whose day is not before `day`. */
-function firstAtOrAfter(list: readonly { day: number }[], day: number): number {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (list[mid].day < day) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
+  return index;
 }
 
 function occurrence(
-  p: PlannedClass,
+  p: PreparedClass,
   date: string,
   startTime: string,
   endTime: string,
   status: OccurrenceStatus,
 ): Occurrence {
+  const { cls } = p;
   return {
     id: p.idPrefix + date,
-    classId: p.classId,
-    childId: p.childId,
-    academyId: p.academyId,
-    title: p.title,
+    classId: cls.id,
+    childId: cls.childId,
+    academyId: cls.academyId,
+    title: cls.title,
     date,
     startTime,
     endTime,
     status,
-    dropoffBy: p.dropoffBy,
-    pickupBy: p.pickupBy,
-    remindBefore: p.remindBefore,
+    dropoffBy: cls.dropoffBy,
+    pickupBy: cls.pickupBy,
+    remindBefore: cls.remindBefore,
   };
 }
 
@@ -480,10 +461,25 @@ export function expandSchedule(
   const firstDay = toDayNumber(from);
   const lastDay = toDayNumber(to);
   if (!(firstDay <= lastDay)) return out;
-  const { byWeekday, marks, moved } = planFor(classes, exceptions, firstDay, lastDay);
 
-  let mk = firstAtOrAfter(marks, firstDay);
-  let mv = firstAtOrAfter(moved, firstDay);
+  const range: Range = {
+    firstDay,
+    lastDay,
+    from: fromDayNumber(firstDay),
+    to: fromDayNumber(lastDay),
+  };
+  const ordered: PreparedClass[] = [];
+  for (let index = 0; index < classes.length; index++) {
+    ordered.push(prepareClass(classes[index], index, range));
+  }
+  sortClasses(ordered);
+  for (let order = 0; order < ordered.length; order++) ordered[order].order = order;
+  const byWeekday = ordered.length >= MANY_CLASSES ? classesByWeekday(ordered) : null;
+  const { marks, moved } =
+    exceptions.length === 0 ? NO_EXCEPTIONS : indexExceptions(ordered, exceptions, range);
+
+  let mk = 0;
+  let mv = 0;
   let weekday = weekdayOfDayNumber(firstDay);
   let monday = mondayOf(firstDay);
   for (let day = firstDay; day <= lastDay; day++) {
@@ -495,17 +491,20 @@ export function expandSchedule(
     let date: string | undefined;
     // The day's makeups out of place, in timetable order, each before the first class it precedes.
     let slot = mv < moved.length && moved[mv].day === day ? moved[mv].slot : Infinity;
-    for (const p of byWeekday[weekday]) {
+    const held = byWeekday === null ? ordered : byWeekday[weekday];
+    const bit = 1 << weekday;
+    for (let k = 0; k < held.length; k++) {
+      const p = held[k];
       while (slot <= p.order) {
         const m = moved[mv++];
         out.push(occurrence(m.p, (date ??= fromDayNumber(day)), m.startTime, m.endTime, 'makeup'));
         slot = mv < moved.length && moved[mv].day === day ? moved[mv].slot : Infinity;
       }
-      if (day < p.firstDay || day > p.lastDay) continue;
+      if ((p.mask & bit) === 0 || day < p.firstDay || day > p.lastDay) continue;
       if (p.biweekly && !isClassWeek(monday, p.startMonday)) continue;
       date ??= fromDayNumber(day);
       if (p.markDay !== day) {
-        out.push(occurrence(p, date, p.startTime, p.endTime, 'normal'));
+        out.push(occurrence(p, date, p.cls.startTime, p.cls.endTime, 'normal'));
       } else {
         const mark = p.mark!;
         if (!mark.moves) out.push(occurrence(p, date, mark.startTime, mark.endTime, mark.status));
