@@ -350,7 +350,11 @@ describe('the holders as the app mounts them', () => {
       ),
     );
     deprecation.mockRestore();
-    stops.push(() => tree.unmount());
+    // Inside act, so the holders' listeners are gone before the suite deletes the app.
+    stops.push(() => {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+      p.act(() => tree.unmount());
+    });
     await settled(([authLoading]) => !authLoading);
     expect(seen[0]).toEqual([
       true,
