@@ -40,7 +40,8 @@ async function signedInPhone(): Promise<Phone> {
 /** This test's own year; `at(day)` is noon UTC of that day of January. */
 function window() {
   yearOffset += 1;
-  const year = 2400 + (process.pid % 1000) * 10 + yearOffset;
+  // Stored timestamps end at the year 9999: at most 2400 + 499 × 10 + a few tests.
+  const year = 2400 + (process.pid % 500) * 10 + yearOffset;
   const tag = `n-${Date.now().toString(36)}-${process.pid}-${yearOffset}`;
   const at = (day: number) => new Date(Date.UTC(year, 0, day, 12));
   const stamp = (day: number) => Timestamp.fromDate(at(day));
