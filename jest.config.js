@@ -28,6 +28,7 @@ const nodeProject = (name, roots) => ({
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Platform files: `x.node.ts` wins over `x.ts` (the phone's) when both exist.
   haste: { defaultPlatform: 'node', platforms: ['node'] },
+  setupFilesAfterEnv: ['<rootDir>/jest/emulatorRetry.ts'],
 });
 
 module.exports = {
