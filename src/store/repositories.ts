@@ -1,7 +1,6 @@
 // The family's five collections under `families/{familyId}` and every write the screens make to
 // them. Writes return their pending promise at once: the screens hand it to `runWrite`.
 import {
-  addDoc,
   collection,
   deleteDoc,
   deleteField,
@@ -94,6 +93,12 @@ export function createRepo<T extends { id: string }>(
   decode: (id: string, data: DocumentData) => T,
 ): Repo<T> {
   const col = (familyId: string) => collection(firestore, 'families', segment(familyId), name);
+  // The id is made on the phone and the document set: a write sent again after a lost answer
+  // lands on the same document instead of failing as one that already exists.
+  const create = (familyId: string, data: RecordData<T>) => {
+    const ref = doc(col(familyId));
+    return { id: ref.id, write: pending(() => setDoc(ref, data)) };
+  };
   return {
     col,
     subscribe(familyId, deliver, onError, conditions = []) {
@@ -134,11 +139,8 @@ export function createRepo<T extends { id: string }>(
         report,
       );
     },
-    add: (familyId, data) => pending(() => addDoc(col(familyId), data)),
-    create(familyId, data) {
-      const ref = doc(col(familyId));
-      return { id: ref.id, write: pending(() => setDoc(ref, data)) };
-    },
+    add: (familyId, data) => pending(() => create(familyId, data).write),
+    create,
     set: (familyId, id, data) => pending(() => setDoc(docIn(col(familyId), id), data)),
     update: (familyId, id, patch) =>
       pending(() => updateDoc(docIn(col(familyId), id), patch as DocumentData)),
