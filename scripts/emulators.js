@@ -3,14 +3,17 @@
 //   node scripts/emulators.js            start both, print the hosts, stop on Ctrl-C
 //   node scripts/emulators.js -- CMD...  start both, run CMD, stop both, exit with CMD's code
 const { spawn, spawnSync } = require('node:child_process');
-const { existsSync, mkdirSync, openSync, readFileSync } = require('node:fs');
+const { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const root = join(__dirname, '..');
 
 const PROJECT_ID = 'demo-tolven';
-const FIRESTORE_PORT = 8080;
-const AUTH_PORT = 9099;
+// Loopback ports; the same settings the app reads, so a second checkout can run its own pair beside
+// the first (EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST=127.0.0.1:18080 EXPO_PUBLIC_AUTH_EMULATOR_HOST=...).
+const portOf = (host, fallback) => Number(/:(\d+)$/.exec(host ?? '')?.[1] ?? fallback);
+const FIRESTORE_PORT = portOf(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, 8080);
+const AUTH_PORT = portOf(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, 9099);
 const FIRESTORE_HOST = `127.0.0.1:${FIRESTORE_PORT}`;
 const AUTH_HOST = `127.0.0.1:${AUTH_PORT}`;
 
@@ -77,6 +80,24 @@ async function loadFirestoreRules() {
   if (!response.ok) throw new Error(`firestore.rules was refused: ${await response.text()}`);
 }
 
+/**
+ * firebase-tools takes its ports from a config file; on the default port the project's own
+ * `firebase.json` serves, otherwise a copy with the chosen port (and hub and logging beside it).
+ */
+function authConfigFile() {
+  if (AUTH_PORT === 9099) return join(root, 'firebase.json');
+  const file = join(root, '.emulators', `firebase-${AUTH_PORT}.json`);
+  const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  config.emulators = {
+    ...config.emulators,
+    auth: { host: '127.0.0.1', port: AUTH_PORT },
+    hub: { host: '127.0.0.1', port: AUTH_PORT + 1 },
+    logging: { host: '127.0.0.1', port: AUTH_PORT + 2 },
+  };
+  writeFileSync(file, JSON.stringify(config, null, 2));
+  return file;
+}
+
 /** Starts whichever emulator is not already answering; returns a stop function for what it started. */
 async function startEmulators({ quiet = false } = {}) {
   const problems = checkPrerequisites();
@@ -107,7 +128,9 @@ async function startEmulators({ quiet = false } = {}) {
     mkdirSync(home, { recursive: true });
     const out = logFile('auth');
     const bin = join(root, 'node_modules', '.bin', 'firebase');
-    const child = spawn(bin, ['emulators:start', '--only', 'auth', '--project', PROJECT_ID], {
+    const config = authConfigFile();
+    const args = ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config];
+    const child = spawn(bin, args, {
       cwd: root,
       detached: true,
       stdio: ['ignore', out, out],

@@ -25,6 +25,8 @@ import {
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+const { FIRESTORE_HOST } = require('../scripts/emulators');
+
 let env: RulesTestEnvironment;
 
 // alice and bob share "fam1"; eve has "fam2"; newbie has signed up without a family; carol is
@@ -72,7 +74,7 @@ beforeAll(async () => {
     projectId: 'demo-tolven-rules',
     firestore: {
       host: '127.0.0.1',
-      port: 8080,
+      port: Number(String(FIRESTORE_HOST).split(':')[1]),
       rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'),
     },
   });
