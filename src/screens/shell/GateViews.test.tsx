@@ -14,9 +14,6 @@ jest.mock('@react-native-community/netinfo', () => ({
   },
 }));
 
-// The waiting view's sign-out would otherwise open the backend connection, which needs a build's settings.
-jest.mock('@/store/auth', () => ({ signOutUser: () => Promise.resolve() }));
-
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 
 describe('RouteErrorView', () => {
