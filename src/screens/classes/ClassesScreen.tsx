@@ -87,6 +87,7 @@ export function ClassesScreen() {
   } else {
     body = (
       <FlatList
+        testID="classes-list"
         data={classListItems(data.children, data.classes, columns)}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
