@@ -7,7 +7,10 @@ import { createIntroSeenFlag } from '../intro/introSeen';
 import { SignInScreen } from './SignInScreen';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useNavigation: () => ({ addListener: () => () => {} }),
+  useRouter: () => ({ push: mockPush }),
+}));
 jest.mock('@/store/firebase', () => ({ auth: {}, db: {} }));
 jest.mock('@/store/auth', () => ({
   ...jest.requireActual<typeof import('@/store/auth')>('@/store/auth'),

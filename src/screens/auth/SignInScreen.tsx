@@ -1,5 +1,4 @@
 // The sign-in route: the intro pages on this phone's first run, otherwise the e-mail sign-in form.
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,13 +7,14 @@ import { Banner, Button, colors } from '@/ui';
 
 import { IntroView } from '../intro/IntroView';
 import { shouldShowIntro, useIntroSeen } from '../intro/introSeen';
+import { useScreenNav } from '../navigation';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
 import { authFailureMessage, useSubmission } from './useSubmission';
 
 export function SignInScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const intro = useIntroSeen();
   if (!intro.loaded) return <View style={styles.blank} />;
   if (shouldShowIntro(false, intro.seen)) {
@@ -23,7 +23,7 @@ export function SignInScreen() {
         mode="first-run"
         onStart={() => {
           intro.markSeen();
-          router.push('/(auth)/sign-up');
+          nav.push('/(auth)/sign-up');
         }}
         onLogin={intro.markSeen}
       />
@@ -33,7 +33,7 @@ export function SignInScreen() {
 }
 
 function SignInForm() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { running, error, run } = useSubmission<'signIn'>('free');
@@ -62,7 +62,7 @@ function SignInForm() {
       <Button
         title="처음이신가요? 계정 만들기"
         variant="ghost"
-        onPress={() => router.push('/(auth)/sign-up')}
+        onPress={() => nav.push('/(auth)/sign-up')}
       />
     </AuthFrame>
   );

@@ -5,7 +5,10 @@ import { signUp } from '@/store/auth';
 import { SignUpScreen } from './SignUpScreen';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  useNavigation: () => ({ addListener: () => () => {} }),
+  useRouter: () => mockRouter,
+}));
 jest.mock('@/store/firebase', () => ({ auth: {}, db: {} }));
 jest.mock('@/store/auth', () => ({
   ...jest.requireActual<typeof import('@/store/auth')>('@/store/auth'),
@@ -98,13 +101,18 @@ describe('SignUpScreen', () => {
     expect(screen.queryByText('이미 가입된 이메일이에요')).toBeNull();
   });
 
-  it('"돌아가기" goes back, or to the sign-in when nothing lies behind', () => {
+  it('"돌아가기" goes back', () => {
     render(<SignUpScreen />);
     fireEvent.press(button('돌아가기'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('"돌아가기" goes to the sign-in when nothing lies behind', () => {
     mockRouter.canGoBack.mockReturnValue(false);
+    render(<SignUpScreen />);
     fireEvent.press(button('돌아가기'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

@@ -24,7 +24,8 @@ import { ExceptionScreen } from './ExceptionScreen';
 const mockBack = jest.fn();
 let mockParams: Record<string, string | string[] | undefined> = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: mockBack, push: jest.fn() }),
+  useNavigation: () => ({ addListener: () => () => {} }),
+  useRouter: () => ({ canGoBack: () => true, back: mockBack, push: jest.fn() }),
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,6 +18,7 @@ import { removeException, setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import { Button, colors, EmptyState, Field, Screen, SectionTitle, spacing, TimeField } from '@/ui';
 
+import { useScreenNav } from '../navigation';
 import { ExceptionSummary } from './ExceptionSummary';
 import { LoadingState } from './LoadingState';
 import { calendarDateParam, textParam } from './routeParams';
@@ -63,7 +64,7 @@ function findException(
 }
 
 function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
-  const router = useRouter();
+  const nav = useScreenNav();
   const { familyId } = useFamily();
   const data = useFamilyData();
   const existing = findException(data.exceptions, cls.id, date);
@@ -99,22 +100,22 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
       return;
     }
     // Written whole: a new type drops the earlier times, and an emptied memo disappears.
-    runWrite(
-      setException(familyId, {
-        classId: cls.id,
-        date,
-        type,
-        ...(type === 'makeup' ? { startTime, endTime } : {}),
-        ...memoField(memo),
-      }),
+    nav.close(() =>
+      runWrite(
+        setException(familyId, {
+          classId: cls.id,
+          date,
+          type,
+          ...(type === 'makeup' ? { startTime, endTime } : {}),
+          ...memoField(memo),
+        }),
+      ),
     );
-    router.back();
   };
 
   const clear = () => {
     if (!familyId) return;
-    runWrite(removeException(familyId, cls.id, date), '삭제 실패');
-    router.back();
+    nav.close(() => runWrite(removeException(familyId, cls.id, date), '삭제 실패'));
   };
 
   return (

@@ -23,7 +23,10 @@ import {
 import { FeesScreen } from './FeesScreen';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useNavigation: () => ({ addListener: () => () => {} }),
+  useRouter: () => ({ push: mockPush }),
+}));
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
 jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
 jest.mock('@/store/payments', () => ({ usePayments: jest.fn() }));

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import { Avatar, colors, EmptyState, Grid, spacing, Stepper, Txt, useLayoutMode } from '@/ui';
 
+import { useScreenNav } from '../navigation';
 import { FeeEditSheet } from './FeeEditSheet';
 import { FeeRow } from './FeeRow';
 import { groupFeesByChild, type FeeGroup } from './feeRows';
@@ -29,7 +29,7 @@ import { FeeSummary } from './FeeSummary';
 
 /** One month's fees: the summary, then each child's fees with their check buttons and editor. */
 export function FeesScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
   const { familyId } = useFamily();
@@ -80,7 +80,7 @@ export function FeesScreen() {
     closeEditor();
   };
 
-  const openClassForm = () => router.push('/settings/class-form');
+  const openClassForm = () => nav.push('/settings/class-form');
 
   let content;
   if (data.loading) {

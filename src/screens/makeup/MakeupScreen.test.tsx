@@ -23,7 +23,8 @@ const mockBack = jest.fn();
 const mockPush = jest.fn();
 let mockParams: Record<string, string | string[] | undefined> = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: mockBack, push: mockPush }),
+  useNavigation: () => ({ addListener: () => () => {} }),
+  useRouter: () => ({ canGoBack: () => true, back: mockBack, push: mockPush }),
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));

@@ -10,7 +10,10 @@ import { academy, child, familyState, klass, renderScreen } from '../schedule/te
 import { SettingsScreen } from './SettingsScreen';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useNavigation: () => ({ addListener: () => () => {} }),
+  useRouter: () => ({ push: mockPush }),
+}));
 
 const mockLive: {
   family: FamilyState;

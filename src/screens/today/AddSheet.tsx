@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
-
 import { Button, Sheet } from '@/ui';
+
+import { useScreenNav } from '../navigation';
 
 export type AddSheetProps = {
   visible: boolean;
@@ -11,7 +11,7 @@ export type AddSheetProps = {
 
 /** "무엇을 추가할까요?": a class, a makeup class or a holiday period; each choice closes the sheet first. */
 export function AddSheet({ visible, onClose, date }: AddSheetProps) {
-  const router = useRouter();
+  const nav = useScreenNav();
   const go = (open: () => void) => () => {
     onClose();
     open();
@@ -21,14 +21,14 @@ export function AddSheet({ visible, onClose, date }: AddSheetProps) {
       <Button
         title="수업 추가"
         variant="primary"
-        onPress={go(() => router.push('/settings/class-form'))}
+        onPress={go(() => nav.push('/settings/class-form'))}
       />
       <Button
         title="보강 추가"
         variant="secondary"
-        onPress={go(() => router.push({ pathname: '/makeup', params: { date } }))}
+        onPress={go(() => nav.push({ pathname: '/makeup', params: { date } }))}
       />
-      <Button title="기간 휴강" variant="ghost" onPress={go(() => router.push('/range-cancel'))} />
+      <Button title="기간 휴강" variant="ghost" onPress={go(() => nav.push('/range-cancel'))} />
     </Sheet>
   );
 }

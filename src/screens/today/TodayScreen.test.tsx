@@ -18,7 +18,10 @@ import {
 import { daySubLine, TodayScreen } from './TodayScreen';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useNavigation: () => ({ addListener: () => () => {} }),
+  useRouter: () => ({ push: mockPush }),
+}));
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
 jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
 jest.mock(

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import {
 import { colors, EmptyState, Grid, spacing, Txt, useLayoutMode } from '@/ui';
 
 import { OccurrenceCard } from '../card/OccurrenceCard';
+import { useScreenNav } from '../navigation';
 import { FilterRow } from '../schedule/FilterRow';
 import { RolePickerSheet } from '../schedule/RolePickerSheet';
 import { useScheduleRange } from '../schedule/useScheduleRange';
@@ -32,7 +32,7 @@ export function daySubLine(date: string, isToday: boolean, count: number, trips:
 
 /** One day's classes as cards, with the week strip, the filters and the add button. */
 export function TodayScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
 
@@ -57,8 +57,8 @@ export function TodayScreen() {
   const childViewCount = childViews.length;
 
   const openException = (occ: OccurrenceView) =>
-    router.push({ pathname: '/exception', params: { classId: occ.classId, date: occ.date } });
-  const openClassForm = () => router.push('/settings/class-form');
+    nav.push({ pathname: '/exception', params: { classId: occ.classId, date: occ.date } });
+  const openClassForm = () => nav.push('/settings/class-form');
 
   let content;
   if (data.loading) {

@@ -19,7 +19,10 @@ import {
 import { weekSpanLabel, WeekScreen } from './WeekScreen';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useNavigation: () => ({ addListener: () => () => {} }),
+  useRouter: () => ({ push: mockPush }),
+}));
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
 jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
 jest.mock(
