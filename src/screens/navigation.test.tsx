@@ -78,6 +78,8 @@ function routes() {
     exception: ExceptionRoute,
     makeup: MakeupRoute,
     intro: IntroRoute,
+    '(auth)/index': stub('sign-in'),
+    '(onboarding)/index': stub('onboarding'),
   };
   const others = Object.fromEntries(
     MAIN_SCREENS.filter(({ name }) => !(name in own) && name !== '(tabs)').map(({ name }) => [
@@ -89,12 +91,19 @@ function routes() {
 }
 
 /** The routes of the root stack, by name, from the bottom. */
-function stack(app: ReturnType<typeof renderRouter>): string[] {
+function stack(app: Awaited<ReturnType<typeof renderRouter>>): string[] {
   const root = app.getRouterState()?.routes[0]?.state;
   return (root?.routes ?? []).map((route) => route.name);
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(button(name));
+
+/** Two presses on one control, the second landing before anything has been redrawn. */
+function pressTwice(control: ReturnType<typeof screen.getByRole>) {
+  fireEvent.press(control);
+  fireEvent.press(control);
+}
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -116,8 +125,7 @@ describe('one press, one action', () => {
     const app = await renderRouter(routes(), { initialUrl: '/week' });
     fireEvent.press(screen.getByTestId(`row-k1_${today}`));
     expect(stack(app)).toEqual(['(tabs)', 'exception']);
-    press('휴강');
-    press('휴강');
+    pressTwice(screen.getByRole('button', { name: '휴강' }));
     expect(setException).toHaveBeenCalledTimes(1);
     expect(runWrite).toHaveBeenCalledTimes(1);
     expect(stack(app)).toEqual(['(tabs)']);
@@ -137,21 +145,18 @@ describe('one press, one action', () => {
 
 describe('an editor opened with nothing behind it', () => {
   it.each<[string, string, () => void]>([
-    ['exception', `/exception?classId=k1&date=${today}`, () => press('결석')],
+    ['exception', `/exception?classId=k1&date=${today}`, () => pressTwice(button('결석'))],
     [
       'makeup',
       `/makeup?date=${today}`,
       () => {
-        fireEvent.press(screen.getByRole('radio', { name: /피아노/ }));
-        press('보강 추가');
+        fireEvent.press(screen.getByRole('button', { name: /피아노/ }));
+        pressTwice(button('보강 추가'));
       },
     ],
   ])('the %s screen writes once and closes to the today tab', async (name, url, save) => {
     const app = await renderRouter(routes(), { initialUrl: url });
-    console.log(JSON.stringify(app.getRouterState(), null, 1).slice(0, 3000));
-    console.log(screen.queryAllByText(/.+/).map((t) => t.props.children).join('|'));
     expect(stack(app)).toEqual([name]);
-    save();
     save();
     expect(setException).toHaveBeenCalledTimes(1);
     expect(stack(app)).toEqual(['(tabs)']);

@@ -29,7 +29,7 @@ export function SignUpScreen() {
     void run('signUp', () => signUp(email.trim(), password, name.trim()), authFailureMessage);
   };
 
-  const goBack = () => nav.close();
+  const goBack = () => nav.back();
 
   return (
     <AuthFrame>

@@ -100,7 +100,7 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
       return;
     }
     // Written whole: a new type drops the earlier times, and an emptied memo disappears.
-    nav.close(() =>
+    nav.submit(() =>
       runWrite(
         setException(familyId, {
           classId: cls.id,
@@ -115,7 +115,7 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
 
   const clear = () => {
     if (!familyId) return;
-    nav.close(() => runWrite(removeException(familyId, cls.id, date), '삭제 실패'));
+    nav.submit(() => runWrite(removeException(familyId, cls.id, date), '삭제 실패'));
   };
 
   return (

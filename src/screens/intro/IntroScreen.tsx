@@ -4,5 +4,5 @@ import { IntroView } from './IntroView';
 
 export function IntroScreen() {
   const nav = useScreenNav();
-  return <IntroView mode="review" onClose={() => nav.close()} />;
+  return <IntroView mode="review" onClose={() => nav.back()} />;
 }

@@ -89,7 +89,7 @@ export function MakeupScreen() {
     }
     setError(null);
     // Replaces whatever that class had on that date, a cancellation included.
-    nav.close(() =>
+    nav.submit(() =>
       runWrite(
         setException(familyId, {
           classId: cls.id,

@@ -9,7 +9,7 @@ import type { ScreenOptions } from './rootStackOptions';
 
 function BackLink(props: NativeStackHeaderBackProps) {
   const nav = useScreenNav();
-  return <HeaderBackButton {...props} accessibilityLabel="뒤로" onPress={() => nav.close()} />;
+  return <HeaderBackButton {...props} accessibilityLabel="뒤로" onPress={() => nav.back()} />;
 }
 
 export const BACK_BUTTON_OPTIONS: ScreenOptions = {
