@@ -14,7 +14,7 @@ import MakeupRoute from '@/routes/makeup';
 import { setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { academy, child, familyState, klass, membership } from './schedule/testFixtures';
+import { academy, child, familyState, klass, membership } from './testing';
 import { MAIN_SCREENS } from './shell/rootStackOptions';
 import { RootNavigator } from './shell/RootNavigator';
 
@@ -33,14 +33,16 @@ jest.mock('@/store/repositories', () => ({
 }));
 jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
 jest.mock('@/store/activity', () => ({ pingActivity: () => Promise.resolve() }));
-jest.mock('@/store/notices', () => ({ useActiveNotice: () => ({ notice: null, dismiss: () => {} }) }));
+jest.mock('@/store/notices', () => ({
+  useActiveNotice: () => ({ notice: null, dismiss: () => {} }),
+}));
 jest.mock('@/platform/network', () => ({ useIsOnline: () => true }));
 jest.mock('@/reminders', () => ({ SchedulerMount: () => null }));
 jest.mock(
   '@/store/myTurnFilter',
   () =>
-    jest.requireActual<typeof import('./schedule/testFixtures')>('./schedule/testFixtures')
-      .turnFilterDouble.module,
+    jest.requireActual<typeof import('./testing/fixtures')>('./testing/fixtures').turnFilterDouble
+      .module,
 );
 
 const HARIN = child('c1', '하린');

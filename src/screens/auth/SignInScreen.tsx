@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { signIn } from '@/store/auth';
 import { Banner, Button, colors } from '@/ui';
 
+import { useScreenNav } from '../navigation';
 import { IntroView } from '../intro/IntroView';
 import { shouldShowIntro, useIntroSeen } from '../intro/introSeen';
-import { useScreenNav } from '../navigation';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
 import { authFailureMessage, useSubmission } from './useSubmission';
+import { paths } from '../paths';
 
 export function SignInScreen() {
   const nav = useScreenNav();
@@ -23,7 +24,7 @@ export function SignInScreen() {
         mode="first-run"
         onStart={() => {
           intro.markSeen();
-          nav.push('/(auth)/sign-up');
+          nav.push(paths.signUp);
         }}
         onLogin={intro.markSeen}
       />
@@ -62,7 +63,7 @@ function SignInForm() {
       <Button
         title="처음이신가요? 계정 만들기"
         variant="ghost"
-        onPress={() => nav.push('/(auth)/sign-up')}
+        onPress={() => nav.push(paths.signUp)}
       />
     </AuthFrame>
   );

@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { signUp } from '@/store/auth';
 import { Banner, Button, Field } from '@/ui';
 
-import { useScreenNav } from '../navigation';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
 import { authFailureMessage, useSubmission } from './useSubmission';
+import { useScreenNav } from '../navigation';
 
 const MIN_PASSWORD_LENGTH = 6;
 

@@ -1,6 +1,5 @@
 // The settings tab: who is signed in to which family, the entries to every management screen with
 // live counts and summaries, and signing out.
-
 import type { Href } from 'expo-router';
 
 import type { NotificationSettings } from '@/reminders';
@@ -10,6 +9,7 @@ import { useFamilyData } from '@/store/familyData';
 import { Button, ListGroup, ListRow, Screen, ScreenHeader, SectionTitle } from '@/ui';
 
 import { useScreenNav } from '../navigation';
+import { paths } from '../paths';
 import { confirmSignOut } from './confirmSignOut';
 import { ProfileCard } from './ProfileCard';
 
@@ -43,19 +43,19 @@ export function SettingsScreen() {
           icon="people-outline"
           title="자녀"
           subtitle={`${children.length}명`}
-          onPress={open('/settings/children')}
+          onPress={open(paths.children)}
         />
         <ListRow
           icon="school-outline"
           title="학원"
           subtitle={`${academies.length}곳`}
-          onPress={open('/settings/academies')}
+          onPress={open(paths.academies)}
         />
         <ListRow
           icon="book-outline"
           title="수업"
           subtitle={`${classes.length}개`}
-          onPress={open('/settings/classes')}
+          onPress={open(paths.classes)}
         />
         <ListRow
           icon="airplane-outline"

@@ -1,6 +1,7 @@
 import { Button, Sheet } from '@/ui';
 
 import { useScreenNav } from '../navigation';
+import { classForm, makeup, paths } from '../paths';
 
 export type AddSheetProps = {
   visible: boolean;
@@ -18,17 +19,13 @@ export function AddSheet({ visible, onClose, date }: AddSheetProps) {
   };
   return (
     <Sheet visible={visible} onClose={onClose} title="무엇을 추가할까요?">
-      <Button
-        title="수업 추가"
-        variant="primary"
-        onPress={go(() => nav.push('/settings/class-form'))}
-      />
+      <Button title="수업 추가" variant="primary" onPress={go(() => nav.push(classForm()))} />
       <Button
         title="보강 추가"
         variant="secondary"
-        onPress={go(() => nav.push({ pathname: '/makeup', params: { date } }))}
+        onPress={go(() => nav.push(makeup({ date })))}
       />
-      <Button title="기간 휴강" variant="ghost" onPress={go(() => nav.push('/range-cancel'))} />
+      <Button title="기간 휴강" variant="ghost" onPress={go(() => nav.push(paths.rangeCancel))} />
     </Sheet>
   );
 }
