@@ -74,6 +74,17 @@ describe('ClassesScreen', () => {
     expect(router.getSearchParams()).toEqual(params);
   });
 
+  it('opens one class form for a row tapped twice', async () => {
+    const router = await show(KIDS, ACADEMIES, [
+      klass({ id: 'k1', title: '피아노', childId: 'c1', academyId: 'a1', weekdays: [1] }),
+    ]);
+    const row = screen.getByRole('button', { name: '피아노' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    const stack = router.getRouterState()?.routes[0]?.state?.routes ?? [];
+    expect(stack.map((r) => r.name)).toEqual(['settings/classes', 'settings/class-form']);
+  });
+
   it('draws only the rows near the screen of a family with a hundred classes', async () => {
     const many = Array.from({ length: 100 }, (_, i) =>
       klass({
