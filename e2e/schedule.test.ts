@@ -244,9 +244,12 @@ const cardClassIds = (page: Page, date: string) =>
     const { page } = await openPhone(accounts.mom);
     // The today tab's strip has today chosen, as a state the page carries and not only as a fill.
     const strip = page.getByTestId('week-strip');
-    const todayCell = strip.getByRole('button', { name: today, exact: true });
-    expect(await todayCell.getAttribute('aria-selected')).toBe('true');
-    expect(await strip.locator('[aria-selected="true"]').count()).toBe(1);
+    const [, month, day] = today.split('-').map(Number);
+    const chosen = strip.getByRole('radio', { checked: true });
+    expect(await chosen.count()).toBe(1);
+    expect(await chosen.getAttribute('aria-label')).toMatch(
+      new RegExp(`^${month}월 ${day}일 .요일$`),
+    );
 
     await page.getByRole('tab', { name: /주간/ }).click();
     const list = page.getByTestId('week-list');
