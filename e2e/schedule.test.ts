@@ -101,7 +101,7 @@ const cardClassIds = (page: Page, date: string) =>
     await page.getByRole('heading', { name: '보강 추가' }).waitFor();
     // The sheet slides away over the new screen; its own "보강 추가" goes with it.
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '하준 · 해님 피아노 피아노', exact: true }).click();
+    await page.getByRole('radio', { name: '하준 · 해님 피아노 피아노', exact: true }).click();
     // Picking the class copies its own times.
     await page.getByText('오후 5:00', { exact: true }).waitFor();
     await page.getByText('오후 5:40', { exact: true }).waitFor();

@@ -110,7 +110,7 @@ function DayCell({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={formatLongDateLabel(day.date)}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[styles.cell, selected ? styles.cellSelected : null]}
     >
       <Txt variant="caption" tone={syllableTone}>
