@@ -39,7 +39,13 @@ const TODAY = new Date(2025, 2, 5, 9, 0);
 /** Mondays, Wednesdays and Fridays: 5, 7, 10 in the first week. */
 const MATH = klass({ id: 'math', title: '수학', academyId: 'a1', weekdays: [1, 3, 5] });
 /** Tuesdays and Thursdays: 6, 11. Its child is 도윤. */
-const PIANO = klass({ id: 'piano', title: '피아노', childId: 'c2', academyId: 'gone', weekdays: [2, 4] });
+const PIANO = klass({
+  id: 'piano',
+  title: '피아노',
+  childId: 'c2',
+  academyId: 'gone',
+  weekdays: [2, 4],
+});
 const TWO_CHILDREN = [child('c1', '하린'), child('c2', '도윤', '#7FB3E8', 1)];
 
 function open(fields: Parameters<typeof familyState>[0] = {}) {
@@ -73,7 +79,9 @@ afterEach(() => jest.useRealTimers());
 it('proposes today through six days later for every class, and summarises it', () => {
   open();
   expect(screen.getByLabelText('시작일').props.accessibilityValue.text).toBe('2025년 3월 5일 (수)');
-  expect(screen.getByLabelText('종료일').props.accessibilityValue.text).toBe('2025년 3월 11일 (화)');
+  expect(screen.getByLabelText('종료일').props.accessibilityValue.text).toBe(
+    '2025년 3월 11일 (화)',
+  );
   // 수학 on 5, 7, 10 and 피아노 on 6 and 11: 수학 comes first.
   expect(screen.getByText('수학 3회 · 피아노 2회, 총 5회')).toBeTruthy();
   expect(chip('수학 · 한빛수학').props.accessibilityState).toEqual({ checked: true });
@@ -98,10 +106,14 @@ it('offers to restore cancelled dates and leaves absences alone', () => {
     expect.any(Array),
   );
   answer('되돌리기');
-  expect(applyRangeCancel).toHaveBeenCalledWith('f1', [], [
-    { classId: 'math', date: '2025-03-05' },
-    { classId: 'piano', date: '2025-03-06' },
-  ]);
+  expect(applyRangeCancel).toHaveBeenCalledWith(
+    'f1',
+    [],
+    [
+      { classId: 'math', date: '2025-03-05' },
+      { classId: 'piano', date: '2025-03-06' },
+    ],
+  );
   expect(runWrite).toHaveBeenCalledTimes(1);
   expect(mockBack).toHaveBeenCalledTimes(1);
 });
@@ -154,7 +166,10 @@ it('refuses a period that ends before it starts', () => {
 });
 
 it('says so when the period holds nothing to cancel, and shows no child choice for one child', () => {
-  open({ children: [TWO_CHILDREN[0]], classes: [klass({ id: 'sun', title: '미술', weekdays: [0] })] });
+  open({
+    children: [TWO_CHILDREN[0]],
+    classes: [klass({ id: 'sun', title: '미술', weekdays: [0] })],
+  });
   fireEvent.press(screen.getByLabelText('종료일'));
   confirmSystemPicker(0, 0, new Date(2025, 2, 7));
   expect(screen.getByText('이 기간에 휴강 처리할 수업이 없어요')).toBeTruthy();

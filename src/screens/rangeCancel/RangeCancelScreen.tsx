@@ -126,7 +126,12 @@ export function RangeCancelScreen() {
   return (
     <Screen form>
       {children.length > 1 ? (
-        <ChipSelect label="자녀" options={childOptions} value={childFilter} onChange={setChildFilter} />
+        <ChipSelect
+          label="자녀"
+          options={childOptions}
+          value={childFilter}
+          onChange={setChildFilter}
+        />
       ) : null}
       <View style={styles.section}>
         <Txt variant="bodySm" strong>
