@@ -24,6 +24,26 @@ jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
 }));
 
 // Screens read safe-area insets; the library's own mock gives zero insets and a fixed frame.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The router of screen tests: the real module, but a file that calls `standInRouter()` (from
+// `src/screens/testing`) gets the stand-in router and route parameters from its hooks.
+jest.mock('expo-router', () => {
+  const actual = jest.requireActual('expo-router');
+  const { routerStandIn, testRouter } = jest.requireActual('../src/screens/testing/router');
+  return {
+    ...actual,
+    useRouter: () => (routerStandIn.active ? testRouter : actual.useRouter()),
+    useLocalSearchParams: () =>
+      routerStandIn.active ? routerStandIn.params : actual.useLocalSearchParams(),
+  };
+});
+
+// The system date and time dialogs become a plain view whose callbacks the tests invoke.
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => jest.requireActual('../src/ui/testHelpers').systemPickerModule,
 );

@@ -5,9 +5,9 @@ import { signIn } from '@/store/auth';
 
 import { createIntroSeenFlag } from '../intro/introSeen';
 import { SignInScreen } from './SignInScreen';
+import { standInRouter, testRouter } from '../testing';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+standInRouter();
 jest.mock('@/store/firebase', () => ({ auth: {}, db: {} }));
 jest.mock('@/store/auth', () => ({
   ...jest.requireActual<typeof import('@/store/auth')>('@/store/auth'),
@@ -27,7 +27,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockFlag = createIntroSeenFlag(AsyncStorage);
   jest.mocked(signIn).mockReset();
-  mockPush.mockReset();
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -76,7 +75,7 @@ describe('SignInScreen first run', () => {
     await screen.findByRole('button', { name: '다음' });
     for (let i = 0; i < 3; i += 1) fireEvent.press(button('다음'));
     fireEvent.press(button('시작하기'));
-    expect(mockPush).toHaveBeenCalledWith('/(auth)/sign-up');
+    expect(testRouter.push).toHaveBeenCalledWith('/(auth)/sign-up');
     expect(screen.getByLabelText('이메일')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('1'));
   });
@@ -87,7 +86,7 @@ describe('SignInScreen first run', () => {
     for (let i = 0; i < 3; i += 1) fireEvent.press(button('다음'));
     fireEvent.press(button('이미 계정이 있어요'));
     expect(screen.getByLabelText('비밀번호')).toBeTruthy();
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(testRouter.push).not.toHaveBeenCalled();
   });
 });
 
@@ -166,6 +165,6 @@ describe('SignInScreen form', () => {
   it('opens the sign-up from "처음이신가요? 계정 만들기"', async () => {
     await showForm();
     fireEvent.press(button('처음이신가요? 계정 만들기'));
-    expect(mockPush).toHaveBeenCalledWith('/(auth)/sign-up');
+    expect(testRouter.push).toHaveBeenCalledWith('/(auth)/sign-up');
   });
 });

@@ -12,6 +12,7 @@ import { EmailField, PasswordField } from './AuthFields';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
 import { authFailureMessage, useSubmission } from './useSubmission';
+import { paths } from '../paths';
 
 export function SignInScreen() {
   const router = useRouter();
@@ -23,7 +24,7 @@ export function SignInScreen() {
         mode="first-run"
         onStart={() => {
           intro.markSeen();
-          router.push('/(auth)/sign-up');
+          router.push(paths.signUp);
         }}
         onLogin={intro.markSeen}
       />
@@ -62,7 +63,7 @@ function SignInForm() {
       <Button
         title="처음이신가요? 계정 만들기"
         variant="ghost"
-        onPress={() => router.push('/(auth)/sign-up')}
+        onPress={() => router.push(paths.signUp)}
       />
     </AuthFrame>
   );

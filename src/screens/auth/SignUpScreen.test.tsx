@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { signUp } from '@/store/auth';
 
 import { SignUpScreen } from './SignUpScreen';
+import { standInRouter, testRouter } from '../testing';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+standInRouter();
 jest.mock('@/store/firebase', () => ({ auth: {}, db: {} }));
 jest.mock('@/store/auth', () => ({
   ...jest.requireActual<typeof import('@/store/auth')>('@/store/auth'),
@@ -14,9 +14,6 @@ jest.mock('@/store/auth', () => ({
 
 beforeEach(() => {
   jest.mocked(signUp).mockReset();
-  mockRouter.back.mockReset();
-  mockRouter.replace.mockReset();
-  mockRouter.canGoBack.mockReturnValue(true);
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -101,10 +98,10 @@ describe('SignUpScreen', () => {
   it('"돌아가기" goes back, or to the sign-in when nothing lies behind', () => {
     render(<SignUpScreen />);
     fireEvent.press(button('돌아가기'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    mockRouter.canGoBack.mockReturnValue(false);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
+    testRouter.canGoBack.mockReturnValue(false);
     fireEvent.press(button('돌아가기'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 });

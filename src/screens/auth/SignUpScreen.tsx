@@ -10,6 +10,7 @@ import { EmailField, PasswordField } from './AuthFields';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
 import { authFailureMessage, useSubmission } from './useSubmission';
+import { paths } from '../paths';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -30,7 +31,7 @@ export function SignUpScreen() {
   };
 
   // Opened straight from a link or a reload, there is no screen behind this one.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(paths.today));
 
   return (
     <AuthFrame>

@@ -5,7 +5,7 @@ import type { MyTurn } from '@/domain';
 import { colors } from '@/ui';
 import { flatStyle, hostViewAbove } from '@/ui/testHelpers';
 
-import { occView } from '../schedule/testFixtures';
+import { occView } from '../testing';
 import { Badge } from './Badge';
 import { cardTimes, OccurrenceCard } from './OccurrenceCard';
 import { RouteLine } from './RouteLine';

@@ -18,26 +18,19 @@ import {
   klass,
   membership,
   renderScreen,
-} from '../schedule/testFixtures';
+  type RouteParams,
+  setRouteParams,
+  standInRouter,
+  testRouter,
+} from '../testing';
 import { ExceptionScreen } from './ExceptionScreen';
 
-const mockBack = jest.fn();
-let mockParams: Record<string, string | string[] | undefined> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: mockBack, push: jest.fn() }),
-  useLocalSearchParams: () => mockParams,
-}));
+standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
 jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
 jest.mock('@/store/repositories', () => ({ setException: jest.fn(), removeException: jest.fn() }));
 jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-// The system time dialog stands in as a plain view whose callbacks the tests invoke.
-jest.mock(
-  '@react-native-community/datetimepicker',
-  () =>
-    jest.requireActual<typeof import('@/ui/testHelpers')>('@/ui/testHelpers').systemPickerModule,
-);
 
 const WED = '2025-03-05';
 const THU = '2025-03-06';
@@ -63,8 +56,8 @@ function familyData(fields: Parameters<typeof familyState>[0] = {}) {
   return familyState({ children: [HARIN], academies: [MUSIC], classes: [PIANO], ...fields });
 }
 
-function open(params: typeof mockParams, fields: Parameters<typeof familyState>[0] = {}) {
-  mockParams = params;
+function open(params: RouteParams, fields: Parameters<typeof familyState>[0] = {}) {
+  setRouteParams(params);
   jest.mocked(useFamilyData).mockReturnValue(familyData(fields));
   return renderScreen(<ExceptionScreen />);
 }
@@ -188,7 +181,7 @@ describe('marking the day', () => {
         { classId: 'k1', date: WED, type },
       ]);
       expect(runWrite).toHaveBeenCalledWith(pendingWrite);
-      expect(mockBack).toHaveBeenCalledTimes(1);
+      expect(testRouter.back).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -219,7 +212,7 @@ describe('marking the day', () => {
       { classId: 'k1', date: WED, type: 'makeup', startTime: '18:00', endTime: '19:30' },
     ]);
     expect(runWrite).toHaveBeenCalledWith(pendingWrite);
-    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -235,7 +228,7 @@ describe('marking the day', () => {
 
       expect(showAlert).toHaveBeenCalledWith('시간 확인', '종료 시간은 시작 시간보다 늦어야 해요');
       expect(setException).not.toHaveBeenCalled();
-      expect(mockBack).not.toHaveBeenCalled();
+      expect(testRouter.back).not.toHaveBeenCalled();
       expect(shownTime('종료')).not.toBe('오후 5:00');
       expect(screen.getByText('시간 변경 접기')).toBeTruthy();
     },
@@ -247,7 +240,7 @@ describe('marking the day', () => {
     fireEvent.press(screen.getByText('휴강'));
     fireEvent.press(screen.getByText('원래대로 되돌리기'));
     expect(runWrite).not.toHaveBeenCalled();
-    expect(mockBack).not.toHaveBeenCalled();
+    expect(testRouter.back).not.toHaveBeenCalled();
   });
 });
 
@@ -260,7 +253,7 @@ describe('restoring the day', () => {
 
     expect(removeException).toHaveBeenCalledWith('f1', 'k1', WED);
     expect(runWrite).toHaveBeenCalledWith(pendingWrite, '삭제 실패');
-    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
     expect(setException).not.toHaveBeenCalled();
   });
 });

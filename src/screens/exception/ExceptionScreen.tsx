@@ -16,10 +16,19 @@ import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
 import { removeException, setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
-import { Button, colors, EmptyState, Field, Screen, SectionTitle, spacing, TimeField } from '@/ui';
+import {
+  Button,
+  colors,
+  EmptyState,
+  Field,
+  LoadingState,
+  Screen,
+  SectionTitle,
+  spacing,
+  TimeRangeFields,
+} from '@/ui';
 
 import { ExceptionSummary } from './ExceptionSummary';
-import { LoadingState } from './LoadingState';
 import { calendarDateParam, textParam } from './routeParams';
 import { memoField } from './memoField';
 
@@ -149,14 +158,12 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
       />
       {timesOpen ? (
         <>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <TimeField label="시작" value={startTime} onChange={setStartTime} />
-            </View>
-            <View style={styles.half}>
-              <TimeField label="종료" value={endTime} onChange={setEndTime} />
-            </View>
-          </View>
+          <TimeRangeFields
+            start={startTime}
+            end={endTime}
+            onStartChange={setStartTime}
+            onEndChange={setEndTime}
+          />
           <Button title="보강 시간 저장" onPress={() => apply('makeup')} />
         </>
       ) : null}

@@ -19,11 +19,13 @@ import {
   klass,
   membership,
   renderScreen,
-} from '../schedule/testFixtures';
+  standInRouter,
+  testRouter,
+} from '../testing';
 import { FeesScreen } from './FeesScreen';
+import { classForm } from '../paths';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
 jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
 jest.mock('@/store/payments', () => ({ usePayments: jest.fn() }));
@@ -174,7 +176,7 @@ describe('FeesScreen empty and loading', () => {
     screen.getByText('수업에 월 학원비를 입력하면 여기에 정리돼요');
     expect(screen.queryByTestId('fee-summary')).toBeNull();
     fireEvent.press(screen.getByText('수업 추가'));
-    expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+    expect(testRouter.push).toHaveBeenCalledWith(classForm());
   });
 
   it('waits with a spinner instead of claiming an empty month while the classes load', () => {

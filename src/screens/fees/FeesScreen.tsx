@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -20,12 +20,23 @@ import { useFamilyData } from '@/store/familyData';
 import { usePayments } from '@/store/payments';
 import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
-import { Avatar, colors, EmptyState, Grid, spacing, Stepper, Txt, useLayoutMode } from '@/ui';
+import {
+  Avatar,
+  colors,
+  EmptyState,
+  Grid,
+  LoadingState,
+  spacing,
+  Stepper,
+  Txt,
+  useLayoutMode,
+} from '@/ui';
 
 import { FeeEditSheet } from './FeeEditSheet';
 import { FeeRow } from './FeeRow';
 import { groupFeesByChild, type FeeGroup } from './feeRows';
 import { FeeSummary } from './FeeSummary';
+import { classForm } from '../paths';
 
 /** One month's fees: the summary, then each child's fees with their check buttons and editor. */
 export function FeesScreen() {
@@ -80,12 +91,12 @@ export function FeesScreen() {
     closeEditor();
   };
 
-  const openClassForm = () => router.push('/settings/class-form');
+  const openClassForm = () => router.push(classForm());
 
   let content;
   if (data.loading) {
     // Until the classes have arrived an empty sheet would only pretend the month has no fees.
-    content = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    content = <LoadingState />;
   } else if (sheet.length === 0) {
     content = (
       <EmptyState
@@ -172,7 +183,6 @@ function ChildGroup({ group, columns, renderRow }: ChildGroupProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
-  spinner: { paddingVertical: spacing.xxl },
   group: { gap: spacing.sm },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   groupName: { flex: 1 },

@@ -2,15 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { IntroScreen } from './IntroScreen';
+import { standInRouter, testRouter } from '../testing';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+standInRouter();
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockRouter.canGoBack.mockReturnValue(true);
 });
 
 describe('IntroScreen', () => {
@@ -20,16 +19,16 @@ describe('IntroScreen', () => {
     for (let i = 0; i < 3; i += 1) press('다음');
     press('닫기');
     await act(async () => {});
-    expect(mockRouter.back).toHaveBeenCalledTimes(2);
+    expect(testRouter.back).toHaveBeenCalledTimes(2);
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
   it('opens the app when there is no screen to go back to', () => {
-    mockRouter.canGoBack.mockReturnValue(false);
+    testRouter.canGoBack.mockReturnValue(false);
     render(<IntroScreen />);
     press('건너뛰기');
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
+    expect(testRouter.back).not.toHaveBeenCalled();
   });
 });

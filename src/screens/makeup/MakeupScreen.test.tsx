@@ -16,26 +16,19 @@ import {
   klass,
   membership,
   renderScreen,
-} from '../schedule/testFixtures';
+  type RouteParams,
+  setRouteParams,
+  standInRouter,
+  testRouter,
+} from '../testing';
 import { MakeupScreen } from './MakeupScreen';
+import { classForm } from '../paths';
 
-const mockBack = jest.fn();
-const mockPush = jest.fn();
-let mockParams: Record<string, string | string[] | undefined> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: mockBack, push: mockPush }),
-  useLocalSearchParams: () => mockParams,
-}));
+standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
 jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
 jest.mock('@/store/repositories', () => ({ setException: jest.fn() }));
 jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
-// The system dialogs stand in as a plain view whose callbacks the tests invoke.
-jest.mock(
-  '@react-native-community/datetimepicker',
-  () =>
-    jest.requireActual<typeof import('@/ui/testHelpers')>('@/ui/testHelpers').systemPickerModule,
-);
 
 const PIANO = klass({ id: 'k1', title: '피아노', weekdays: [3] });
 /** Saturdays 10:00–11:30, at an academy that was deleted. */
@@ -53,8 +46,8 @@ const SWIM_CHIP = '도윤 · ? 수영';
 const END_MESSAGE = '종료 시간은 시작 시간보다 늦어야 해요';
 const pendingWrite = Promise.resolve();
 
-function open(params: typeof mockParams, fields: Parameters<typeof familyState>[0] = {}) {
-  mockParams = params;
+function open(params: RouteParams, fields: Parameters<typeof familyState>[0] = {}) {
+  setRouteParams(params);
   jest.mocked(useFamilyData).mockReturnValue(
     familyState({
       children: [child('c1', '하린'), child('c2', '도윤', '#7FB3E8', 1)],
@@ -127,7 +120,7 @@ describe('saving', () => {
     save();
     expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
     expect(setException).not.toHaveBeenCalled();
-    expect(mockBack).not.toHaveBeenCalled();
+    expect(testRouter.back).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -140,7 +133,7 @@ describe('saving', () => {
     save();
     expect(screen.getByText(END_MESSAGE)).toBeTruthy();
     expect(setException).not.toHaveBeenCalled();
-    expect(mockBack).not.toHaveBeenCalled();
+    expect(testRouter.back).not.toHaveBeenCalled();
   });
 
   it('a class deleted while the screen is open counts as no class', () => {
@@ -185,7 +178,7 @@ describe('saving', () => {
       ],
     ]);
     expect(runWrite).toHaveBeenCalledWith(pendingWrite);
-    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('leaves out a memo of white space alone', () => {
@@ -209,6 +202,6 @@ describe('before the form', () => {
     expect(screen.getByText('설정에서 수업을 먼저 추가하세요')).toBeTruthy();
     expect(screen.queryByLabelText('보강 날짜')).toBeNull();
     fireEvent.press(screen.getByText('수업 추가'));
-    expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+    expect(testRouter.push).toHaveBeenCalledWith(classForm());
   });
 });

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { END_AFTER_START_MESSAGE, endsAfterStart, todayStr, type AcademyClass } from '@/domain';
 import { useFamily } from '@/store/family';
@@ -14,15 +14,15 @@ import {
   EmptyState,
   Field,
   FieldError,
+  LoadingState,
   Screen,
-  spacing,
-  TimeField,
+  TimeRangeFields,
   type ChipOption,
 } from '@/ui';
 
-import { LoadingState } from '../exception/LoadingState';
 import { calendarDateParam } from '../exception/routeParams';
 import { memoField } from '../exception/memoField';
+import { classForm } from '../paths';
 
 const PICK_CLASS_MESSAGE = '수업을 선택해 주세요';
 
@@ -60,7 +60,7 @@ export function MakeupScreen() {
           icon="calendar-outline"
           title="등록된 수업이 없어요"
           message="설정에서 수업을 먼저 추가하세요"
-          action={{ label: '수업 추가', onPress: () => router.push('/settings/class-form') }}
+          action={{ label: '수업 추가', onPress: () => router.push(classForm()) }}
         />
       </Screen>
     );
@@ -110,14 +110,12 @@ export function MakeupScreen() {
         onChange={pickClass}
       />
       <DateField label="보강 날짜" value={date} onChange={setDate} />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <TimeField label="시작" value={startTime} onChange={setStartTime} />
-        </View>
-        <View style={styles.half}>
-          <TimeField label="종료" value={endTime} onChange={setEndTime} />
-        </View>
-      </View>
+      <TimeRangeFields
+        start={startTime}
+        end={endTime}
+        onStartChange={setStartTime}
+        onEndChange={setEndTime}
+      />
       <View>
         <Field label="메모 (선택)" value={memo} onChangeText={setMemo} />
         <FieldError text={error ?? undefined} />
@@ -126,8 +124,3 @@ export function MakeupScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: spacing.md },
-  half: { flex: 1 },
-});

@@ -6,11 +6,18 @@ import { DEFAULT_SETTINGS, type NotificationSettings } from '@/reminders/setting
 import type { FamilyState } from '@/store/family';
 import type { FamilyDataState } from '@/store/familyData';
 
-import { academy, child, familyState, klass, renderScreen } from '../schedule/testFixtures';
+import {
+  academy,
+  child,
+  familyState,
+  klass,
+  renderScreen,
+  standInRouter,
+  testRouter,
+} from '../testing';
 import { SettingsScreen } from './SettingsScreen';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+standInRouter();
 
 const mockLive: {
   family: FamilyState;
@@ -53,7 +60,6 @@ function withChildren(children: Child[]) {
 }
 
 beforeEach(() => {
-  mockPush.mockClear();
   mockAlert.mockClear();
   mockSignOut.mockClear();
   mockLive.family = family();
@@ -140,7 +146,7 @@ describe('SettingsScreen', () => {
   ])('opens %s at %s', (title, path) => {
     renderScreen(<SettingsScreen />);
     fireEvent.press(row(title));
-    expect(mockPush).toHaveBeenCalledWith(path);
+    expect(testRouter.push).toHaveBeenCalledWith(path);
   });
 
   it('asks before signing out, and signs out only on 로그아웃', () => {

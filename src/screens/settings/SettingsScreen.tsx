@@ -10,6 +10,7 @@ import { Button, ListGroup, ListRow, Screen, ScreenHeader, SectionTitle } from '
 
 import { confirmSignOut } from './confirmSignOut';
 import { ProfileCard } from './ProfileCard';
+import { paths } from '../paths';
 
 /** Class reminders only: the fee reminder switch has no say in this line. */
 export function reminderSummary(settings: NotificationSettings): string {
@@ -41,19 +42,19 @@ export function SettingsScreen() {
           icon="people-outline"
           title="자녀"
           subtitle={`${children.length}명`}
-          onPress={open('/settings/children')}
+          onPress={open(paths.children)}
         />
         <ListRow
           icon="school-outline"
           title="학원"
           subtitle={`${academies.length}곳`}
-          onPress={open('/settings/academies')}
+          onPress={open(paths.academies)}
         />
         <ListRow
           icon="book-outline"
           title="수업"
           subtitle={`${classes.length}개`}
-          onPress={open('/settings/classes')}
+          onPress={open(paths.classes)}
         />
         <ListRow
           icon="airplane-outline"

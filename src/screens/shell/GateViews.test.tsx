@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteErrorView } from './GateViews';
 
+jest.mock('@/store/auth', () => ({ signOutUser: jest.fn() }));
+
 const mockNetInfo: { listener: ((state: { isConnected: boolean | null }) => void) | null } = {
   listener: null,
 };

@@ -8,15 +8,11 @@ import { logWarn } from '@/platform/log';
 import { useIsOnline } from '@/platform/network';
 import { retryRoute } from '@/platform/routeCode';
 import { signOutUser } from '@/store/auth';
-import { Button, colors, spacing, Txt } from '@/ui';
+import { Button, colors, LoadingState, spacing, Txt } from '@/ui';
 
 /** The sign-in state or the profile is still on its way. */
 export function LoadingView() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.primary} />
-    </View>
-  );
+  return <LoadingState />;
 }
 
 /** Signed in, but the profile is not in the offline cache: wait for the server, or sign out. */

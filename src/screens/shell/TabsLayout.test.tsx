@@ -6,7 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import type { AcademyClass, Payment } from '@/domain';
 import type { Notice } from '@/store/notices';
 
-import { klass } from '../schedule/testFixtures';
+import { klass } from '../testing';
 import { TabsLayout } from './TabsLayout';
 
 type Live = {

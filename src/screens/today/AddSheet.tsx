@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 
 import { Button, Sheet } from '@/ui';
 
+import { classForm, makeup, paths } from '../paths';
+
 export type AddSheetProps = {
   visible: boolean;
   onClose: () => void;
@@ -18,17 +20,17 @@ export function AddSheet({ visible, onClose, date }: AddSheetProps) {
   };
   return (
     <Sheet visible={visible} onClose={onClose} title="무엇을 추가할까요?">
-      <Button
-        title="수업 추가"
-        variant="primary"
-        onPress={go(() => router.push('/settings/class-form'))}
-      />
+      <Button title="수업 추가" variant="primary" onPress={go(() => router.push(classForm()))} />
       <Button
         title="보강 추가"
         variant="secondary"
-        onPress={go(() => router.push({ pathname: '/makeup', params: { date } }))}
+        onPress={go(() => router.push(makeup({ date })))}
       />
-      <Button title="기간 휴강" variant="ghost" onPress={go(() => router.push('/range-cancel'))} />
+      <Button
+        title="기간 휴강"
+        variant="ghost"
+        onPress={go(() => router.push(paths.rangeCancel))}
+      />
     </Sheet>
   );
 }

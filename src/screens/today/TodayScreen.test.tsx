@@ -13,19 +13,19 @@ import {
   klass,
   membership,
   renderScreen,
+  standInRouter,
+  testRouter,
   turnFilterDouble,
-} from '../schedule/testFixtures';
+} from '../testing';
 import { daySubLine, TodayScreen } from './TodayScreen';
+import { classForm } from '../paths';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
 jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
 jest.mock(
   '@/store/myTurnFilter',
-  () =>
-    jest.requireActual<typeof import('../schedule/testFixtures')>('../schedule/testFixtures')
-      .turnFilterDouble.module,
+  () => jest.requireActual<typeof import('../testing')>('../testing').turnFilterDouble.module,
 );
 
 const HARIN = child('c1', '하린', '#F28B82', 0);
@@ -88,7 +88,6 @@ const cardTitles = () =>
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 5, 9, 0) });
   turnFilterDouble.reset();
-  mockPush.mockClear();
 });
 
 afterEach(() => {
@@ -243,7 +242,7 @@ describe('TodayScreen', () => {
     show({ classes: [] });
     expect(screen.getByText('아직 등록된 수업이 없어요')).toBeTruthy();
     fireEvent.press(screen.getByText('수업 추가'));
-    expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+    expect(testRouter.push).toHaveBeenCalledWith(classForm());
   });
 
   it('shows only a spinner while the family data is loading', () => {
@@ -274,7 +273,7 @@ describe('TodayScreen', () => {
   it('opens the exception editor of a pressed card', () => {
     show({ classes: WEDNESDAY_CLASSES });
     fireEvent.press(screen.getByText('수학'));
-    expect(mockPush).toHaveBeenCalledWith({
+    expect(testRouter.push).toHaveBeenCalledWith({
       pathname: '/exception',
       params: { classId: 'k2', date: '2025-03-05' },
     });
@@ -286,7 +285,10 @@ describe('TodayScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '추가' }));
     expect(screen.getByText('무엇을 추가할까요?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '보강 추가' }));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/makeup', params: { date: '2025-03-07' } });
+    expect(testRouter.push).toHaveBeenCalledWith({
+      pathname: '/makeup',
+      params: { date: '2025-03-07' },
+    });
     expect(screen.queryByText('무엇을 추가할까요?')).toBeNull();
   });
 

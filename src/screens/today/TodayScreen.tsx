@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,7 +14,7 @@ import {
   turnSummaryLabel,
   type OccurrenceView,
 } from '@/domain';
-import { colors, EmptyState, Grid, spacing, Txt, useLayoutMode } from '@/ui';
+import { colors, EmptyState, Grid, LoadingState, spacing, Txt, useLayoutMode } from '@/ui';
 
 import { OccurrenceCard } from '../card/OccurrenceCard';
 import { FilterRow } from '../schedule/FilterRow';
@@ -23,6 +23,7 @@ import { useScheduleRange } from '../schedule/useScheduleRange';
 import { AddSheet } from './AddSheet';
 import { FLOATING_BUTTON_CLEARANCE, FloatingButton } from './FloatingButton';
 import { WeekStrip } from './WeekStrip';
+import { classForm, exception } from '../paths';
 
 /** "3월 5일 수요일 · 수업 4개 · 등하원 3번"; the date only when the day is today. */
 export function daySubLine(date: string, isToday: boolean, count: number, trips: number): string {
@@ -57,12 +58,12 @@ export function TodayScreen() {
   const childViewCount = childViews.length;
 
   const openException = (occ: OccurrenceView) =>
-    router.push({ pathname: '/exception', params: { classId: occ.classId, date: occ.date } });
-  const openClassForm = () => router.push('/settings/class-form');
+    router.push(exception({ classId: occ.classId, date: occ.date }));
+  const openClassForm = () => router.push(classForm());
 
   let content;
   if (data.loading) {
-    content = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    content = <LoadingState />;
   } else if (shown.length > 0) {
     content = (
       <Grid columns={columns}>
@@ -184,5 +185,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, gap: spacing.lg },
   header: { gap: spacing.xs },
   link: { alignSelf: 'flex-start' },
-  spinner: { paddingVertical: spacing.xxl },
 });

@@ -14,19 +14,19 @@ import {
   klass,
   membership,
   renderScreen,
+  standInRouter,
+  testRouter,
   turnFilterDouble,
-} from '../schedule/testFixtures';
+} from '../testing';
 import { weekSpanLabel, WeekScreen } from './WeekScreen';
+import { classForm } from '../paths';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
 jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
 jest.mock(
   '@/store/myTurnFilter',
-  () =>
-    jest.requireActual<typeof import('../schedule/testFixtures')>('../schedule/testFixtures')
-      .turnFilterDouble.module,
+  () => jest.requireActual<typeof import('../testing')>('../testing').turnFilterDouble.module,
 );
 
 const HARIN = child('c1', '하린', '#F28B82', 0);
@@ -61,7 +61,6 @@ beforeEach(() => {
   // A Saturday.
   jest.useFakeTimers({ now: new Date(2025, 2, 8, 10, 0) });
   turnFilterDouble.reset();
-  mockPush.mockClear();
   scrollTo.mockClear();
 });
 
@@ -108,7 +107,7 @@ describe('WeekScreen', () => {
   it('opens the exception editor of a pressed row', () => {
     show({ classes: CLASSES });
     fireEvent.press(screen.getByTestId('row-k1_2025-03-08'));
-    expect(mockPush).toHaveBeenCalledWith({
+    expect(testRouter.push).toHaveBeenCalledWith({
       pathname: '/exception',
       params: { classId: 'k1', date: '2025-03-08' },
     });
@@ -152,7 +151,7 @@ describe('WeekScreen', () => {
     expect(screen.getByText('첫 수업을 추가하면 한 주 시간표가 채워져요')).toBeTruthy();
     expect(screen.queryByTestId('day-2025-03-03')).toBeNull();
     fireEvent.press(screen.getByText('수업 추가'));
-    expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+    expect(testRouter.push).toHaveBeenCalledWith(classForm());
   });
 
   it('shows empty days and the hint while the family data is loading', () => {
@@ -166,7 +165,7 @@ describe('WeekScreen', () => {
   it('opens the class form from the add button', () => {
     show({ classes: CLASSES });
     fireEvent.press(screen.getByLabelText('수업 추가'));
-    expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+    expect(testRouter.push).toHaveBeenCalledWith(classForm());
   });
 
   describe('scrolling to today', () => {

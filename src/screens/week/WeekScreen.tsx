@@ -31,6 +31,7 @@ import { FilterRow } from '../schedule/FilterRow';
 import { RolePickerSheet } from '../schedule/RolePickerSheet';
 import { useScheduleRange } from '../schedule/useScheduleRange';
 import { Row } from './Row';
+import { classForm, exception } from '../paths';
 
 /** Today's header sits this far below the top of the list after the list follows it. */
 const TODAY_SCROLL_MARGIN = 8;
@@ -75,9 +76,9 @@ export function WeekScreen() {
     if (todayPosition === -1) listRef.current?.scrollTo({ y: 0, animated: true });
   }, [weekStart, todayPosition]);
 
-  const openClassForm = () => router.push('/settings/class-form');
+  const openClassForm = () => router.push(classForm());
   const openException = (occ: OccurrenceView) =>
-    router.push({ pathname: '/exception', params: { classId: occ.classId, date: occ.date } });
+    router.push(exception({ classId: occ.classId, date: occ.date }));
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-// Records, family data and a my-turn filter double for the schedule screens' tests.
+// Records, the screens' providers and a my-turn filter double for the screens' tests.
 import type { ReactElement, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { render } from '@testing-library/react-native';
@@ -13,8 +13,6 @@ import type {
   ScheduleException,
 } from '@/domain';
 import { classRecord, exceptionRecord, occurrenceView } from '@/domain/testFixtures';
-import type { FamilyState } from '@/store/family';
-import type { FamilyDataState } from '@/store/familyData';
 
 export function child(id: string, name: string, color = '#F28B82', order = 0): Child {
   return { id, name, color, order };
@@ -52,32 +50,6 @@ export function occView(fields: Partial<OccurrenceView> = {}): OccurrenceView {
     academyName: '소리음악학원',
     ...fields,
   });
-}
-
-export function familyState(fields: Partial<FamilyDataState> = {}): FamilyDataState {
-  const children = fields.children ?? [];
-  const academies = fields.academies ?? [];
-  return {
-    classes: [],
-    exceptions: [],
-    loading: false,
-    ...fields,
-    children,
-    academies,
-    childById: new Map(children.map((c) => [c.id, c])),
-    academyById: new Map(academies.map((a) => [a.id, a])),
-  };
-}
-
-/** A parent named `name` in the family `familyId` (null: in none), its family record not loaded. */
-export function membership(name: string, familyId: string | null = 'f1'): FamilyState {
-  return {
-    profile: familyId ? { name, familyId } : null,
-    family: null,
-    familyId,
-    loading: false,
-    profileUnknown: false,
-  };
 }
 
 const metrics = {

@@ -1,0 +1,38 @@
+// Every route the screens open, in one place: a path per screen and a builder for the routes that
+// take parameters, so a renamed route or a misspelt parameter shows up here and not in a user's tap.
+import type { Href } from 'expo-router';
+
+/** Parameters of the class form: edit one class, copy one, or neither for a new class. */
+export type ClassFormParams = { id: string } | { copyFrom: string } | Record<string, never>;
+
+export const paths = {
+  today: '/',
+  week: '/week',
+  fees: '/fees',
+  settings: '/settings',
+  signUp: '/(auth)/sign-up',
+  intro: '/intro',
+  rangeCancel: '/range-cancel',
+  children: '/settings/children',
+  academies: '/settings/academies',
+  classes: '/settings/classes',
+  family: '/settings/family',
+  notifications: '/settings/notifications',
+  stats: '/settings/stats',
+  feedback: '/settings/feedback',
+} as const satisfies Record<string, Href>;
+
+/** The class form: `{}` for a new class, `{ id }` to edit, `{ copyFrom }` to copy. */
+export function classForm(params: ClassFormParams = {}): Href {
+  return { pathname: '/settings/class-form', params };
+}
+
+/** The exception editor of one class on one date. */
+export function exception(params: { classId: string; date: string }): Href {
+  return { pathname: '/exception', params };
+}
+
+/** The makeup editor, starting on `date` when given. */
+export function makeup(params: { date?: string } = {}): Href {
+  return { pathname: '/makeup', params };
+}

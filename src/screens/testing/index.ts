@@ -1,0 +1,5 @@
+// Everything a screen test needs in one import: record fixtures, the store's state stand-ins, the
+// providers around a rendered screen and the router stand-in (see router.ts).
+export * from './fixtures';
+export * from './router';
+export { familyState, membership } from '@/store/testing';
