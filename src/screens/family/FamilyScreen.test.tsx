@@ -14,7 +14,7 @@ import {
 import { updateFamilyName } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { renderScreen } from '../schedule/testFixtures';
+import { renderScreen } from '../testing';
 import { FamilyScreen, inviteMessage } from './FamilyScreen';
 
 jest.mock('@/store/auth', () => ({ useAuth: jest.fn(), updateMyName: jest.fn() }));

@@ -9,6 +9,7 @@ import { applyRangeCancel } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import { confirmSystemPicker } from '@/ui/testHelpers';
 
+import { classForm } from '../paths';
 import {
   academy,
   cancel,
@@ -17,22 +18,17 @@ import {
   klass,
   membership,
   renderScreen,
-} from '../schedule/testFixtures';
+  standInRouter,
+  testRouter,
+} from '../testing';
 import { RangeCancelScreen } from './RangeCancelScreen';
 
-const mockBack = jest.fn();
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack, push: mockPush }) }));
+standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
 jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
 jest.mock('@/store/repositories', () => ({ applyRangeCancel: jest.fn() }));
 jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock(
-  '@react-native-community/datetimepicker',
-  () =>
-    jest.requireActual<typeof import('@/ui/testHelpers')>('@/ui/testHelpers').systemPickerModule,
-);
 
 // Wednesday 2025-03-05: the proposed period runs to Tuesday 2025-03-11.
 const TODAY = new Date(2025, 2, 5, 9, 0);
@@ -115,7 +111,7 @@ it('offers to restore cancelled dates and leaves absences alone', () => {
     ],
   );
   expect(runWrite).toHaveBeenCalledTimes(1);
-  expect(mockBack).toHaveBeenCalledTimes(1);
+  expect(testRouter.back).toHaveBeenCalledTimes(1);
 });
 
 it('cancels exactly the previewed dates once confirmed, and only once', () => {
@@ -135,7 +131,7 @@ it('cancels exactly the previewed dates once confirmed, and only once', () => {
   expect(applyRangeCancel).toHaveBeenCalledTimes(1);
   expect(jest.mocked(applyRangeCancel).mock.calls[0][1]).toHaveLength(5);
   expect(jest.mocked(applyRangeCancel).mock.calls[0][2]).toEqual([]);
-  expect(mockBack).toHaveBeenCalledTimes(1);
+  expect(testRouter.back).toHaveBeenCalledTimes(1);
 });
 
 it('keeps a left-out class out of the preview and the write, across child filter changes', () => {
@@ -180,5 +176,5 @@ it('leads to the class form when the family has no classes', () => {
   open({ classes: [] });
   expect(screen.getByText('등록된 수업이 없어요')).toBeTruthy();
   press('수업 추가');
-  expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+  expect(testRouter.push).toHaveBeenCalledWith(classForm());
 });

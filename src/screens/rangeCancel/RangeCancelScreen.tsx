@@ -15,16 +15,16 @@ import {
   ChipSelect,
   DateField,
   EmptyState,
+  LoadingState,
   Screen,
   spacing,
   Txt,
   type ChipOption,
 } from '@/ui';
 
-import { LoadingState } from '../exception/LoadingState';
+import { classForm } from '../paths';
 import { ClassToggleChips } from './ClassToggleChips';
 
-const CLASS_FORM_PATH = '/settings/class-form';
 const ALL = 'all';
 const NOTHING_TO_CANCEL = '이 기간에 휴강 처리할 수업이 없어요';
 
@@ -70,7 +70,7 @@ export function RangeCancelScreen() {
           icon="calendar-outline"
           title="등록된 수업이 없어요"
           message="설정에서 수업을 먼저 추가하세요"
-          action={{ label: '수업 추가', onPress: () => router.push(CLASS_FORM_PATH) }}
+          action={{ label: '수업 추가', onPress: () => router.push(classForm()) }}
         />
       </Screen>
     );

@@ -4,12 +4,21 @@ import { exceptionRecord } from '@/domain/testFixtures';
 import { useFamilyData } from '@/store/familyData';
 import { hostViewsAbove } from '@/ui/testHelpers';
 
-import { academy, cancel, child, familyState, klass, renderScreen } from '../schedule/testFixtures';
+import { classForm } from '../paths';
+import {
+  academy,
+  cancel,
+  child,
+  familyState,
+  klass,
+  renderScreen,
+  standInRouter,
+  testRouter,
+} from '../testing';
 import { classStatLine } from './classStatLine';
 import { StatsScreen } from './StatsScreen';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
 
 // March 2025 has five Mondays (3–31) and four Wednesdays (5–26); today is Wednesday the 12th.
@@ -85,7 +94,7 @@ it('shows only the empty state for a month without lessons', () => {
   expect(screen.getByText('이 달에는 수업이 없어요')).toBeTruthy();
   expect(screen.queryByText('이 달 출석률')).toBeNull();
   fireEvent.press(screen.getByText('수업 추가'));
-  expect(mockPush).toHaveBeenCalledWith('/settings/class-form');
+  expect(testRouter.push).toHaveBeenCalledWith(classForm());
 });
 
 describe('classStatLine', () => {

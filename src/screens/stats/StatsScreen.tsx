@@ -18,6 +18,7 @@ import {
   colors,
   EmptyState,
   Grid,
+  LoadingState,
   radius,
   Screen,
   spacing,
@@ -27,10 +28,8 @@ import {
 } from '@/ui';
 
 import { Badge, type BadgeProps } from '../card';
-import { LoadingState } from '../exception/LoadingState';
+import { classForm } from '../paths';
 import { classStatLine } from './classStatLine';
-
-const CLASS_FORM_PATH = '/settings/class-form';
 
 type Period = 'past' | 'current' | 'future';
 
@@ -93,7 +92,7 @@ export function StatsScreen() {
           icon="stats-chart-outline"
           title="이 달에는 수업이 없어요"
           message="수업을 등록하면 예정·결석·휴강·보강 횟수가 여기에 정리돼요"
-          action={{ label: '수업 추가', onPress: () => router.push(CLASS_FORM_PATH) }}
+          action={{ label: '수업 추가', onPress: () => router.push(classForm()) }}
         />
       ) : (
         <>
