@@ -33,10 +33,13 @@ jest.mock(
 // `src/screens/testing`) gets the stand-in router and route parameters from its hooks.
 jest.mock('expo-router', () => {
   const actual = jest.requireActual('expo-router');
-  const { routerStandIn, testRouter } = jest.requireActual('../src/screens/testing/router');
+  const { routerStandIn, testRouter, testNavigation } = jest.requireActual(
+    '../src/screens/testing/router',
+  );
   return {
     ...actual,
     useRouter: () => (routerStandIn.active ? testRouter : actual.useRouter()),
+    useNavigation: () => (routerStandIn.active ? testNavigation() : actual.useNavigation()),
     useLocalSearchParams: () =>
       routerStandIn.active ? routerStandIn.params : actual.useLocalSearchParams(),
   };

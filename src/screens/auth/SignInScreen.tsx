@@ -1,11 +1,11 @@
 // The sign-in route: the intro pages on this phone's first run, otherwise the e-mail sign-in form.
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { signIn } from '@/store/auth';
 import { Banner, Button, colors } from '@/ui';
 
+import { useScreenNav } from '../navigation';
 import { IntroView } from '../intro/IntroView';
 import { shouldShowIntro, useIntroSeen } from '../intro/introSeen';
 import { EmailField, PasswordField } from './AuthFields';
@@ -15,7 +15,7 @@ import { authFailureMessage, useSubmission } from './useSubmission';
 import { paths } from '../paths';
 
 export function SignInScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const intro = useIntroSeen();
   if (!intro.loaded) return <View style={styles.blank} />;
   if (shouldShowIntro(false, intro.seen)) {
@@ -24,7 +24,7 @@ export function SignInScreen() {
         mode="first-run"
         onStart={() => {
           intro.markSeen();
-          router.push(paths.signUp);
+          nav.push(paths.signUp);
         }}
         onLogin={intro.markSeen}
       />
@@ -34,7 +34,7 @@ export function SignInScreen() {
 }
 
 function SignInForm() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { running, error, run } = useSubmission<'signIn'>('free');
@@ -63,7 +63,7 @@ function SignInForm() {
       <Button
         title="처음이신가요? 계정 만들기"
         variant="ghost"
-        onPress={() => router.push(paths.signUp)}
+        onPress={() => nav.push(paths.signUp)}
       />
     </AuthFrame>
   );

@@ -95,13 +95,18 @@ describe('SignUpScreen', () => {
     expect(screen.queryByText('이미 가입된 이메일이에요')).toBeNull();
   });
 
-  it('"돌아가기" goes back, or to the sign-in when nothing lies behind', () => {
+  it('"돌아가기" goes back', () => {
     render(<SignUpScreen />);
     fireEvent.press(button('돌아가기'));
     expect(testRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('"돌아가기" goes to the sign-in when nothing lies behind', () => {
     testRouter.canGoBack.mockReturnValue(false);
+    render(<SignUpScreen />);
     fireEvent.press(button('돌아가기'));
     expect(testRouter.replace).toHaveBeenCalledWith('/');
-    expect(testRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).not.toHaveBeenCalled();
   });
 });

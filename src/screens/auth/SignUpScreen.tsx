@@ -1,6 +1,5 @@
 // Sign-up of a new parent: the name given here becomes the profile's name, from which the schedule
 // screens tell whose turn a drop-off or pick-up is.
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { signUp } from '@/store/auth';
@@ -10,12 +9,12 @@ import { EmailField, PasswordField } from './AuthFields';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
 import { authFailureMessage, useSubmission } from './useSubmission';
-import { paths } from '../paths';
+import { useScreenNav } from '../navigation';
 
 const MIN_PASSWORD_LENGTH = 6;
 
 export function SignUpScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -30,8 +29,7 @@ export function SignUpScreen() {
     void run('signUp', () => signUp(email.trim(), password, name.trim()), authFailureMessage);
   };
 
-  // Opened straight from a link or a reload, there is no screen behind this one.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(paths.today));
+  const goBack = () => nav.back();
 
   return (
     <AuthFrame>

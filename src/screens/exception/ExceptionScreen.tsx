@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,6 +28,7 @@ import {
   TimeRangeFields,
 } from '@/ui';
 
+import { useScreenNav } from '../navigation';
 import { ExceptionSummary } from './ExceptionSummary';
 import { calendarDateParam, textParam } from './routeParams';
 import { memoField } from './memoField';
@@ -72,7 +73,7 @@ function findException(
 }
 
 function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
-  const router = useRouter();
+  const nav = useScreenNav();
   const { familyId } = useFamily();
   const data = useFamilyData();
   const existing = findException(data.exceptions, cls.id, date);
@@ -108,22 +109,22 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
       return;
     }
     // Written whole: a new type drops the earlier times, and an emptied memo disappears.
-    runWrite(
-      setException(familyId, {
-        classId: cls.id,
-        date,
-        type,
-        ...(type === 'makeup' ? { startTime, endTime } : {}),
-        ...memoField(memo),
-      }),
+    nav.submit(() =>
+      runWrite(
+        setException(familyId, {
+          classId: cls.id,
+          date,
+          type,
+          ...(type === 'makeup' ? { startTime, endTime } : {}),
+          ...memoField(memo),
+        }),
+      ),
     );
-    router.back();
   };
 
   const clear = () => {
     if (!familyId) return;
-    runWrite(removeException(familyId, cls.id, date), '삭제 실패');
-    router.back();
+    nav.submit(() => runWrite(removeException(familyId, cls.id, date), '삭제 실패'));
   };
 
   return (

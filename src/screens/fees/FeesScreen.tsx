@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,11 +35,12 @@ import { FeeEditSheet } from './FeeEditSheet';
 import { FeeRow } from './FeeRow';
 import { groupFeesByChild, type FeeGroup } from './feeRows';
 import { FeeSummary } from './FeeSummary';
+import { useScreenNav } from '../navigation';
 import { classForm } from '../paths';
 
 /** One month's fees: the summary, then each child's fees with their check buttons and editor. */
 export function FeesScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
   const { familyId } = useFamily();
@@ -91,7 +91,7 @@ export function FeesScreen() {
     closeEditor();
   };
 
-  const openClassForm = () => router.push(classForm());
+  const openClassForm = () => nav.push(classForm());
 
   let content;
   if (data.loading) {

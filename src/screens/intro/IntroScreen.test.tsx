@@ -13,13 +13,14 @@ beforeEach(() => {
 });
 
 describe('IntroScreen', () => {
-  it('goes back with "건너뛰기" and with "닫기", leaving the first-run flag alone', async () => {
+  it.each<[string, string[]]>([
+    ['"건너뛰기"', ['건너뛰기']],
+    ['"닫기" on the last page', ['다음', '다음', '다음', '닫기']],
+  ])('goes back with %s, leaving the first-run flag alone', async (_case, presses) => {
     render(<IntroScreen />);
-    press('건너뛰기');
-    for (let i = 0; i < 3; i += 1) press('다음');
-    press('닫기');
+    for (const name of presses) press(name);
     await act(async () => {});
-    expect(testRouter.back).toHaveBeenCalledTimes(2);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -20,6 +20,7 @@ import {
   type ChipOption,
 } from '@/ui';
 
+import { useScreenNav } from '../navigation';
 import { calendarDateParam } from '../exception/routeParams';
 import { memoField } from '../exception/memoField';
 import { classForm } from '../paths';
@@ -39,7 +40,7 @@ function classOption(cls: AcademyClass, data: FamilyDataState): ChipOption {
 
 /** Adds a makeup class of an existing class on any date, held that day or not. */
 export function MakeupScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const params = useLocalSearchParams<{ date?: string | string[] }>();
   const { familyId } = useFamily();
   const data = useFamilyData();
@@ -60,7 +61,7 @@ export function MakeupScreen() {
           icon="calendar-outline"
           title="등록된 수업이 없어요"
           message="설정에서 수업을 먼저 추가하세요"
-          action={{ label: '수업 추가', onPress: () => router.push(classForm()) }}
+          action={{ label: '수업 추가', onPress: () => nav.push(classForm()) }}
         />
       </Screen>
     );
@@ -88,17 +89,18 @@ export function MakeupScreen() {
     }
     setError(null);
     // Replaces whatever that class had on that date, a cancellation included.
-    runWrite(
-      setException(familyId, {
-        classId: cls.id,
-        date,
-        type: 'makeup',
-        startTime,
-        endTime,
-        ...memoField(memo),
-      }),
+    nav.submit(() =>
+      runWrite(
+        setException(familyId, {
+          classId: cls.id,
+          date,
+          type: 'makeup',
+          startTime,
+          endTime,
+          ...memoField(memo),
+        }),
+      ),
     );
-    router.back();
   };
 
   return (

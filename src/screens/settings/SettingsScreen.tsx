@@ -1,6 +1,6 @@
 // The settings tab: who is signed in to which family, the entries to every management screen with
 // live counts and summaries, and signing out.
-import { useRouter } from 'expo-router';
+import type { Href } from 'expo-router';
 
 import type { NotificationSettings } from '@/reminders';
 import { useNotificationSettings } from '@/reminders';
@@ -8,9 +8,10 @@ import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
 import { Button, ListGroup, ListRow, Screen, ScreenHeader, SectionTitle } from '@/ui';
 
+import { useScreenNav } from '../navigation';
+import { paths } from '../paths';
 import { confirmSignOut } from './confirmSignOut';
 import { ProfileCard } from './ProfileCard';
-import { paths } from '../paths';
 
 /** Class reminders only: the fee reminder switch has no say in this line. */
 export function reminderSummary(settings: NotificationSettings): string {
@@ -19,12 +20,12 @@ export function reminderSummary(settings: NotificationSettings): string {
 }
 
 export function SettingsScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const { profile, family } = useFamily();
   const { children, academies, classes } = useFamilyData();
   const { settings } = useNotificationSettings();
   const members = family?.memberUids.length ?? 0;
-  const open = (path: string) => () => router.push(path);
+  const open = (path: Href) => () => nav.push(path);
 
   return (
     <Screen>

@@ -13,6 +13,12 @@ export const testRouter = {
   canGoBack: jest.fn(() => true),
 };
 
+/**
+ * The screen's own navigation object, as the press guard reads it: always in front, never
+ * refocused. A fresh one each render, so a press guarded in one test or render never holds the next.
+ */
+export const testNavigation = () => ({ addListener: () => () => {}, isFocused: () => true });
+
 const state = { active: false, params: {} as RouteParams };
 
 /** Turns the stand-in on for this test file; call it at the top of the file. */

@@ -1,7 +1,6 @@
-import { useRouter } from 'expo-router';
-
 import { Button, Sheet } from '@/ui';
 
+import { useScreenNav } from '../navigation';
 import { classForm, makeup, paths } from '../paths';
 
 export type AddSheetProps = {
@@ -13,24 +12,20 @@ export type AddSheetProps = {
 
 /** "무엇을 추가할까요?": a class, a makeup class or a holiday period; each choice closes the sheet first. */
 export function AddSheet({ visible, onClose, date }: AddSheetProps) {
-  const router = useRouter();
+  const nav = useScreenNav();
   const go = (open: () => void) => () => {
     onClose();
     open();
   };
   return (
     <Sheet visible={visible} onClose={onClose} title="무엇을 추가할까요?">
-      <Button title="수업 추가" variant="primary" onPress={go(() => router.push(classForm()))} />
+      <Button title="수업 추가" variant="primary" onPress={go(() => nav.push(classForm()))} />
       <Button
         title="보강 추가"
         variant="secondary"
-        onPress={go(() => router.push(makeup({ date })))}
+        onPress={go(() => nav.push(makeup({ date })))}
       />
-      <Button
-        title="기간 휴강"
-        variant="ghost"
-        onPress={go(() => router.push(paths.rangeCancel))}
-      />
+      <Button title="기간 휴강" variant="ghost" onPress={go(() => nav.push(paths.rangeCancel))} />
     </Sheet>
   );
 }

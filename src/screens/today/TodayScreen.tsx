@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import {
 } from '@/domain';
 import { colors, EmptyState, Grid, LoadingState, spacing, Txt, useLayoutMode } from '@/ui';
 
+import { useScreenNav } from '../navigation';
 import { OccurrenceCard } from '../card/OccurrenceCard';
 import { FilterRow } from '../schedule/FilterRow';
 import { RolePickerSheet } from '../schedule/RolePickerSheet';
@@ -33,7 +33,7 @@ export function daySubLine(date: string, isToday: boolean, count: number, trips:
 
 /** One day's classes as cards, with the week strip, the filters and the add button. */
 export function TodayScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
 
@@ -58,8 +58,8 @@ export function TodayScreen() {
   const childViewCount = childViews.length;
 
   const openException = (occ: OccurrenceView) =>
-    router.push(exception({ classId: occ.classId, date: occ.date }));
-  const openClassForm = () => router.push(classForm());
+    nav.push(exception({ classId: occ.classId, date: occ.date }));
+  const openClassForm = () => nav.push(classForm());
 
   let content;
   if (data.loading) {

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +26,7 @@ import {
   useLayoutMode,
 } from '@/ui';
 
+import { useScreenNav } from '../navigation';
 import { FilterRow } from '../schedule/FilterRow';
 import { RolePickerSheet } from '../schedule/RolePickerSheet';
 import { useScheduleRange } from '../schedule/useScheduleRange';
@@ -44,7 +44,7 @@ export function weekSpanLabel(monday: string): string {
 
 /** One week, Monday to Sunday, as day sections of compact rows; opens scrolled to today. */
 export function WeekScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
 
@@ -76,9 +76,9 @@ export function WeekScreen() {
     if (todayPosition === -1) listRef.current?.scrollTo({ y: 0, animated: true });
   }, [weekStart, todayPosition]);
 
-  const openClassForm = () => router.push(classForm());
+  const openClassForm = () => nav.push(classForm());
   const openException = (occ: OccurrenceView) =>
-    router.push(exception({ classId: occ.classId, date: occ.date }));
+    nav.push(exception({ classId: occ.classId, date: occ.date }));
 
   return (
     <View style={styles.screen}>
