@@ -1,6 +1,5 @@
 // Cancels every class of a holiday period at once, or undoes the cancellations of a period.
-import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addDays, rangeCancelPlan, rangeCancelSummary, todayStr } from '@/domain';
@@ -22,6 +21,7 @@ import {
   type ChipOption,
 } from '@/ui';
 
+import { useScreenNav } from '../navigation';
 import { classForm } from '../paths';
 import { ClassToggleChips } from './ClassToggleChips';
 
@@ -29,7 +29,7 @@ const ALL = 'all';
 const NOTHING_TO_CANCEL = '이 기간에 휴강 처리할 수업이 없어요';
 
 export function RangeCancelScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const { familyId } = useFamily();
   const data = useFamilyData();
   const { classes, exceptions, children } = data;
@@ -39,8 +39,6 @@ export function RangeCancelScreen() {
   const [from, setFrom] = useState(() => todayStr());
   const [to, setTo] = useState(() => addDays(todayStr(), 6));
   const [error, setError] = useState<string | null>(null);
-  // One confirmed action per visit: a second press while the screen closes must not write again.
-  const closing = useRef(false);
 
   const candidates = useMemo(
     () => (childFilter === ALL ? classes : classes.filter((c) => c.childId === childFilter)),
@@ -70,7 +68,7 @@ export function RangeCancelScreen() {
           icon="calendar-outline"
           title="등록된 수업이 없어요"
           message="설정에서 수업을 먼저 추가하세요"
-          action={{ label: '수업 추가', onPress: () => router.push(classForm()) }}
+          action={{ label: '수업 추가', onPress: () => nav.push(classForm()) }}
         />
       </Screen>
     );
@@ -84,10 +82,9 @@ export function RangeCancelScreen() {
     });
 
   const commit = (toCancel: typeof plan.toCancel, toRestore: typeof plan.toRestore) => {
-    if (!familyId || closing.current) return;
-    closing.current = true;
-    runWrite(applyRangeCancel(familyId, toCancel, toRestore));
-    router.back();
+    if (!familyId) return;
+    // A second confirmation answered while the screen closes writes nothing.
+    nav.submit(() => runWrite(applyRangeCancel(familyId, toCancel, toRestore)));
   };
 
   const cancelRange = () => {

@@ -1,5 +1,4 @@
 // One month's attendance figures for the family and per class, grouped by child. Reads only.
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,6 +27,7 @@ import {
 } from '@/ui';
 
 import { Badge, type BadgeProps } from '../card';
+import { useScreenNav } from '../navigation';
 import { classForm } from '../paths';
 import { classStatLine } from './classStatLine';
 
@@ -55,7 +55,7 @@ function classBadge(counts: ClassAttendance, period: Period): BadgeProps | null 
 }
 
 export function StatsScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const data = useFamilyData();
   const { columns } = useLayoutMode();
   const currentMonth = monthOf(todayStr());
@@ -92,7 +92,7 @@ export function StatsScreen() {
           icon="stats-chart-outline"
           title="이 달에는 수업이 없어요"
           message="수업을 등록하면 예정·결석·휴강·보강 횟수가 여기에 정리돼요"
-          action={{ label: '수업 추가', onPress: () => router.push(classForm()) }}
+          action={{ label: '수업 추가', onPress: () => nav.push(classForm()) }}
         />
       ) : (
         <>
