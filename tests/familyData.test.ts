@@ -368,7 +368,7 @@ describe('multi-document writes', () => {
       .map((d) => d.id)
       .sort();
 
-  it('deleteClassCascade removes the class with its exceptions and payments in one batch', async () => {
+  it('deleteClassCascade removes the class with its exceptions and payments, and nothing of another class', async () => {
     const mom = await signedInPhone();
     const familyId = await familyOf(mom);
     const { id: doomed, write: w1 } = mom.classesRepo.create(familyId, classData('피아노'));
@@ -391,6 +391,46 @@ describe('multi-document writes', () => {
     expect(await readIds(mom, familyId, 'classes')).toEqual([kept]);
     expect(await readIds(mom, familyId, 'exceptions')).toEqual([`${kept}_2025-03-05`]);
     expect(await readIds(mom, familyId, 'payments')).toEqual([`${kept}_${MONTH}`]);
+  });
+
+  it('deleteClassCascade of a class with 1,000 exceptions and payments leaves nothing, in batches of at most 450', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    const { id: doomed, write } = mom.classesRepo.create(familyId, classData('피아노'));
+    await write;
+    const days = Array.from({ length: 700 }, (_, i) =>
+      new Date(Date.UTC(2020, 0, 1 + i)).toISOString().slice(0, 10),
+    );
+    await mom.applyRangeCancel(
+      familyId,
+      days.map((date) => ({ classId: doomed, date })),
+      [],
+    );
+    // 300 months of payments, written in batches of their own.
+    const months = Array.from({ length: 300 }, (_, i) => {
+      const year = 2000 + Math.floor(i / 12);
+      return `${year}-${String((i % 12) + 1).padStart(2, '0')}`;
+    });
+    for (let start = 0; start < months.length; start += 150) {
+      const batch = mom.writeBatch(mom.db);
+      for (const month of months.slice(start, start + 150)) {
+        batch.set(mom.doc(mom.db, 'families', familyId, 'payments', `${doomed}_${month}`), {
+          classId: doomed,
+          month,
+          amount: 100,
+          paidAt: null,
+        });
+      }
+      await batch.commit();
+    }
+
+    mockBatchSizes.length = 0;
+    await mom.deleteClassCascade(familyId, doomed);
+
+    expect(mockBatchSizes).toEqual([450, 450, 101]);
+    expect(await readIds(mom, familyId, 'classes')).toEqual([]);
+    expect(await readIds(mom, familyId, 'exceptions')).toEqual([]);
+    expect(await readIds(mom, familyId, 'payments')).toEqual([]);
   });
 
   it('applyRangeCancel sends 451 cancellations in two batches, 450 and 1', async () => {
@@ -451,6 +491,68 @@ describe('multi-document writes', () => {
     mockBatchSizes.length = 0;
     await expect(mom.applyRangeCancel(familyId, [], [])).resolves.toBeUndefined();
     expect(mockBatchSizes).toEqual([]);
+  });
+});
+
+describe('record edits', () => {
+  const stored = async (phone: Phone, familyId: string, name: string, id: string) =>
+    (await phone.getDoc(phone.doc(phone.db, 'families', familyId, name, id))).data();
+
+  it('remove the optional fields a form left empty and keep the rest', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    const child = mom.childrenRepo.create(familyId, {
+      name: '하린',
+      color: '#F28B82',
+      order: 2,
+      birthDate: '2019-03-05',
+      gender: 'female',
+    });
+    const academy = mom.academiesRepo.create(familyId, {
+      name: '소리음악학원',
+      color: '#7FB3E8',
+      phone: '02-555-0100',
+      address: '강남구',
+      memo: '2층',
+    });
+    const cls = mom.classesRepo.create(familyId, { ...classData('피아노'), endDate: '2025-06-30' });
+    await Promise.all([child.write, academy.write, cls.write]);
+
+    await Promise.all([
+      mom.updateChild(familyId, child.id, { name: '하린', color: '#000000' }),
+      mom.updateAcademy(familyId, academy.id, { name: '소리', color: '#7FB3E8', memo: '3층' }),
+      mom.updateClass(familyId, cls.id, classData('피아노 심화')),
+    ]);
+
+    expect(await stored(mom, familyId, 'children', child.id)).toEqual({
+      name: '하린',
+      color: '#000000',
+      order: 2,
+    });
+    expect(await stored(mom, familyId, 'academies', academy.id)).toEqual({
+      name: '소리',
+      color: '#7FB3E8',
+      memo: '3층',
+    });
+    expect(await stored(mom, familyId, 'classes', cls.id)).toEqual(classData('피아노 심화'));
+  });
+
+  it('setChildOrders moves two children in one batch', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    const a = mom.childrenRepo.create(familyId, { name: '가', color: '#000000', order: 0 });
+    const b = mom.childrenRepo.create(familyId, { name: '나', color: '#000000', order: 1 });
+    await Promise.all([a.write, b.write]);
+
+    mockBatchSizes.length = 0;
+    await mom.setChildOrders(familyId, [
+      { id: a.id, order: 1 },
+      { id: b.id, order: 0 },
+    ]);
+
+    expect(mockBatchSizes).toEqual([2]);
+    expect((await stored(mom, familyId, 'children', a.id))?.order).toBe(1);
+    expect((await stored(mom, familyId, 'children', b.id))?.order).toBe(0);
   });
 });
 

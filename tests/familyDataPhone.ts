@@ -3,6 +3,7 @@
 export { app, auth, db } from '@/store/firebase';
 export { deleteApp, onLog } from 'firebase/app';
 export * from '@/store/repositories';
+export * from '@/store/recordEdits';
 export { createFamily, joinFamily } from '@/store/family';
 export { createFamilyDataSource, type FamilyDataState } from '@/store/familyData';
 export { subscribePayments } from '@/store/payments';
@@ -17,5 +18,6 @@ export {
   getDoc,
   getDocs,
   Timestamp,
+  writeBatch,
 } from 'firebase/firestore';
 export type { Payment } from '@/domain';

@@ -40,7 +40,12 @@ export const STATUS_LABEL: Record<OccurrenceStatus, string> = {
   makeup: '보강',
 };
 
-export type Gender = 'male' | 'female';
+export const GENDERS = ['male', 'female'] as const;
+export type Gender = (typeof GENDERS)[number];
+export const GENDER_LABEL: Record<Gender, string> = {
+  male: '남',
+  female: '여',
+};
 
 export interface Child {
   id: string;

@@ -8,5 +8,4 @@ export function createAuth(app: FirebaseApp): Auth {
   return initializeAuth(app, { persistence: browserLocalPersistence });
 }
 
-export const localCache = () =>
-  persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+export const localCache = () => persistentLocalCache({ tabManager: persistentMultipleTabManager() });

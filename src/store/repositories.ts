@@ -214,7 +214,16 @@ export function updatePaymentDetails(
   );
 }
 
-/** Deletes a class with its exceptions and payments: all of them or, on any failure, none. */
+/** The most operations one batched write carries. */
+const BATCH_LIMIT = 450;
+
+/**
+ * Deletes a class with its exceptions and payments, in batches of at most `BATCH_LIMIT` committed
+ * concurrently, the class itself in the last one so that the client sends it last. Completes when
+ * every batch has committed; a failed batch leaves its exceptions or payments behind (the others
+ * stay committed). Such leftovers name a class that no longer exists, and every view starts from
+ * the classes, so they are never shown.
+ */
 export function deleteClassCascade(familyId: string, classId: string) {
   return pending(async () => {
     const ofClass = where('classId', '==', classId);
@@ -222,20 +231,24 @@ export function deleteClassCascade(familyId: string, classId: string) {
       getDocs(query(exceptionsRepo.col(familyId), ofClass)),
       getDocs(query(paymentsRepo.col(familyId), ofClass)),
     ]);
-    const batch = writeBatch(db);
-    for (const d of exceptions.docs) batch.delete(d.ref);
-    for (const d of payments.docs) batch.delete(d.ref);
-    batch.delete(docIn(classesRepo.col(familyId), classId));
-    await batch.commit();
+    const refs = [
+      ...exceptions.docs.map((d) => d.ref),
+      ...payments.docs.map((d) => d.ref),
+      docIn(classesRepo.col(familyId), classId),
+    ];
+    const commits: Promise<void>[] = [];
+    for (let start = 0; start < refs.length; start += BATCH_LIMIT) {
+      const batch = writeBatch(db);
+      for (const ref of refs.slice(start, start + BATCH_LIMIT)) batch.delete(ref);
+      commits.push(batch.commit());
+    }
+    await Promise.all(commits);
   });
 }
 
 export function updateFamilyName(familyId: string, name: string) {
   return pending(() => updateDoc(doc(db, 'families', segment(familyId)), { name }));
 }
-
-/** The most operations one batched write carries. */
-const BATCH_LIMIT = 450;
 
 type OccurrenceRef = { classId: string; date: string };
 

@@ -45,9 +45,38 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   column: { flex: 1 },
   group: { backgroundColor: colors.card, borderRadius: radius.md, ...shadow.card },
+  cell: { backgroundColor: colors.card },
+  cellFirst: { borderTopLeftRadius: radius.md, borderTopRightRadius: radius.md },
+  cellInner: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  cellLast: { borderBottomLeftRadius: radius.md, borderBottomRightRadius: radius.md },
   hairline: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,
     marginLeft: spacing.lg,
   },
 });
+
+export type ListGroupCellProps = {
+  /** Where the cell stands in its group: the ends get the group's rounded corners. */
+  first: boolean;
+  last: boolean;
+  children?: ReactNode;
+};
+
+/**
+ * One row of a group drawn on its own, for long lists that draw only the rows on screen: cells
+ * laid one under the other read as one `ListGroup`.
+ */
+export function ListGroupCell({ first, last, children }: ListGroupCellProps) {
+  return (
+    <View
+      style={[
+        styles.cell,
+        first ? styles.cellFirst : styles.cellInner,
+        last ? styles.cellLast : null,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,5 @@
+import { AcademiesScreen } from '@/screens/academies/AcademiesScreen';
+
+export default function AcademiesRoute() {
+  return <AcademiesScreen />;
+}

@@ -1,0 +1,5 @@
+import { ChildrenScreen } from '@/screens/children/ChildrenScreen';
+
+export default function ChildrenRoute() {
+  return <ChildrenScreen />;
+}

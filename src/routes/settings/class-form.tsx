@@ -1,0 +1,5 @@
+import { ClassFormScreen } from '@/screens/classForm/ClassFormScreen';
+
+export default function ClassFormRoute() {
+  return <ClassFormScreen />;
+}

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+
+import type { Academy } from '@/domain';
+import { updateAcademy } from '@/store/recordEdits';
+import { academiesRepo } from '@/store/repositories';
+import { Button, childColors, ColorPicker, Field, Sheet } from '@/ui';
+
+import { useSheetSave } from '../manage/useSheetSave';
+
+export type AcademyFormSheetProps = {
+  visible: boolean;
+  familyId: string | null | undefined;
+  /** The academy to edit; none adds a new one. */
+  academy?: Academy | null;
+  /** How many academies the family has, for the default colour. */
+  count: number;
+  onClose: () => void;
+  onCreated?: (id: string) => void;
+};
+
+type AcademyFields = Omit<Academy, 'id'>;
+
+export function AcademyFormSheet({
+  visible,
+  familyId,
+  academy,
+  count,
+  onClose,
+  onCreated,
+}: AcademyFormSheetProps) {
+  const { showing, save } = useSheetSave<AcademyFields>({
+    visible,
+    familyId,
+    editingId: academy?.id ?? null,
+    update: updateAcademy,
+    create: academiesRepo.create,
+    onCreated,
+    onClose,
+  });
+
+  // Academies start three colours after children, so a family's first child and academy differ.
+  return (
+    <Sheet visible={visible} onClose={onClose} title={academy ? '학원 수정' : '학원 추가'}>
+      <AcademyForm
+        key={`${showing}:${academy?.id ?? ''}:${count}`}
+        academy={academy}
+        defaultColor={childColors[(count + 3) % childColors.length]}
+        onSave={save}
+      />
+    </Sheet>
+  );
+}
+
+type AcademyFormProps = {
+  academy?: Academy | null;
+  defaultColor: string;
+  onSave: (fields: AcademyFields) => void;
+};
+
+function AcademyForm({ academy, defaultColor, onSave }: AcademyFormProps) {
+  const [name, setName] = useState(academy?.name ?? '');
+  const [phone, setPhone] = useState(academy?.phone ?? '');
+  const [address, setAddress] = useState(academy?.address ?? '');
+  const [memo, setMemo] = useState(academy?.memo ?? '');
+  const [color, setColor] = useState(academy?.color ?? defaultColor);
+
+  const trimmed = name.trim();
+  const save = () => {
+    if (!trimmed) return;
+    onSave({
+      name: trimmed,
+      color,
+      phone: phone.trim() || undefined,
+      address: address.trim() || undefined,
+      memo: memo.trim() || undefined,
+    });
+  };
+
+  return (
+    <>
+      <Field
+        label="학원 이름"
+        value={name}
+        onChangeText={setName}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={save}
+      />
+      <Field
+        label="전화번호 (선택)"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+      />
+      <Field
+        label="주소 (선택)"
+        value={address}
+        onChangeText={setAddress}
+        placeholder="예: 서울 강남구 테헤란로 123"
+      />
+      <Field label="메모 (선택)" value={memo} onChangeText={setMemo} multiline />
+      <ColorPicker value={color} onChange={setColor} />
+      <Button title="저장" onPress={save} disabled={!trimmed} />
+    </>
+  );
+}

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+
+import { GENDER_LABEL, GENDERS, type Child, type Gender } from '@/domain';
+import { updateChild } from '@/store/recordEdits';
+import { childrenRepo } from '@/store/repositories';
+import { Button, ChipSelect, childColors, ColorPicker, DateField, Field, Sheet } from '@/ui';
+
+import { useSheetSave } from '../manage/useSheetSave';
+
+type GenderChoice = Gender | 'none';
+
+const GENDER_OPTIONS = [
+  ...GENDERS.map((value) => ({ value, label: GENDER_LABEL[value] })),
+  { value: 'none' as const, label: '선택 안 함' },
+];
+
+export type ChildFormSheetProps = {
+  visible: boolean;
+  familyId: string | null | undefined;
+  /** The child to edit; none adds a new one. */
+  child?: Child | null;
+  siblings: readonly Child[];
+  onClose: () => void;
+  onCreated?: (id: string) => void;
+};
+
+type ChildFields = Omit<Child, 'id' | 'order'>;
+
+/** Next to the last child in the family's order. */
+function nextOrder(siblings: readonly Child[]): number {
+  return siblings.length === 0 ? 0 : Math.max(...siblings.map((s) => s.order)) + 1;
+}
+
+export function ChildFormSheet({
+  visible,
+  familyId,
+  child,
+  siblings,
+  onClose,
+  onCreated,
+}: ChildFormSheetProps) {
+  const { showing, save } = useSheetSave<ChildFields>({
+    visible,
+    familyId,
+    editingId: child?.id ?? null,
+    update: updateChild,
+    create: (id, fields) => childrenRepo.create(id, { ...fields, order: nextOrder(siblings) }),
+    onCreated,
+    onClose,
+  });
+
+  // A new showing, another child or another number of siblings starts the form afresh; another
+  // member's edit of this child does not, so nothing typed is lost.
+  return (
+    <Sheet visible={visible} onClose={onClose} title={child ? '자녀 수정' : '자녀 추가'}>
+      <ChildForm
+        key={`${showing}:${child?.id ?? ''}:${siblings.length}`}
+        child={child}
+        defaultColor={childColors[siblings.length % childColors.length]}
+        onSave={save}
+      />
+    </Sheet>
+  );
+}
+
+type ChildFormProps = {
+  child?: Child | null;
+  defaultColor: string;
+  onSave: (fields: ChildFields) => void;
+};
+
+function ChildForm({ child, defaultColor, onSave }: ChildFormProps) {
+  const [name, setName] = useState(child?.name ?? '');
+  const [color, setColor] = useState(child?.color ?? defaultColor);
+  const [birthDate, setBirthDate] = useState(child?.birthDate ?? '');
+  const [gender, setGender] = useState<GenderChoice>(child?.gender ?? 'none');
+
+  const trimmed = name.trim();
+  const save = () => {
+    if (!trimmed) return;
+    onSave({
+      name: trimmed,
+      color,
+      birthDate: birthDate || undefined,
+      gender: gender === 'none' ? undefined : gender,
+    });
+  };
+
+  return (
+    <>
+      <Field
+        label="이름"
+        value={name}
+        onChangeText={setName}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={save}
+      />
+      <DateField label="생년월일 (선택)" value={birthDate} onChange={setBirthDate} allowClear />
+      <ChipSelect
+        label="성별 (선택)"
+        options={GENDER_OPTIONS}
+        value={gender}
+        onChange={setGender}
+      />
+      <ColorPicker value={color} onChange={setColor} />
+      <Button title="저장" onPress={save} disabled={!trimmed} />
+    </>
+  );
+}

@@ -1,0 +1,83 @@
+import { todayStr, type Child } from '@/domain';
+import { useFamily } from '@/store/family';
+import { useFamilyData } from '@/store/familyData';
+import { setChildOrders } from '@/store/recordEdits';
+import { childrenRepo } from '@/store/repositories';
+import { runWrite } from '@/store/runWrite';
+import { IconButton } from '@/ui';
+
+import { confirmRemoval } from '../manage/confirmRemoval';
+import { RecordListScreen } from '../manage/RecordListScreen';
+import { RecordRow } from '../manage/RecordRow';
+import { useRecordSheet } from '../manage/useRecordSheet';
+import { ChildFormSheet } from './ChildFormSheet';
+import { childSubtitle } from './childText';
+import { moveUpOrders } from './moveUp';
+
+export function ChildrenScreen() {
+  const { familyId } = useFamily();
+  const data = useFamilyData();
+  const sheet = useRecordSheet(data.childById, data.loading, '자녀를 찾을 수 없어요');
+  const children = data.children;
+
+  const moveUp = (index: number) => {
+    if (!familyId) return;
+    const orders = moveUpOrders(children, index);
+    if (orders.length > 0) runWrite(setChildOrders(familyId, orders));
+  };
+
+  const remove = (c: Child) => {
+    if (!familyId) return;
+    confirmRemoval({
+      blockedBy: data.classes.some((cls) => cls.childId === c.id)
+        ? `${c.name}에게 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.`
+        : null,
+      title: '자녀 삭제',
+      message: `${c.name}을(를) 삭제할까요?`,
+      remove: () => runWrite(childrenRepo.remove(familyId, c.id), '삭제 실패'),
+    });
+  };
+
+  const today = todayStr();
+  return (
+    <RecordListScreen
+      loading={data.loading}
+      addLabel="자녀 추가"
+      onAdd={sheet.openNew}
+      empty={{
+        icon: 'people-outline',
+        title: '아직 자녀가 없어요',
+        message: '자녀를 추가하면 시간표를 만들 수 있어요',
+      }}
+      rows={children.map((c, index) => (
+        <RecordRow
+          key={c.id}
+          name={c.name}
+          color={c.color}
+          subtitle={childSubtitle(c, today)}
+          onEdit={() => sheet.openEdit(c.id)}
+          onDelete={() => remove(c)}
+          actions={
+            index > 0 ? (
+              <IconButton
+                name="arrow-up"
+                size={30}
+                accessibilityLabel="위로"
+                onPress={() => moveUp(index)}
+              />
+            ) : null
+          }
+        />
+      ))}
+      sheet={
+        <ChildFormSheet
+          visible={sheet.visible}
+          familyId={familyId}
+          child={sheet.editing}
+          siblings={children}
+          onClose={sheet.close}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,279 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import {
+  ASSIGNEES,
+  assigneeLabel,
+  classFormToData,
+  classToFormValues,
+  copyClassForm,
+  defaultEndTime,
+  emptyClassForm,
+  REPEAT_LABEL,
+  REPEATS,
+  shouldAutoSetEnd,
+  validateClassForm,
+  type Assignee,
+  type ClassFormErrors,
+  type ClassFormValues,
+} from '@/domain';
+import { showAlert } from '@/platform/alert';
+import { useFamily } from '@/store/family';
+import { useFamilyData } from '@/store/familyData';
+import { updateClass } from '@/store/recordEdits';
+import { classesRepo, deleteClassCascade } from '@/store/repositories';
+import { runWrite } from '@/store/runWrite';
+import {
+  Button,
+  ChipSelect,
+  DateField,
+  Field,
+  LoadingState,
+  MoneyField,
+  Screen,
+  SectionTitle,
+  TimeRangeFields,
+  Txt,
+  WeekdayPicker,
+} from '@/ui';
+
+import { AcademyFormSheet } from '../academies/AcademyFormSheet';
+import { ChildFormSheet } from '../children/ChildFormSheet';
+import { textParam } from '../exception/routeParams';
+import { classForm, paths } from '../paths';
+import { classFormMode, type ClassFormMode } from './classFormMode';
+import { FirstClassPreview } from './FirstClassPreview';
+
+type ClassFormRouteParams = { id?: string | string[]; copyFrom?: string | string[] };
+
+const ASSIGNEE_OPTIONS = ASSIGNEES.map((value) => ({ value, label: assigneeLabel(value) }));
+const REPEAT_OPTIONS = REPEATS.map((value) => ({ value, label: REPEAT_LABEL[value] }));
+
+function initialValues(mode: ClassFormMode): ClassFormValues {
+  if (mode.kind === 'edit') return classToFormValues(mode.cls);
+  if (mode.kind === 'copy') return copyClassForm(mode.source);
+  return emptyClassForm();
+}
+
+/** Creates, edits, copies or deletes one class; a missing child or academy is added on the spot. */
+export function ClassFormScreen() {
+  const raw = useLocalSearchParams<ClassFormRouteParams>();
+  const data = useFamilyData();
+  // The form takes its values once: until the classes have arrived, an edit would open empty.
+  if (data.loading) return <LoadingState />;
+  return <ClassFormEditor id={textParam(raw.id)} copyFrom={textParam(raw.copyFrom)} />;
+}
+
+function ClassFormEditor(params: { id: string | null; copyFrom: string | null }) {
+  const router = useRouter();
+  const { familyId } = useFamily();
+  const data = useFamilyData();
+  const mode = classFormMode(params, data.classes);
+  const [values, setValues] = useState(() => initialValues(mode));
+  const [errors, setErrors] = useState<ClassFormErrors>({});
+  const [childSheet, setChildSheet] = useState(false);
+  const [academySheet, setAcademySheet] = useState(false);
+  // One press, one action: the screen stays drawn while it closes.
+  const closing = useRef(false);
+
+  const set = <K extends keyof ClassFormValues>(field: K, value: ClassFormValues[K]) =>
+    setValues((v) => ({ ...v, [field]: value }));
+  const setStart = (start: string) =>
+    setValues((v) => ({
+      ...v,
+      startTime: start,
+      endTime: shouldAutoSetEnd(v.endTime, start) ? defaultEndTime(start) : v.endTime,
+    }));
+
+  const close = (write: () => void) => {
+    if (closing.current) return;
+    closing.current = true;
+    write();
+    if (router.canGoBack()) router.back();
+    else router.replace(paths.today);
+  };
+
+  const save = () => {
+    if (!familyId || closing.current) return;
+    // A child or academy deleted on another phone is no choice any more.
+    const found = validateClassForm({
+      ...values,
+      childId: data.childById.has(values.childId) ? values.childId : '',
+      academyId: data.academyById.has(values.academyId) ? values.academyId : '',
+    });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const record = classFormToData(values);
+    close(() =>
+      runWrite(
+        mode.kind === 'edit'
+          ? updateClass(familyId, mode.cls.id, record)
+          : classesRepo.add(familyId, record),
+      ),
+    );
+  };
+
+  const confirmDelete = () => {
+    if (!familyId || mode.kind !== 'edit') return;
+    const { cls } = mode;
+    showAlert('수업 삭제', `${cls.title} 수업과 관련 예외·납부 기록을 모두 삭제할까요?`, [
+      { text: '취소', style: 'cancel' },
+      {
+        text: '삭제',
+        style: 'destructive',
+        onPress: () => close(() => runWrite(deleteClassCascade(familyId, cls.id), '삭제 실패')),
+      },
+    ]);
+  };
+
+  const once = values.repeat === 'once';
+  return (
+    <Screen form>
+      <ChipSelect
+        label="자녀"
+        options={data.children.map((c) => ({ value: c.id, label: c.name, color: c.color }))}
+        value={values.childId || null}
+        onChange={(id) => set('childId', id)}
+        error={errors.childId}
+        onAdd={() => setChildSheet(true)}
+        addLabel="새 자녀"
+      />
+      <ChipSelect
+        label="학원"
+        options={data.academies.map((a) => ({ value: a.id, label: a.name, color: a.color }))}
+        value={values.academyId || null}
+        onChange={(id) => set('academyId', id)}
+        error={errors.academyId}
+        onAdd={() => setAcademySheet(true)}
+        addLabel="새 학원"
+      />
+      <Field
+        label="수업명"
+        placeholder="예: 수학, 피아노"
+        value={values.title}
+        onChangeText={(text) => set('title', text)}
+        error={errors.title}
+      />
+      <ChipSelect
+        label="반복"
+        options={REPEAT_OPTIONS}
+        value={values.repeat}
+        onChange={(repeat) => set('repeat', repeat)}
+      />
+      {once ? (
+        <DateField
+          label="날짜"
+          value={values.startDate}
+          onChange={(date) => set('startDate', date)}
+          error={errors.startDate}
+        />
+      ) : (
+        <>
+          <WeekdayPicker
+            value={values.weekdays}
+            onChange={(days) => set('weekdays', days)}
+            error={errors.weekdays}
+          />
+          {values.repeat === 'biweekly' ? (
+            <Txt variant="caption" tone="muted">
+              시작일이 속한 주부터 2주마다 반복돼요
+            </Txt>
+          ) : null}
+        </>
+      )}
+      <TimeRangeFields
+        start={values.startTime}
+        end={values.endTime}
+        onStartChange={setStart}
+        onEndChange={(time) => set('endTime', time)}
+        startError={errors.startTime}
+        endError={errors.endTime}
+      />
+
+      <SectionTitle title="픽업 담당" />
+      <ChipSelect<Assignee>
+        label="등원"
+        options={ASSIGNEE_OPTIONS}
+        value={values.dropoffBy}
+        onChange={(who) => set('dropoffBy', who)}
+      />
+      <ChipSelect<Assignee>
+        label="하원"
+        options={ASSIGNEE_OPTIONS}
+        value={values.pickupBy}
+        onChange={(who) => set('pickupBy', who)}
+      />
+
+      {once ? null : (
+        <>
+          <SectionTitle title="기간" />
+          <DateField
+            label="시작일"
+            value={values.startDate}
+            onChange={(date) => set('startDate', date)}
+            error={errors.startDate}
+          />
+          <DateField
+            label="종료일 (선택)"
+            value={values.endDate}
+            onChange={(date) => set('endDate', date)}
+            error={errors.endDate}
+            allowClear
+          />
+          <FirstClassPreview values={values} />
+        </>
+      )}
+
+      <SectionTitle title="학원비" />
+      <MoneyField
+        label={once ? '학원비 (원, 없으면 비움)' : '월 학원비 (원, 없으면 비움)'}
+        value={values.monthlyFee}
+        onChangeText={(digits) => set('monthlyFee', digits)}
+        error={errors.monthlyFee}
+      />
+      <Field
+        label={once ? '납부일 (그 달 며칠)' : '납부일 (매월 며칠)'}
+        keyboardType="number-pad"
+        value={values.feeDueDay}
+        onChangeText={(text) => set('feeDueDay', text)}
+        error={errors.feeDueDay}
+      />
+
+      <SectionTitle title="알림" />
+      <Field
+        label="등원 알림 (분 전, 비우면 기본값)"
+        keyboardType="number-pad"
+        value={values.remindBefore}
+        onChangeText={(text) => set('remindBefore', text)}
+        error={errors.remindBefore}
+      />
+
+      <Button title={mode.kind === 'edit' ? '저장' : '수업 추가'} onPress={save} />
+      {mode.kind === 'edit' ? (
+        <>
+          <Button
+            title="이 수업 복제"
+            variant="ghost"
+            onPress={() => router.push(classForm({ copyFrom: mode.cls.id }))}
+          />
+          <Button title="수업 삭제" variant="danger" onPress={confirmDelete} />
+        </>
+      ) : null}
+
+      <ChildFormSheet
+        visible={childSheet}
+        familyId={familyId}
+        siblings={data.children}
+        onClose={() => setChildSheet(false)}
+        onCreated={(id) => set('childId', id)}
+      />
+      <AcademyFormSheet
+        visible={academySheet}
+        familyId={familyId}
+        count={data.academies.length}
+        onClose={() => setAcademySheet(false)}
+        onCreated={(id) => set('academyId', id)}
+      />
+    </Screen>
+  );
+}

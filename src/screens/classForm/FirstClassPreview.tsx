@@ -1,0 +1,25 @@
+import { firstClassDate, formatDateLabel, type ClassFormValues } from '@/domain';
+import { Txt } from '@/ui';
+
+/** When the class will first be held, or a warning (which does not stop saving) that it never is. */
+export function FirstClassPreview({ values }: { values: ClassFormValues }) {
+  if (values.weekdays.length === 0 || values.startDate.length !== 10) return null;
+  const first = firstClassDate({
+    repeat: values.repeat,
+    weekdays: values.weekdays,
+    startDate: values.startDate,
+    endDate: values.endDate || undefined,
+  });
+  if (first === null) {
+    return (
+      <Txt variant="caption" tone="warn">
+        이 기간에는 수업일이 없어요
+      </Txt>
+    );
+  }
+  return (
+    <Txt variant="caption" tone="muted">
+      {`첫 수업: ${formatDateLabel(first)}`}
+    </Txt>
+  );
+}

@@ -1,0 +1,124 @@
+import { useRouter } from 'expo-router';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { todayStr } from '@/domain';
+import { useFamilyData } from '@/store/familyData';
+import {
+  Avatar,
+  Button,
+  colors,
+  EmptyState,
+  IconButton,
+  ListGroupCell,
+  ListRow,
+  LoadingState,
+  spacing,
+  Txt,
+  useLayoutMode,
+} from '@/ui';
+
+import { HeaderAddButton } from '../manage/HeaderAddButton';
+import { classForm } from '../paths';
+import { classListItems, type ClassCell, type ClassListItem } from './classListItems';
+import { classSubtitle } from './classSubtitle';
+
+/** Every class of the family by child; a class opens on the class form, to edit or to copy. */
+export function ClassesScreen() {
+  const router = useRouter();
+  const data = useFamilyData();
+  const { columns } = useLayoutMode();
+  const insets = useSafeAreaInsets();
+  const openNew = () => router.push(classForm());
+  const today = todayStr();
+
+  const renderCell = ({ cls, first, last }: ClassCell) => (
+    <ListGroupCell first={first} last={last}>
+      <ListRow
+        title={cls.title}
+        subtitle={classSubtitle(cls, data.academyById.get(cls.academyId)?.name ?? '?', today)}
+        onPress={() => router.push(classForm({ id: cls.id }))}
+        right={
+          <IconButton
+            name="copy-outline"
+            size={30}
+            accessibilityLabel={`${cls.title} 복제`}
+            onPress={() => router.push(classForm({ copyFrom: cls.id }))}
+          />
+        }
+      />
+    </ListGroupCell>
+  );
+
+  const renderItem = ({ item }: { item: ClassListItem }) => {
+    if (item.kind === 'heading') {
+      return (
+        <View style={styles.heading}>
+          <Avatar name={item.child.name} color={item.child.color} size="sm" />
+          <Txt variant="heading">{item.child.name}</Txt>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.row}>
+        {item.cells.map((cell, i) => (
+          <View key={cell?.cls.id ?? `empty${i}`} style={styles.column}>
+            {cell ? renderCell(cell) : null}
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  let body;
+  if (data.loading) {
+    body = <LoadingState />;
+  } else if (data.classes.length === 0) {
+    body = (
+      <View style={styles.padded}>
+        <EmptyState
+          icon="book-outline"
+          title="아직 수업이 없어요"
+          message="자녀와 학원을 먼저 등록한 뒤 수업을 추가하세요"
+          action={{ label: '수업 추가', onPress: openNew }}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={classListItems(data.children, data.classes, columns)}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        contentContainerStyle={[styles.padded, { paddingBottom: spacing.xxl + insets.bottom }]}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <Button title="수업 추가" onPress={openNew} />
+          </View>
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderAddButton label="수업 추가" onPress={openNew} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  padded: { paddingTop: spacing.lg, paddingHorizontal: spacing.lg },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
+  },
+  row: { flexDirection: 'row', gap: spacing.md },
+  column: { flex: 1 },
+  footer: { paddingTop: spacing.xl },
+});
