@@ -3,13 +3,12 @@
 import {
   arrayUnion,
   collection,
-  deleteDoc,
   doc,
   getDoc,
   onSnapshot,
+  runTransaction,
   serverTimestamp,
-  setDoc,
-  updateDoc,
+  writeBatch,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
@@ -17,6 +16,7 @@ import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 
 import { logWarn } from '@/platform/log';
+import { secureRandomUint32 } from '@/platform/secureRandom';
 
 import { errorCode, useAuth } from './auth';
 import { db } from './firebase';
@@ -62,12 +62,9 @@ const INVITE_CODE_PATTERN = /^[A-HJ-NP-Z2-9]{6}$/;
 /** A number in [0, 1). */
 export type RandomSource = () => number;
 
-// A code is the key to a family's data, so it must not be guessable from earlier draws: take the
-// system's cryptographic source where the runtime has one.
-const defaultRandom: RandomSource =
-  typeof globalThis.crypto?.getRandomValues === 'function'
-    ? () => globalThis.crypto.getRandomValues(new Uint32Array(1))[0] / 2 ** 32
-    : Math.random;
+// A code is the key to a family's data, so it must not be guessable from earlier draws: every
+// platform draws from its cryptographic source.
+const defaultRandom: RandomSource = () => secureRandomUint32() / 2 ** 32;
 
 export function generateInviteCode(random: RandomSource = defaultRandom): string {
   let code = '';
@@ -79,37 +76,22 @@ export function generateInviteCode(random: RandomSource = defaultRandom): string
 
 const isInviteCode = (text: string) => INVITE_CODE_PATTERN.test(text);
 
+/** A stored code that can name a document (a malformed one included), for deleting its invite. */
+const isDocumentId = (text: unknown): text is string =>
+  typeof text === 'string' && text !== '' && !text.includes('/');
+
 // How many codes to draw in all, each one turning out to be another family's, before giving up.
 const INVITE_DRAWS = 5;
 
-/**
- * Writes an invite for `familyId` under a fresh code and returns the code. The database refuses to
- * write over an existing invite, so a refusal for a code that turns out to be taken draws again.
- */
-async function writeNewInvite(
-  db: Firestore,
-  familyId: string,
-  random: RandomSource,
-  firstCode = generateInviteCode(random),
-): Promise<string> {
-  let code = firstCode;
-  for (let draw = 1; ; draw += 1) {
-    const invite = doc(db, 'invites', code);
-    try {
-      await setDoc(invite, { familyId, createdAt: serverTimestamp() });
-      return code;
-    } catch (error) {
-      const taken =
-        draw < INVITE_DRAWS &&
-        errorCode(error) === 'permission-denied' &&
-        (await getDoc(invite)).exists();
-      if (!taken) throw error;
-      code = generateInviteCode(random);
-    }
-  }
+/** Whether a refused write was refused because the drawn code's invite belongs to someone else. */
+async function codeTaken(db: Firestore, code: string, error: unknown): Promise<boolean> {
+  return errorCode(error) === 'permission-denied' && (await getDoc(doc(db, 'invites', code))).exists();
 }
 
-/** Makes a family with `uid` as its only member; the profile names it only once all of it exists. */
+/**
+ * Makes a family with `uid` as its only member, its invite and the profile naming it in one write:
+ * all of it exists or none. A drawn code that is another family's is drawn again.
+ */
 export async function createFamily(
   db: Firestore,
   uid: string,
@@ -117,46 +99,81 @@ export async function createFamily(
   random: RandomSource = defaultRandom,
 ): Promise<string> {
   const family = doc(collection(db, 'families'));
-  const drawn = generateInviteCode(random);
-  await setDoc(family, {
-    name,
-    memberUids: [uid],
-    inviteCode: drawn,
-    createdAt: serverTimestamp(),
-    lastActiveAt: serverTimestamp(),
-  });
-  const code = await writeNewInvite(db, family.id, random, drawn);
-  if (code !== drawn) await updateDoc(family, { inviteCode: code });
-  await setDoc(doc(db, 'users', uid), { familyId: family.id }, { merge: true });
-  return family.id;
+  for (let draw = 1; ; draw += 1) {
+    const code = generateInviteCode(random);
+    const batch = writeBatch(db);
+    batch.set(family, {
+      name,
+      memberUids: [uid],
+      inviteCode: code,
+      createdAt: serverTimestamp(),
+      lastActiveAt: serverTimestamp(),
+    });
+    batch.set(doc(db, 'invites', code), { familyId: family.id, createdAt: serverTimestamp() });
+    batch.set(doc(db, 'users', uid), { familyId: family.id }, { merge: true });
+    try {
+      await batch.commit();
+      return family.id;
+    } catch (error) {
+      if (draw >= INVITE_DRAWS || !(await codeTaken(db, code, error))) throw error;
+    }
+  }
 }
 
-/** Joins the family that the typed code admits to; small letters and blanks around are forgiven. */
+/**
+ * Joins the family that the typed code admits to; small letters and blanks around are forgiven.
+ * The joiner is added and the profile names the family (and the code, the proof the database
+ * checks) in one write, so a dropped connection leaves neither half.
+ */
 export async function joinFamily(db: Firestore, uid: string, typedCode: string): Promise<string> {
   const code = typedCode.trim().toUpperCase();
   // A text that cannot be a code has no invite; it never becomes part of a document path.
   if (!isInviteCode(code)) throw new InviteNotFoundError();
   const invite = await getDoc(doc(db, 'invites', code));
   const familyId: unknown = invite.get('familyId');
-  if (!invite.exists() || typeof familyId !== 'string' || familyId === '') {
-    throw new InviteNotFoundError();
+  if (!invite.exists() || !isDocumentId(familyId)) throw new InviteNotFoundError();
+  const batch = writeBatch(db);
+  batch.update(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) });
+  batch.set(doc(db, 'users', uid), { familyId, inviteCode: code }, { merge: true });
+  try {
+    await batch.commit();
+  } catch (error) {
+    // An invite left behind by a replaced code exists but no longer admits.
+    if (errorCode(error) === 'permission-denied') throw new InviteNotFoundError();
+    throw error;
   }
-  await updateDoc(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) });
-  await setDoc(doc(db, 'users', uid), { familyId }, { merge: true });
   return familyId;
 }
 
-/** Replaces the family's code: the new invite exists before the family shows it, the old goes last. */
+/**
+ * Replaces the family's code in one write: the new invite, the family showing it and the deletion
+ * of the code it showed until now (read in the same transaction, so two members replacing at once
+ * leave one code behind, not two) and of `oldCode`, the one the caller was shown.
+ */
 export async function regenerateInviteCode(
   db: Firestore,
   familyId: string,
   oldCode: string | null | undefined,
   random: RandomSource = defaultRandom,
 ): Promise<string> {
-  const code = await writeNewInvite(db, familyId, random);
-  await updateDoc(doc(db, 'families', familyId), { inviteCode: code });
-  if (oldCode && isInviteCode(oldCode)) await deleteDoc(doc(db, 'invites', oldCode));
-  return code;
+  const familyRef = doc(db, 'families', familyId);
+  for (let draw = 1; ; draw += 1) {
+    const code = generateInviteCode(random);
+    const inviteRef = doc(db, 'invites', code);
+    const outcome = await runTransaction(db, async (tx) => {
+      const [family, invite] = [await tx.get(familyRef), await tx.get(inviteRef)];
+      if (invite.exists()) return 'taken' as const;
+      const shown: unknown = family.get('inviteCode');
+      tx.set(inviteRef, { familyId, createdAt: serverTimestamp() });
+      tx.update(familyRef, { inviteCode: code });
+      for (const old of new Set([shown, oldCode])) {
+        if (isDocumentId(old) && old !== code) tx.delete(doc(db, 'invites', old));
+      }
+      return 'written' as const;
+    });
+    if (outcome === 'written') return code;
+    if (draw >= INVITE_DRAWS) throw new Error('no free invite code');
+  }
 }
 
 export type FamilyMember = { uid: string; name: string };
