@@ -8,6 +8,7 @@ import { appPendingReason } from './support/app';
 import { useBrowser } from './support/browser';
 import { seedFamily, todayLocal } from './support/emulator';
 import { usePhones } from './support/phones';
+import { reachable } from './support/reachable';
 import { poll } from './support/waiting';
 
 const pending = appPendingReason();
@@ -184,7 +185,7 @@ const cardClassIds = (page: Page, date: string) =>
     const today = todayLocal();
     const { accounts, ids } = await seedFamily({ today });
     const { page } = await openPhone(accounts.mom);
-    const chip = page.getByRole('switch', { name: '내 차례만 보기' });
+    const chip = reachable(page.getByRole('switch', { name: '내 차례만 보기' }));
     await page.getByTestId(`card-${ids.classes.seoyunMath}_${today}`).waitFor();
     expect(await chip.getAttribute('aria-checked')).toBe('false');
     const everyCard = await cardClassIds(page, today);

@@ -25,6 +25,7 @@ import {
   writeDocument,
 } from './support/operator';
 import { usePhones } from './support/phones';
+import { reachable } from './support/reachable';
 
 const pending = appPendingReason();
 if (pending) console.warn(pending);
@@ -91,6 +92,29 @@ const exactText = (page: Page, text: string) => page.getByText(text, { exact: tr
     await context.setOffline(false);
     await warning.waitFor({ state: 'detached' });
     await todayTab(page);
+  });
+
+  it('opens every tab, the intro and the makeup screen after the connection drops at once', async () => {
+    const { context, page, errors } = await openPhone();
+    await signedInToFamily(page);
+    await context.setOffline(true);
+
+    const tab = (name: RegExp) => reachable(page.getByRole('tab', { name }));
+    await tab(/주간/).click();
+    await reachable(page.getByTestId('week-list')).waitFor();
+    await tab(/학원비/).click();
+    await reachable(page.getByTestId('fee-summary')).waitFor();
+    await tab(/설정/).click();
+    await reachable(page.getByRole('button', { name: /앱 소개 다시 보기/ })).click();
+    await exactText(page, '아이마다 다른 학원 일정을\n한 화면에').waitFor();
+    await page.goBack();
+    await tab(/오늘/).click();
+    await reachable(button(page, '추가')).click();
+    await button(page, '보강 추가').click();
+    await page.getByRole('heading', { name: '보강 추가' }).waitFor();
+
+    expect(await exactText(page, '화면을 불러오지 못했어요').count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('disables both onboarding buttons while offline, and enables them again online', async () => {

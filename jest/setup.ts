@@ -16,6 +16,13 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => {},
 }));
 
+// expo-notifications keeps a handler subscription on its native event module and removes the old
+// one whenever a handler is set; jest-expo's stand-in for that module returns no subscription.
+jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
+  __esModule: true,
+  default: { addListener: () => ({ remove: () => {} }) },
+}));
+
 // Screens read safe-area insets; the library's own mock gives zero insets and a fixed frame.
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,

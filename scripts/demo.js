@@ -4,7 +4,7 @@
 const { resetEmulators, startEmulators } = require('./emulators');
 const { localDate } = require('./seedData');
 const { DEFAULT_PORT, startServer } = require('./serve');
-const { ensureInstalled } = require('./setup');
+const { prepare } = require('./setup');
 const { exportWeb } = require('./webExport');
 
 // Stop functions of what is running, newest last; a signal may arrive while a step is under way,
@@ -43,7 +43,7 @@ async function listen() {
 }
 
 async function main() {
-  ensureInstalled({ browser: false });
+  console.log(`Node ${process.version}`);
   // Loaded only now: on a fresh clone the Firebase SDK arrives with the install above.
   const { seedDemo } = require('./seed');
   stops.push(await step(() => startEmulators()));
@@ -62,10 +62,12 @@ async function main() {
   console.log('Press Ctrl-C to stop the server and the emulators.');
 }
 
-process.on('SIGINT', () => shutdown(130));
-process.on('SIGTERM', () => shutdown(143));
-main().catch((e) => {
-  if (stopping) return;
-  console.error(`\nDemo failed: ${e.message ?? e}`);
-  shutdown(1);
-});
+if (prepare({ browser: false })) {
+  process.on('SIGINT', () => shutdown(130));
+  process.on('SIGTERM', () => shutdown(143));
+  main().catch((e) => {
+    if (stopping) return;
+    console.error(`\nDemo failed: ${e.message ?? e}`);
+    shutdown(1);
+  });
+}

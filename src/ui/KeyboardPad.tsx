@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKeyboardEvents } from './useKeyboardEvents';
 
@@ -10,7 +10,7 @@ export type KeyboardPadProps = {
 
 /** Fills its parent and pads its bottom by the part of it that the keyboard covers. */
 export function KeyboardPad({ children, style }: KeyboardPadProps) {
-  const container = useRef<View>(null);
+  const container = useRef<HostInstance>(null);
   const [bottom, setBottom] = useState(0);
 
   useKeyboardEvents(

@@ -71,7 +71,7 @@ describe('OccurrenceCard', () => {
   });
 
   it('opens a map for the academy address without pressing the card', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { onPress } = draw({}, { address: '역삼동 1' });
     fireEvent.press(screen.getByLabelText('역삼동 1 길찾기'));
     expect(openURL).toHaveBeenCalledTimes(1);

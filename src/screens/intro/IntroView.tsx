@@ -7,6 +7,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ScrollViewInstance,
   type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,7 +43,7 @@ const clampPage = (page: number) => Math.min(Math.max(page, 0), LAST_PAGE);
 export function IntroView({ mode, onStart, onLogin, onClose }: IntroViewProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const [page, setPage] = useState(0);
   const restProps = usePagerRest((offsetX) => setPage(clampPage(Math.round(offsetX / width))));
   const artWidth = introArtWidth(width);

@@ -1,7 +1,12 @@
-// The two views the root navigator shows in place of the route groups while it cannot decide yet.
+// Whole-screen views shown in place of the routes: the two while the root navigator cannot decide
+// yet, and the one a layout shows for a screen that could not be drawn.
+import type { ErrorBoundaryProps } from 'expo-router';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '@/platform/log';
+import { useIsOnline } from '@/platform/network';
+import { retryRoute } from '@/platform/routeCode';
 import { signOutUser } from '@/store/auth';
 import { Button, colors, spacing, Txt } from '@/ui';
 
@@ -26,6 +31,23 @@ export function WaitingView() {
         네트워크에 연결되면 자동으로 이어져요
       </Txt>
       <Button title="로그아웃" variant="secondary" onPress={signOut} />
+    </View>
+  );
+}
+
+/** On the web most often a screen whose code could not be fetched because the connection is gone. */
+export function RouteErrorView({ error, retry }: ErrorBoundaryProps) {
+  const online = useIsOnline();
+  useEffect(() => logWarn('[route] 화면 로딩 실패', error), [error]);
+  return (
+    <View style={styles.centre}>
+      <Txt variant="title" align="center">
+        화면을 불러오지 못했어요
+      </Txt>
+      <Txt variant="bodySm" tone="muted" align="center">
+        {online ? '다시 시도해 주세요' : '인터넷에 연결되면 다시 시도해 주세요'}
+      </Txt>
+      <Button title="다시 시도" onPress={() => retryRoute(retry)} disabled={!online} />
     </View>
   );
 }

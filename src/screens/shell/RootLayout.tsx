@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { logWarn } from '@/platform/log';
+import { preloadRouteCode } from '@/platform/routeCode';
 // Loading the reminders installs the rule for notifications that arrive while the app is in front,
 // before any screen is drawn.
 import { NotificationSettingsProvider } from '@/reminders';
@@ -28,6 +29,8 @@ export function RootLayout() {
     if (error) logWarn('[fonts] Pretendard 로딩 실패, 시스템 글꼴로 진행', error);
     SplashScreen.hideAsync().catch(ignore);
   }, [ready, error]);
+
+  useEffect(() => (ready ? preloadRouteCode() : undefined), [ready]);
 
   if (!ready) return null;
   // Set while rendering, before anything below is drawn: text reads the flag when it is styled.

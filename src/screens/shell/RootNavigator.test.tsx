@@ -109,8 +109,8 @@ describe('RootNavigator', () => {
       { ...NO_FAMILY, gate: BLOCKED_GATE, family: { ...NO_FAMILY.family, loading: true } },
     ],
     ['signed in with a family', { ...WITH_FAMILY, gate: BLOCKED_GATE }],
-  ])('shows only the update screen when blocked, %s', (_case, state) => {
-    renderApp(state);
+  ])('shows only the update screen when blocked, %s', async (_case, state) => {
+    await renderApp(state);
     expect(screen.getByText('새 버전이 필요해요')).toBeOnTheScreen();
     expect(screen.getByText('현재 1.0.0 · 필요 2.0.0 이상')).toBeOnTheScreen();
     for (const label of ['sign-in', 'onboarding', 'today']) {
@@ -119,8 +119,8 @@ describe('RootNavigator', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
-  it('replaces whatever shows once the gate blocks', () => {
-    renderApp(WITH_FAMILY);
+  it('replaces whatever shows once the gate blocks', async () => {
+    await renderApp(WITH_FAMILY);
     expect(screen.getByText('today')).toBeOnTheScreen();
     act(() => mockGating.set({ ...WITH_FAMILY, gate: BLOCKED_GATE }));
     expect(screen.queryByText('today')).toBeNull();
@@ -130,23 +130,23 @@ describe('RootNavigator', () => {
   it.each<[string, Gating]>([
     ['the sign-in state', { ...SIGNED_OUT, auth: { user: null, loading: true } }],
     ['the profile', { ...NO_FAMILY, family: { ...NO_FAMILY.family, loading: true } }],
-  ])('shows a spinner alone while %s loads', (_case, state) => {
-    renderApp(state);
+  ])('shows a spinner alone while %s loads', async (_case, state) => {
+    await renderApp(state);
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     expect(screen.queryByText('sign-in')).toBeNull();
     expect(screen.queryByText('onboarding')).toBeNull();
   });
 
-  it('waits for the network when the profile is missing from the cache, and can sign out', () => {
-    renderApp({ ...NO_FAMILY, family: { ...NO_FAMILY.family, profileUnknown: true } });
+  it('waits for the network when the profile is missing from the cache, and can sign out', async () => {
+    await renderApp({ ...NO_FAMILY, family: { ...NO_FAMILY.family, profileUnknown: true } });
     expect(screen.getByText('네트워크에 연결되면 자동으로 이어져요')).toBeOnTheScreen();
     expect(screen.queryByText('onboarding')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
     expect(mockSignOut).toHaveBeenCalledTimes(1);
   });
 
-  it('goes on by itself once the profile arrives', () => {
-    renderApp({ ...NO_FAMILY, family: { ...NO_FAMILY.family, profileUnknown: true } });
+  it('goes on by itself once the profile arrives', async () => {
+    await renderApp({ ...NO_FAMILY, family: { ...NO_FAMILY.family, profileUnknown: true } });
     act(() => mockGating.set(WITH_FAMILY));
     expect(screen.getByText('today')).toBeOnTheScreen();
   });
@@ -155,21 +155,21 @@ describe('RootNavigator', () => {
     ['nobody signed in', SIGNED_OUT, 'sign-in'],
     ['a user without a family', NO_FAMILY, 'onboarding'],
     ['a user with a family', WITH_FAMILY, 'today'],
-  ])('shows one group at "/" for %s', (_case, state, label) => {
-    const app = renderApp(state);
+  ])('shows one group at "/" for %s', async (_case, state, label) => {
+    const app = await renderApp(state);
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
   });
 
-  it('sends a signed-out link to a main screen to the sign-in screen', () => {
-    const app = renderApp(SIGNED_OUT, '/exception');
+  it('sends a signed-out link to a main screen to the sign-in screen', async () => {
+    const app = await renderApp(SIGNED_OUT, '/exception');
     expect(screen.queryByText('exception')).toBeNull();
     expect(screen.getByText('sign-in')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
   });
 
-  it('leaves only the sign-in screen after signing out over a modal', () => {
-    const app = renderApp(WITH_FAMILY);
+  it('leaves only the sign-in screen after signing out over a modal', async () => {
+    const app = await renderApp(WITH_FAMILY);
     act(() => router.push('/exception'));
     expect(screen.getByText('exception')).toBeOnTheScreen();
     act(() => mockGating.set(SIGNED_OUT));
@@ -179,8 +179,8 @@ describe('RootNavigator', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
-  it('replaces the onboarding screen by the today tab when the profile gains a family', () => {
-    const app = renderApp(NO_FAMILY);
+  it('replaces the onboarding screen by the today tab when the profile gains a family', async () => {
+    const app = await renderApp(NO_FAMILY);
     act(() => mockGating.set(WITH_FAMILY));
     expect(screen.getByText('today')).toBeOnTheScreen();
     expect(screen.queryByText('onboarding')).toBeNull();
@@ -211,8 +211,8 @@ describe('RootNavigator', () => {
       { presentation: 'push', title: '수업', hidden: false },
     ],
     ['/intro', 'intro', { presentation: 'fullScreenModal', title: 'intro', hidden: true }],
-  ])('opens %s over the tabs as the route table says', (path, label, expected) => {
-    renderApp(WITH_FAMILY);
+  ])('opens %s over the tabs as the route table says', async (path, label, expected) => {
+    await renderApp(WITH_FAMILY);
     act(() => router.push(path));
     const { screenProps, header } = presentationOf(label);
     expect({
@@ -231,8 +231,8 @@ describe('RootNavigator', () => {
     });
   });
 
-  it('fades the intro in', () => {
-    renderApp(WITH_FAMILY);
+  it('fades the intro in', async () => {
+    await renderApp(WITH_FAMILY);
     act(() => router.push('/intro'));
     expect(presentationOf('intro').screenProps.stackAnimation).toBe('fade');
   });

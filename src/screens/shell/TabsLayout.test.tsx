@@ -149,8 +149,8 @@ const feesBadge = () =>
   within(screen.getByRole('button', { name: /^학원비/ })).queryByText(/^\d+$/);
 
 describe('TabsLayout', () => {
-  it('shows the four tabs in order, today first', () => {
-    renderTabs();
+  it('shows the four tabs in order, today first', async () => {
+    await renderTabs();
     const labels = ['오늘', '주간', '학원비', '설정'];
     const shown = screen.getAllByText(/^(오늘|주간|학원비|설정)$/).map((t) => t.props.children);
     expect(shown).toEqual(labels);
@@ -181,16 +181,16 @@ describe('TabsLayout', () => {
       '1',
     ],
     ['payments not answered yet', { classes: [feeClass('k1'), feeClass('k2')] }, '2'],
-  ])('badges the fees tab for %s', (_case, live, expected) => {
+  ])('badges the fees tab for %s', async (_case, live, expected) => {
     mockLive.set(live);
-    renderTabs();
+    await renderTabs();
     if (expected === null) expect(feesBadge()).toBeNull();
     else expect(feesBadge()).toHaveTextContent(expected);
   });
 
-  it('follows the payments as they arrive', () => {
+  it('follows the payments as they arrive', async () => {
     mockLive.set({ classes: [feeClass('k1'), feeClass('k2')] });
-    renderTabs();
+    await renderTabs();
     expect(feesBadge()).toHaveTextContent('2');
     act(() => mockLive.set({ payments: { '2025-03': [paid('k1', '2025-03')] } }));
     expect(feesBadge()).toHaveTextContent('1');
@@ -200,20 +200,20 @@ describe('TabsLayout', () => {
     expect(feesBadge()).toBeNull();
   });
 
-  it("asks for the payments of the phone's calendar month", () => {
-    renderTabs();
+  it("asks for the payments of the phone's calendar month", async () => {
+    await renderTabs();
     expect(mockPaymentsAsked).toHaveBeenCalledWith('f1', '2025-03');
     expect(mockPaymentsAsked.mock.calls.every(([, month]) => month === '2025-03')).toBe(true);
   });
 
-  it('runs the scheduler and sends the activity stamp once when mounted', () => {
-    renderTabs();
+  it('runs the scheduler and sends the activity stamp once when mounted', async () => {
+    await renderTabs();
     expect(mockSchedulerMounts).toHaveBeenCalled();
     expect(mockPing.mock.calls).toEqual([['f1', 'u1']]);
   });
 
-  it('stamps again when the family or the user changes, and not without a family', () => {
-    renderTabs();
+  it('stamps again when the family or the user changes, and not without a family', async () => {
+    await renderTabs();
     act(() => mockLive.set({ familyId: 'f2' }));
     act(() => mockLive.set({ uid: 'u2' }));
     act(() => mockLive.set({ familyId: null }));
@@ -225,9 +225,9 @@ describe('TabsLayout', () => {
     ]);
   });
 
-  it('starts the tab screens below the band while it shows, keeping the tab in front', () => {
+  it('starts the tab screens below the band while it shows, keeping the tab in front', async () => {
     const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
-    const app = renderTabs();
+    const app = await renderTabs();
     act(() => router.navigate('/week'));
     expect(screen.getByText('week top 47')).toBeOnTheScreen();
     act(() => mockLive.set({ online: false }));

@@ -18,10 +18,19 @@ type TabOptions = Exclude<
   (...args: never[]) => unknown
 >;
 
-/** The tab's glyph, filled while its tab is selected, drawn at the tab bar's size and colour. */
+const ACTIVE_TINT = colors.primary;
+const INACTIVE_TINT = colors.muted;
+
+/** The tab's glyph, filled and tinted while its tab is selected, drawn at the tab bar's size. */
 function tabIcon(selected: IconName, other: IconName): TabOptions['tabBarIcon'] {
-  return function TabIcon({ focused, color, size }) {
-    return <Ionicons name={focused ? selected : other} size={size} color={color} />;
+  return function TabIcon({ focused, size }) {
+    return (
+      <Ionicons
+        name={focused ? selected : other}
+        size={size}
+        color={focused ? ACTIVE_TINT : INACTIVE_TINT}
+      />
+    );
   };
 }
 
@@ -29,8 +38,8 @@ function tabIcon(selected: IconName, other: IconName): TabOptions['tabBarIcon'] 
 const TAB_BAR_OPTIONS: TabOptions = {
   headerShown: false,
   sceneStyle: { backgroundColor: colors.bg },
-  tabBarActiveTintColor: colors.primary,
-  tabBarInactiveTintColor: colors.muted,
+  tabBarActiveTintColor: ACTIVE_TINT,
+  tabBarInactiveTintColor: INACTIVE_TINT,
   tabBarStyle: { backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
   tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12 },
   tabBarBadgeStyle: {

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -51,7 +51,7 @@ export function WeekScreen() {
   const thisMonday = startOfWeek(today);
   const [weekStart, setWeekStart] = useState(thisMonday);
 
-  const listRef = useRef<ScrollView>(null);
+  const listRef = useRef<ScrollViewInstance>(null);
   // Whether the list may still move itself to today's section; the user's first drag ends that
   // until the week changes.
   const followToday = useRef(true);
