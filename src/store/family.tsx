@@ -8,7 +8,6 @@ import {
   onSnapshot,
   runTransaction,
   serverTimestamp,
-  writeBatch,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
@@ -78,19 +77,17 @@ const isInviteCode = (text: string) => INVITE_CODE_PATTERN.test(text);
 
 /** A stored code that can name a document (a malformed one included), for deleting its invite. */
 const isDocumentId = (text: unknown): text is string =>
-  typeof text === 'string' && text !== '' && !text.includes('/');
+  typeof text === 'string' && /^(?!\.\.?$)(?!__.*__$)[^/]{1,1500}$/.test(text);
 
 // How many codes to draw in all, each one turning out to be another family's, before giving up.
 const INVITE_DRAWS = 5;
 
-/** Whether a refused write was refused because the drawn code's invite belongs to someone else. */
-async function codeTaken(db: Firestore, code: string, error: unknown): Promise<boolean> {
-  return errorCode(error) === 'permission-denied' && (await getDoc(doc(db, 'invites', code))).exists();
-}
-
 /**
  * Makes a family with `uid` as its only member, its invite and the profile naming it in one write:
  * all of it exists or none. A drawn code that is another family's is drawn again.
+ *
+ * Written as a transaction so that the phone shows the profile naming the family only once the
+ * server holds all of it: the family's listeners start on that name and would be refused before.
  */
 export async function createFamily(
   db: Firestore,
@@ -99,31 +96,32 @@ export async function createFamily(
   random: RandomSource = defaultRandom,
 ): Promise<string> {
   const family = doc(collection(db, 'families'));
-  for (let draw = 1; ; draw += 1) {
+  for (let draw = 1; draw <= INVITE_DRAWS; draw += 1) {
     const code = generateInviteCode(random);
-    const batch = writeBatch(db);
-    batch.set(family, {
-      name,
-      memberUids: [uid],
-      inviteCode: code,
-      createdAt: serverTimestamp(),
-      lastActiveAt: serverTimestamp(),
+    const invite = doc(db, 'invites', code);
+    const written = await runTransaction(db, async (tx) => {
+      if ((await tx.get(invite)).exists()) return false;
+      tx.set(family, {
+        name,
+        memberUids: [uid],
+        inviteCode: code,
+        createdAt: serverTimestamp(),
+        lastActiveAt: serverTimestamp(),
+      });
+      tx.set(invite, { familyId: family.id, createdAt: serverTimestamp() });
+      tx.set(doc(db, 'users', uid), { familyId: family.id }, { merge: true });
+      return true;
     });
-    batch.set(doc(db, 'invites', code), { familyId: family.id, createdAt: serverTimestamp() });
-    batch.set(doc(db, 'users', uid), { familyId: family.id }, { merge: true });
-    try {
-      await batch.commit();
-      return family.id;
-    } catch (error) {
-      if (draw >= INVITE_DRAWS || !(await codeTaken(db, code, error))) throw error;
-    }
+    if (written) return family.id;
   }
+  throw new Error('no free invite code');
 }
 
 /**
  * Joins the family that the typed code admits to; small letters and blanks around are forgiven.
  * The joiner is added and the profile names the family (and the code, the proof the database
- * checks) in one write, so a dropped connection leaves neither half.
+ * checks) in one transaction, so a dropped connection leaves neither half, and the phone shows the
+ * family only once the server lists the joiner.
  */
 export async function joinFamily(db: Firestore, uid: string, typedCode: string): Promise<string> {
   const code = typedCode.trim().toUpperCase();
@@ -132,11 +130,11 @@ export async function joinFamily(db: Firestore, uid: string, typedCode: string):
   const invite = await getDoc(doc(db, 'invites', code));
   const familyId: unknown = invite.get('familyId');
   if (!invite.exists() || !isDocumentId(familyId)) throw new InviteNotFoundError();
-  const batch = writeBatch(db);
-  batch.update(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) });
-  batch.set(doc(db, 'users', uid), { familyId, inviteCode: code }, { merge: true });
   try {
-    await batch.commit();
+    await runTransaction(db, async (tx) => {
+      tx.update(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) });
+      tx.set(doc(db, 'users', uid), { familyId, inviteCode: code }, { merge: true });
+    });
   } catch (error) {
     // An invite left behind by a replaced code exists but no longer admits.
     if (errorCode(error) === 'permission-denied') throw new InviteNotFoundError();
@@ -147,8 +145,10 @@ export async function joinFamily(db: Firestore, uid: string, typedCode: string):
 
 /**
  * Replaces the family's code in one write: the new invite, the family showing it and the deletion
- * of the code it showed until now (read in the same transaction, so two members replacing at once
- * leave one code behind, not two) and of `oldCode`, the one the caller was shown.
+ * of the code it showed until now (read in the same transaction) and of `oldCode`, the one the
+ * caller was shown. When another member replaced the code in between, the database refuses the
+ * write as it would leave the other's code admitting; it is then made again from what the family
+ * shows now, so two members replacing at once leave one code behind, not two.
  */
 export async function regenerateInviteCode(
   db: Firestore,
@@ -157,23 +157,36 @@ export async function regenerateInviteCode(
   random: RandomSource = defaultRandom,
 ): Promise<string> {
   const familyRef = doc(db, 'families', familyId);
-  for (let draw = 1; ; draw += 1) {
+  for (let draw = 1; draw <= INVITE_DRAWS; draw += 1) {
     const code = generateInviteCode(random);
     const inviteRef = doc(db, 'invites', code);
-    const outcome = await runTransaction(db, async (tx) => {
-      const [family, invite] = [await tx.get(familyRef), await tx.get(inviteRef)];
-      if (invite.exists()) return 'taken' as const;
-      const shown: unknown = family.get('inviteCode');
-      tx.set(inviteRef, { familyId, createdAt: serverTimestamp() });
-      tx.update(familyRef, { inviteCode: code });
-      for (const old of new Set([shown, oldCode])) {
-        if (isDocumentId(old) && old !== code) tx.delete(doc(db, 'invites', old));
-      }
-      return 'written' as const;
-    });
-    if (outcome === 'written') return code;
-    if (draw >= INVITE_DRAWS) throw new Error('no free invite code');
+    let seen: unknown;
+    try {
+      const written = await runTransaction(db, async (tx) => {
+        const [family, invite] = [await tx.get(familyRef), await tx.get(inviteRef)];
+        if (invite.exists()) return false;
+        seen = family.get('inviteCode');
+        const olds = [...new Set([seen, oldCode])]
+          .filter(isDocumentId)
+          .map((old) => doc(db, 'invites', old));
+        // Only this family's own invites go: one another family wrote over an old code is theirs.
+        const ours = (await Promise.all(olds.map((ref) => tx.get(ref)))).filter(
+          (old) => old.get('familyId') === familyId,
+        );
+        tx.set(inviteRef, { familyId, createdAt: serverTimestamp() });
+        tx.update(familyRef, { inviteCode: code });
+        for (const old of ours) tx.delete(old.ref);
+        return true;
+      });
+      if (written) return code;
+    } catch (error) {
+      const replacedMeanwhile =
+        errorCode(error) === 'permission-denied' &&
+        (await getDoc(familyRef)).get('inviteCode') !== seen;
+      if (!replacedMeanwhile) throw error;
+    }
   }
+  throw new Error('no free invite code');
 }
 
 export type FamilyMember = { uid: string; name: string };
