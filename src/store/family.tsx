@@ -18,7 +18,9 @@ import { logWarn } from '@/platform/log';
 import { secureRandomUint32 } from '@/platform/secureRandom';
 
 import { errorCode, useAuth } from './auth';
+import { deviceCache } from './deviceCache';
 import { db } from './firebase';
+import { writeJournal } from './journal';
 import { createStateCell, useSource, type Source } from './source';
 
 export type UserProfile = {
@@ -293,6 +295,7 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
         stopFamily = onSnapshot(
           doc(db, 'families', familyId),
           (snap) => {
+            deviceCache().rememberDoc(snap);
             const data = snap.data();
             const read = data ? readFamily(familyId, data) : null;
             if (!sameFamily(family, read)) family = read;
@@ -310,28 +313,39 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
 
       // Metadata changes too: a profile missing from the cache stays missing on the server, and only
       // the snapshot's origin tells that the server has now answered.
-      const stopProfile = onSnapshot(
-        doc(db, 'users', uid),
-        { includeMetadataChanges: true },
-        (snap) => {
-          const data = snap.data();
-          if (snap.metadata.fromCache && !data) {
-            profileUnknown = true;
-          } else {
-            profileUnknown = false;
-            const read = data ? readProfile(data) : null;
-            if (!sameProfile(profile, read)) profile = read;
-          }
-          answered = true;
-          followFamily(profile?.familyId ?? null);
-          publish();
-        },
-        (error) => {
-          logWarn('users 구독 오류', error);
-          answered = true;
-          publish();
-        },
-      );
+      const followProfile = () =>
+        onSnapshot(
+          doc(db, 'users', uid),
+          { includeMetadataChanges: true },
+          (snap) => {
+            deviceCache().rememberDoc(snap);
+            const data = snap.data();
+            if (snap.metadata.fromCache && !data) {
+              profileUnknown = true;
+            } else {
+              profileUnknown = false;
+              const read = data ? readProfile(data) : null;
+              if (!sameProfile(profile, read)) profile = read;
+            }
+            answered = true;
+            followFamily(profile?.familyId ?? null);
+            publish();
+          },
+          (error) => {
+            logWarn('users 구독 오류', error);
+            answered = true;
+            publish();
+          },
+        );
+
+      // The documents kept from the last run go back into the cache first, so that a phone starting
+      // offline reads its profile and family from them; then the writes left unsent are sent again.
+      let stopProfile = () => {};
+      void deviceCache().restored.then(() => {
+        if (!running) return;
+        void writeJournal.resume(uid);
+        stopProfile = followProfile();
+      });
 
       return () => {
         running = false;
