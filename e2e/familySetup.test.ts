@@ -55,7 +55,7 @@ async function saveSheet(page: Page): Promise<void> {
 
 /** The chip named `name`, once it is the chosen one. */
 const chosenChip = (page: Page, name: string) =>
-  reachable(page.locator(`[role="button"][aria-label="${name}"][aria-selected="true"]`));
+  reachable(page.getByRole('radio', { name, exact: true, checked: true }));
 
 /** The settings hub's rows, named by their title and count ("수업 2개"). */
 const HUB_ROWS = { 자녀: /자녀\s*\d+명/, 학원: /학원\s*\d+곳/, 수업: /수업\s*\d+개/ };
@@ -166,7 +166,7 @@ const childRows = (page: Page) =>
     await screenshot(page, 'classes');
     await button(page, '피아노 복제').click();
     await page.getByText('자녀를 선택해 주세요').waitFor({ state: 'detached' });
-    await reachable(page.getByRole('button', { name: '하린', exact: true })).click();
+    await reachable(page.getByRole('radio', { name: '하린', exact: true })).click();
     await reachable(field(page, '수업명')).fill('피아노 심화');
     await reachable(page.getByLabel('시작', { exact: true })).fill('18:00');
     await reachable(page.getByText('오후 7:00')).waitFor();

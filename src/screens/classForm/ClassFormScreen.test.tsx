@@ -54,6 +54,7 @@ function show(url: string, classes: AcademyClass[] = [PIANO]) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const day = (label: string) => screen.getByRole('checkbox', { name: label });
 const written = () =>
   mockWrites.addClass.mock.calls.length +
@@ -77,8 +78,8 @@ describe('ClassFormScreen modes', () => {
     screen.getByText('오후 5:00');
     screen.getByText('2025년 3월 5일 (수)');
     expect(screen.getByLabelText('납부일 (매월 며칠)').props.value).toBe('1');
-    expect(screen.getByRole('button', { name: '매주' })).toBeSelected();
-    expect(screen.getAllByRole('button', { name: '엄마', selected: true })).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: '매주' })).toBeChecked();
+    expect(screen.getAllByRole('radio', { name: '엄마', checked: true })).toHaveLength(2);
     screen.getByRole('button', { name: '수업 추가' });
     expect(screen.queryByRole('button', { name: '이 수업 복제' })).toBeNull();
     expect(screen.queryByRole('button', { name: '수업 삭제' })).toBeNull();
@@ -87,13 +88,13 @@ describe('ClassFormScreen modes', () => {
   it('copies every field but the child, and asks for a child before adding', async () => {
     await show('/settings/class-form?copyFrom=k1');
     expect(screen.getByLabelText('수업명').props.value).toBe('피아노');
-    expect(screen.getByRole('button', { name: '소리음악학원' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '하린' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '소리음악학원' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '하린' })).not.toBeChecked();
     press('수업 추가');
     screen.getByText('자녀를 선택해 주세요');
     expect(written()).toBe(0);
 
-    press('도윤');
+    choose('도윤');
     press('수업 추가');
     expect(mockWrites.addClass).toHaveBeenCalledWith(
       'f1',
@@ -148,7 +149,7 @@ describe('ClassFormScreen modes', () => {
     const router = await show('/settings/class-form?id=k1');
     press('이 수업 복제');
     expect(router.getSearchParams()).toEqual({ copyFrom: 'k1' });
-    press('도윤');
+    choose('도윤');
     press('수업 추가');
     expect(router.getSearchParams()).toEqual({ id: 'k1' });
     expect(screen.getByLabelText('수업명').props.value).toBe('피아노');
@@ -198,18 +199,18 @@ describe('ClassFormScreen rules', () => {
     await show('/settings/class-form');
     fireEvent.press(day('월'));
     fireEvent.press(day('금'));
-    press('한 번만');
+    choose('한 번만');
     expect(screen.queryByRole('checkbox', { name: '월' })).toBeNull();
     screen.getByLabelText('학원비 (원, 없으면 비움)');
     screen.getByLabelText('납부일 (그 달 며칠)');
     expect(screen.queryByText('기간')).toBeNull();
-    press('매주');
+    choose('매주');
     expect(day('월')).toBeChecked();
     expect(day('금')).toBeChecked();
 
-    press('한 번만');
-    press('하린');
-    press('소리음악학원');
+    choose('한 번만');
+    choose('하린');
+    choose('소리음악학원');
     fireEvent.changeText(screen.getByLabelText('수업명'), '특강');
     press('수업 추가');
     expect(mockWrites.addClass).toHaveBeenCalledWith(
@@ -235,8 +236,8 @@ describe('ClassFormScreen rules', () => {
     confirmSystemPicker(0, 0, new Date(2025, 2, 8));
     screen.getByText('이 기간에는 수업일이 없어요');
 
-    press('하린');
-    press('소리음악학원');
+    choose('하린');
+    choose('소리음악학원');
     fireEvent.changeText(screen.getByLabelText('수업명'), '수학');
     press('수업 추가');
     expect(mockWrites.addClass).toHaveBeenCalledTimes(1);
@@ -261,8 +262,8 @@ describe('ClassFormScreen rules', () => {
         }),
       ),
     );
-    expect(screen.getByRole('button', { name: '서아' })).toBeSelected();
-    press('소리음악학원');
+    expect(screen.getByRole('radio', { name: '서아' })).toBeChecked();
+    choose('소리음악학원');
     fireEvent.changeText(screen.getByLabelText('수업명'), '미술');
     fireEvent.press(day('수'));
     press('수업 추가');
@@ -274,7 +275,7 @@ describe('ClassFormScreen rules', () => {
 
   it('writes once when "수업 추가" is tapped twice while the screen closes', async () => {
     await show('/settings/class-form?copyFrom=k1');
-    press('하린');
+    choose('하린');
     const button = screen.getByRole('button', { name: '수업 추가' });
     fireEvent.press(button);
     fireEvent.press(button);
