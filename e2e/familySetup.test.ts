@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { appPendingReason } from './support/app';
 import { screenshot, useBrowser } from './support/browser';
-import { todayLocal, uniqueEmail } from './support/emulator';
+import { seedFamily, todayLocal, uniqueEmail } from './support/emulator';
 import {
   button,
   createFamilyThroughForm,
@@ -78,7 +78,7 @@ const childRows = (page: Page) =>
 
 (pending ? describe.skip : describe)(pending ?? 'a family from nothing', () => {
   const browser = useBrowser();
-  const { fresh } = usePhones(browser);
+  const { fresh, signedIn } = usePhones(browser);
 
   it('creates a child, an academy and classes from the today tab, live on both phones, with the guards and the order of children', async () => {
     const today = todayLocal();
@@ -231,5 +231,51 @@ const childRows = (page: Page) =>
         what: 'the new order on the second phone',
       },
     );
+  });
+
+  it.each([
+    { width: 390, wide: false },
+    { width: 800, wide: true },
+  ])('lays the demo family’s management screens out at $width', async ({ width, wide }) => {
+    const { accounts, ids } = await seedFamily();
+    const { page } = await signedIn(accounts.mom, { wide });
+    const sideBySide = async (a: string, b: string) => {
+      const [first, second] = await Promise.all(
+        [a, b].map((name) => reachable(button(page, name)).boundingBox()),
+      );
+      return Boolean(first && second && Math.abs(first.y - second.y) < 1 && second.x > first.x);
+    };
+
+    await openManagement(page, '자녀', '자녀 관리');
+    await settle(page);
+    await screenshot(page, `setup-children-${width}`);
+    expect(await sideBySide('서윤 수정', '하준 수정')).toBe(wide);
+
+    await page.goBack();
+    await openManagement(page, '학원', '학원 관리');
+    await settle(page);
+    await screenshot(page, `setup-academies-${width}`);
+
+    await page.goBack();
+    await openManagement(page, '수업', '수업 관리');
+    await settle(page);
+    await screenshot(page, `setup-classes-${width}`);
+
+    // The demo's piano class opens for editing, no wider than a form.
+    await reachable(page.getByRole('button', { name: /복제$/ }))
+      .first()
+      .waitFor();
+    await page.goto(
+      page
+        .url()
+        .replace(/\/settings\/classes.*/, `/settings/class-form?id=${ids.classes.seoyunPiano}`),
+    );
+    const save = reachable(button(page, '저장'));
+    await save.waitFor();
+    await settle(page);
+    await screenshot(page, `setup-class-form-${width}`);
+    const box = await save.boundingBox();
+    expect(box && box.width).toBeLessThanOrEqual(560);
+    await reachable(button(page, '이 수업 복제')).waitFor();
   });
 });
