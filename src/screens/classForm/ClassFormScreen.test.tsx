@@ -53,8 +53,8 @@ function show(url: string, classes: AcademyClass[] = [PIANO]) {
   return renderManagementStack(url);
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+// Chips are radios, the rest buttons.
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
 const day = (label: string) => screen.getByRole('checkbox', { name: label });
 const written = () =>
   mockWrites.addClass.mock.calls.length +
@@ -94,7 +94,7 @@ describe('ClassFormScreen modes', () => {
     screen.getByText('자녀를 선택해 주세요');
     expect(written()).toBe(0);
 
-    choose('도윤');
+    press('도윤');
     press('수업 추가');
     expect(mockWrites.addClass).toHaveBeenCalledWith(
       'f1',
@@ -149,7 +149,7 @@ describe('ClassFormScreen modes', () => {
     const router = await show('/settings/class-form?id=k1');
     press('이 수업 복제');
     expect(router.getSearchParams()).toEqual({ copyFrom: 'k1' });
-    choose('도윤');
+    press('도윤');
     press('수업 추가');
     expect(router.getSearchParams()).toEqual({ id: 'k1' });
     expect(screen.getByLabelText('수업명').props.value).toBe('피아노');
@@ -199,18 +199,18 @@ describe('ClassFormScreen rules', () => {
     await show('/settings/class-form');
     fireEvent.press(day('월'));
     fireEvent.press(day('금'));
-    choose('한 번만');
+    press('한 번만');
     expect(screen.queryByRole('checkbox', { name: '월' })).toBeNull();
     screen.getByLabelText('학원비 (원, 없으면 비움)');
     screen.getByLabelText('납부일 (그 달 며칠)');
     expect(screen.queryByText('기간')).toBeNull();
-    choose('매주');
+    press('매주');
     expect(day('월')).toBeChecked();
     expect(day('금')).toBeChecked();
 
-    choose('한 번만');
-    choose('하린');
-    choose('소리음악학원');
+    press('한 번만');
+    press('하린');
+    press('소리음악학원');
     fireEvent.changeText(screen.getByLabelText('수업명'), '특강');
     press('수업 추가');
     expect(mockWrites.addClass).toHaveBeenCalledWith(
@@ -236,8 +236,8 @@ describe('ClassFormScreen rules', () => {
     confirmSystemPicker(0, 0, new Date(2025, 2, 8));
     screen.getByText('이 기간에는 수업일이 없어요');
 
-    choose('하린');
-    choose('소리음악학원');
+    press('하린');
+    press('소리음악학원');
     fireEvent.changeText(screen.getByLabelText('수업명'), '수학');
     press('수업 추가');
     expect(mockWrites.addClass).toHaveBeenCalledTimes(1);
@@ -263,7 +263,7 @@ describe('ClassFormScreen rules', () => {
       ),
     );
     expect(screen.getByRole('radio', { name: '서아' })).toBeChecked();
-    choose('소리음악학원');
+    press('소리음악학원');
     fireEvent.changeText(screen.getByLabelText('수업명'), '미술');
     fireEvent.press(day('수'));
     press('수업 추가');
@@ -275,7 +275,7 @@ describe('ClassFormScreen rules', () => {
 
   it('writes once when "수업 추가" is tapped twice while the screen closes', async () => {
     await show('/settings/class-form?copyFrom=k1');
-    choose('하린');
+    press('하린');
     const button = screen.getByRole('button', { name: '수업 추가' });
     fireEvent.press(button);
     fireEvent.press(button);
