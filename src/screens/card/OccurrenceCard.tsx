@@ -4,7 +4,7 @@ import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/
 import { Avatar, Card, PanelText, panelLayout, spacing, Txt } from '@/ui';
 
 import { Badge, STATUS_BADGE_TONE } from './Badge';
-import { NavigateButton } from './NavigateButton';
+import { AcademyLine } from './AcademyLine';
 import { occurrenceLabel } from './occurrenceLabel';
 import { RouteLine } from './RouteLine';
 
@@ -44,7 +44,6 @@ export function OccurrenceCard({ occ, color, address, highlight, onPress }: Occu
   const cancelled = occ.status === 'cancelled';
   const times = cardTimes(occ.startTime, occ.endTime);
   const statusLabel = STATUS_LABEL[occ.status];
-  const mapAddress = address?.trim() ? address : undefined;
   return (
     <View style={cancelled ? styles.dimmed : null} testID={`card-${occ.id}`}>
       <Card onPress={onPress} label={occurrenceLabel(occ)}>
@@ -70,14 +69,7 @@ export function OccurrenceCard({ occ, color, address, highlight, onPress }: Occu
                 <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} />
               ) : null}
             </PanelText>
-            <View style={[styles.line, panelLayout]}>
-              <PanelText style={styles.shrink}>
-                <Txt variant="bodySm" tone="muted" numberOfLines={1}>
-                  {occ.academyName}
-                </Txt>
-              </PanelText>
-              {mapAddress ? <NavigateButton address={mapAddress} size={28} /> : null}
-            </View>
+            <AcademyLine name={occ.academyName} address={address} compact={false} />
             <PanelText>
               <RouteLine
                 dropoffBy={occ.dropoffBy}

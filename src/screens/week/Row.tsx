@@ -4,7 +4,7 @@ import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/
 import { colors, PanelText, panelLayout, PressablePanel, radius, spacing, Txt } from '@/ui';
 
 import { Badge, STATUS_BADGE_TONE } from '../card/Badge';
-import { NavigateButton } from '../card/NavigateButton';
+import { AcademyLine } from '../card/AcademyLine';
 import { occurrenceLabel } from '../card/occurrenceLabel';
 import { RouteLine } from '../card/RouteLine';
 
@@ -21,7 +21,6 @@ export type RowProps = {
 /** A compact line for one class of the week; a cancelled one is dimmed, its time left as it is. */
 export function Row({ occ, color, address, highlight, onPress }: RowProps) {
   const statusLabel = STATUS_LABEL[occ.status];
-  const mapAddress = address?.trim() ? address : undefined;
   return (
     <PressablePanel
       onPress={onPress}
@@ -46,14 +45,7 @@ export function Row({ occ, color, address, highlight, onPress }: RowProps) {
               <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} />
             ) : null}
           </PanelText>
-          <View style={[styles.line, panelLayout]}>
-            <PanelText style={styles.shrink}>
-              <Txt variant="caption" tone="muted" numberOfLines={1}>
-                {occ.academyName}
-              </Txt>
-            </PanelText>
-            {mapAddress ? <NavigateButton address={mapAddress} size={26} /> : null}
-          </View>
+          <AcademyLine name={occ.academyName} address={address} compact />
           <PanelText>
             <RouteLine
               dropoffBy={occ.dropoffBy}
