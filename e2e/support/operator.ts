@@ -91,3 +91,36 @@ export async function inviteCodeOf(email: string, password: string): Promise<str
   if (!code) throw new Error(`The family of ${email} has no invite code`);
   return code;
 }
+
+/** The documents of a top-level collection whose text field `field` equals `value`. */
+export async function queryDocuments(
+  collection: string,
+  field: string,
+  value: string,
+): Promise<{ path: string; fields: RestFields }[]> {
+  const res = await fetch(`${DOCUMENTS}:runQuery`, {
+    method: 'POST',
+    headers: AS_OWNER,
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: collection }],
+        where: {
+          fieldFilter: { field: { fieldPath: field }, op: 'EQUAL', value: { stringValue: value } },
+        },
+      },
+    }),
+  });
+  const rows = (await (await ok(res, `querying ${collection}`)).json()) as {
+    document?: { name: string; fields?: RestFields };
+  }[];
+  return rows.flatMap(({ document }) =>
+    document
+      ? [
+          {
+            path: document.name.slice(document.name.indexOf('/documents/') + 11),
+            fields: document.fields ?? {},
+          },
+        ]
+      : [],
+  );
+}

@@ -6,3 +6,4 @@ export * from './fees';
 export * from './stats';
 export * from './classForm';
 export * from './reminderPlan';
+export * from './rangeCancel';

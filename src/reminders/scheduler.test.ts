@@ -88,6 +88,21 @@ describe('ensureNotificationSetup', () => {
 });
 
 describe('rescheduleAll', () => {
+  it('tells its listeners once a run is done, when the scheduled set can be counted', async () => {
+    const phone = recordingNotifications();
+    const reminders = createReminderService(phone.service);
+    const counts: number[] = [];
+    const stop = reminders.onRescheduled(() => {
+      void reminders.countScheduled().then((n) => counts.push(n));
+    });
+    void reminders.rescheduleAll(occurrences(2), DEFAULT_SETTINGS, NOW, fees(1));
+    await settle();
+    stop();
+    void reminders.rescheduleAll(occurrences(1), DEFAULT_SETTINGS, NOW);
+    await settle();
+    expect(counts).toEqual([5]);
+  });
+
   it('cancels everything, then schedules the class reminders and the fee reminders on the channel', async () => {
     const phone = recordingNotifications();
     const result = createReminderService(phone.service).rescheduleAll(

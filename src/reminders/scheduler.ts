@@ -47,11 +47,16 @@ export interface ReminderService {
   ): Promise<number>;
   /** Queues the cancelling of everything the app scheduled, behind a run in progress. */
   cancelAllScheduled(): Promise<void>;
+  /** How many of the app's notifications are waiting to fire now. */
+  countScheduled(): Promise<number>;
+  /** Calls `listener` after every completed run; returns the function that stops it. */
+  onRescheduled(listener: () => void): () => void;
 }
 
 /** The reminder operations over one notification service, with their own queue of runs. */
 export function createReminderService(service: NotificationService): ReminderService {
   let queue: Promise<unknown> = Promise.resolve();
+  const runListeners = new Set<() => void>();
 
   /** Runs `job` after every earlier job has finished, whatever their outcome. */
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -101,10 +106,23 @@ export function createReminderService(service: NotificationService): ReminderSer
     },
     hasNotificationPermission,
     rescheduleAll(occurrences, settings, now = new Date(), fees = []) {
-      return enqueue(() => run(occurrences, settings, now, fees));
+      return enqueue(async () => {
+        const scheduled = await run(occurrences, settings, now, fees);
+        for (const listener of runListeners) listener();
+        return scheduled;
+      });
     },
     cancelAllScheduled() {
       return enqueue(() => service.cancelAll());
+    },
+    async countScheduled() {
+      return (await service.listScheduled()).length;
+    },
+    onRescheduled(listener) {
+      runListeners.add(listener);
+      return () => {
+        runListeners.delete(listener);
+      };
     },
   };
 }
@@ -116,5 +134,10 @@ notificationService.setForegroundRule(FOREGROUND_RULE);
 /** The app's one reminder service, over the platform's notifications. */
 export const reminderService = createReminderService(notificationService);
 
-export const { ensureNotificationSetup, hasNotificationPermission, rescheduleAll } =
-  reminderService;
+export const {
+  ensureNotificationSetup,
+  hasNotificationPermission,
+  rescheduleAll,
+  countScheduled,
+  onRescheduled,
+} = reminderService;

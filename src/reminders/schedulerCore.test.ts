@@ -26,9 +26,10 @@ function inputs(patch: Partial<SchedulerInputs> = {}): SchedulerInputs {
     dataLoading: false,
     settings: DEFAULT_SETTINGS,
     settingsLoaded: true,
-    month: '2025-03',
-    payments: [],
-    nextPayments: [],
+    paymentMonths: [
+      { month: '2025-03', records: [] },
+      { month: '2025-04', records: [] },
+    ],
     foreground: true,
     ...patch,
   };
@@ -246,7 +247,13 @@ describe('buildReminderPlanInputs', () => {
 
   it('plans the unpaid fees of this month and the next, each with its own payments', () => {
     const { fees } = buildReminderPlanInputs(
-      inputs({ classes: feeClasses, payments: [paid] }),
+      inputs({
+        classes: feeClasses,
+        paymentMonths: [
+          { month: '2025-03', records: [paid] },
+          { month: '2025-04', records: [] },
+        ],
+      }),
       NOW,
     );
     expect(fees.map((f) => [f.id, f.fireAt])).toEqual([
@@ -255,6 +262,44 @@ describe('buildReminderPlanInputs', () => {
       ['fee_fee1_2025-04-20', combine('2025-04-19', '09:00')],
     ]);
     expect(fees[1].body).toBe('내일은 해법수학 수업 fee1 학원비 100,000원 납부일이에요');
+  });
+
+  it.each([
+    ['neither month', [], []],
+    [
+      'only next month',
+      [{ month: '2025-04', records: [] }],
+      ['fee_fee2_2025-04-01', 'fee_fee1_2025-04-20'],
+    ],
+    ['only this month, fee1 paid', [{ month: '2025-03', records: [paid] }], []],
+  ])(
+    'plans no fee of a month whose payments have not arrived: %s arrived',
+    (_case, paymentMonths, ids) => {
+      // fee1 of March is paid: with March unknown it must not be reminded as unpaid.
+      const { fees } = buildReminderPlanInputs(
+        inputs({ classes: feeClasses, paymentMonths }),
+        new Date(2025, 2, 18, 8, 0),
+      );
+      expect(fees.map((f) => f.id)).toEqual(ids);
+    },
+  );
+
+  it('takes the fee months from the moment of the run: just after midnight at a month’s end', () => {
+    // Gathered in March (March and April held), run at 00:00:30 on April 1st.
+    const aprilPaid: Payment = { ...paid, id: 'fee1_2025-04', month: '2025-04' };
+    const { occurrences, fees } = buildReminderPlanInputs(
+      inputs({
+        classes: [...feeClasses, cls('k1')],
+        paymentMonths: [
+          { month: '2025-03', records: [] },
+          { month: '2025-04', records: [aprilPaid] },
+        ],
+      }),
+      new Date(2025, 3, 1, 0, 0, 30),
+    );
+    expect(occurrences[0].date).toBe('2025-04-01');
+    // April's fee2 (due the 1st) is today: past. fee1 of April is paid; May is not known yet.
+    expect(fees).toEqual([]);
   });
 
   it('plans no fee reminders when they are off', () => {

@@ -9,6 +9,7 @@ import {
   buildFeeSheet,
   expandSchedule,
   feeReminders,
+  monthOf,
   todayStr,
   type Academy,
   type AcademyClass,
@@ -38,12 +39,15 @@ export interface SchedulerInputs {
   dataLoading: boolean;
   settings: NotificationSettings;
   settingsLoaded: boolean;
-  /** The month (YYYY-MM) whose payment records are `payments`. */
-  month: string;
-  payments: readonly Payment[];
-  /** The payment records of the month after `month`. */
-  nextPayments: readonly Payment[];
+  /** The payment records of the months whose listener has answered; a month not here is unknown. */
+  paymentMonths: readonly MonthPayments[];
   foreground: boolean;
+}
+
+export interface MonthPayments {
+  /** YYYY-MM */
+  month: string;
+  records: readonly Payment[];
 }
 
 export interface ReminderPlanInputs {
@@ -51,7 +55,11 @@ export interface ReminderPlanInputs {
   fees: PlannedNotification[];
 }
 
-/** What one run plans at `now`: the coming week's occurrences and this and next month's fees. */
+/**
+ * What one run plans at `now`: the coming week's occurrences and the fees of `now`'s month and the
+ * next. A month whose payments have not arrived gets no fee reminders yet: a paid fee would read as
+ * unpaid. Its arrival is a change of input and plans them.
+ */
 export function buildReminderPlanInputs(inputs: SchedulerInputs, now: Date): ReminderPlanInputs {
   const today = todayStr(now);
   const occurrences = attachNames(
@@ -66,10 +74,13 @@ export function buildReminderPlanInputs(inputs: SchedulerInputs, now: Date): Rem
   );
   if (!inputs.settings.feeReminder) return { occurrences, fees: [] };
   const academyNames = new Map(inputs.academies.map((a) => [a.id, a.name]));
-  const rows = [
-    ...buildFeeSheet(inputs.classes, inputs.payments, inputs.month),
-    ...buildFeeSheet(inputs.classes, inputs.nextPayments, addMonths(inputs.month, 1)),
-  ];
+  // The month of the same moment as the class reminders: a run just after midnight at a month's
+  // end plans the new month, whatever month the inputs were gathered in.
+  const month = monthOf(today);
+  const rows = [month, addMonths(month, 1)].flatMap((m) => {
+    const held = inputs.paymentMonths.find((p) => p.month === m);
+    return held ? buildFeeSheet(inputs.classes, held.records, m) : [];
+  });
   return { occurrences, fees: feeReminders(rows, academyNames, now) };
 }
 

@@ -32,9 +32,13 @@ jest.mock('@/store/familyData', () => ({
   }),
 }));
 const mockNoPayments: Payment[] = [];
+// A month in `loadingMonths` has not answered yet; every other month has, with its records or none.
+const mockLoadingMonths = new Set<string>();
 jest.mock('@/store/payments', () => ({
-  usePayments: (familyId: string | null, month: string) =>
-    (familyId && mockLive.payments.get(month)) || mockNoPayments,
+  useMonthPayments: (familyId: string | null, month: string) =>
+    !familyId || mockLoadingMonths.has(month)
+      ? null
+      : (mockLive.payments.get(month) ?? mockNoPayments),
 }));
 jest.mock('@/platform/appState', () => ({ useAppForeground: () => mockLive.foreground }));
 jest.mock('./settings', () => ({
@@ -77,6 +81,7 @@ beforeEach(() => {
     foreground: true,
   });
   mockLive.payments = new Map();
+  mockLoadingMonths.clear();
   phone.calls.length = 0;
   phone.scheduled.clear();
 });
@@ -120,6 +125,28 @@ it.each([
     hook.unmount();
   },
 );
+
+it('reminds no fee of a month whose payments are still on their way, then plans it once they arrive', async () => {
+  mockLive.payments.set('2025-03', [
+    { id: 'k1_2025-03', classId: 'k1', month: '2025-03', amount: 100000, paidAt: new Date() },
+  ]);
+  mockLoadingMonths.add('2025-03');
+  mockLoadingMonths.add('2025-04');
+  const hook = renderHook(() => useNotificationScheduler());
+  await settle();
+  // The class reminders do not wait for the payments.
+  expect([...phone.scheduled.keys()]).toEqual(['k1_2025-03-05_dropoff', 'k1_2025-03-05_pickup']);
+
+  mockLoadingMonths.clear();
+  hook.rerender({});
+  await settle();
+  expect([...phone.scheduled.keys()]).toEqual([
+    'k1_2025-03-05_dropoff',
+    'k1_2025-03-05_pickup',
+    'fee_k1_2025-04-20',
+  ]);
+  hook.unmount();
+});
 
 it('waits for the family data and for the app to come to the front', async () => {
   mockLive.loading = true;

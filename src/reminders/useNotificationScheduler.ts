@@ -1,16 +1,16 @@
 // The reminder scheduler while the tab layout is mounted: feeds the live family data, this and next
 // month's payments, the settings and the foreground state to the scheduling core, and cancels
 // everything the app scheduled when it ends (sign-out, leaving the family).
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { addMonths, monthOf, todayStr } from '@/domain';
 import { useAppForeground } from '@/platform/appState';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { usePayments } from '@/store/payments';
+import { useMonthPayments } from '@/store/payments';
 
 import { reminderService } from './scheduler';
-import { createSchedulerCore, type SchedulerCore } from './schedulerCore';
+import { createSchedulerCore, type MonthPayments, type SchedulerCore } from './schedulerCore';
 import { useNotificationSettings } from './settings';
 
 export function useNotificationScheduler(): void {
@@ -19,8 +19,16 @@ export function useNotificationScheduler(): void {
   const { settings, loaded } = useNotificationSettings();
   // Taken afresh on every evaluation, so the fee months move on with the calendar.
   const month = monthOf(todayStr());
-  const payments = usePayments(familyId, month);
-  const nextPayments = usePayments(familyId, addMonths(month, 1));
+  const nextMonth = addMonths(month, 1);
+  const payments = useMonthPayments(familyId, month);
+  const nextPayments = useMonthPayments(familyId, nextMonth);
+  // Only the months whose payments have arrived: the others get no fee reminders until they do.
+  const paymentMonths = useMemo(() => {
+    const held: MonthPayments[] = [];
+    if (payments) held.push({ month, records: payments });
+    if (nextPayments) held.push({ month: nextMonth, records: nextPayments });
+    return held;
+  }, [month, payments, nextMonth, nextPayments]);
   const foreground = useAppForeground();
 
   const core = useRef<SchedulerCore | null>(null);
@@ -42,9 +50,7 @@ export function useNotificationScheduler(): void {
       dataLoading: loading,
       settings,
       settingsLoaded: loaded,
-      month,
-      payments,
-      nextPayments,
+      paymentMonths,
       foreground,
     });
   }, [
@@ -56,9 +62,7 @@ export function useNotificationScheduler(): void {
     loading,
     settings,
     loaded,
-    month,
-    payments,
-    nextPayments,
+    paymentMonths,
     foreground,
   ]);
 }

@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Payment } from '@/domain';
 
-import { usePayments } from './payments';
+import { useMonthPayments, usePayments } from './payments';
 
 type Listener = {
   familyId: string;
   month: unknown;
-  deliver: (records: Payment[]) => void;
+  deliver: (records: Payment[], meta?: { fromCache: boolean; empty: boolean }) => void;
   stopped: boolean;
 };
 const mockListeners: Listener[] = [];
@@ -24,7 +24,14 @@ jest.mock('./repositories', () => ({
       conditions: { field: string; op: string; value: unknown }[],
     ) => {
       const [{ field, op, value }] = conditions;
-      const listener = { familyId, month: `${field}${op}${value}`, deliver, stopped: false };
+      const listener = {
+        familyId,
+        month: `${field}${op}${value}`,
+        // A snapshot of the server unless a test says otherwise.
+        deliver: (records: Payment[], meta = { fromCache: false, empty: records.length === 0 }) =>
+          deliver(records, meta),
+        stopped: false,
+      };
       mockListeners.push(listener);
       return () => {
         listener.stopped = true;
@@ -82,6 +89,21 @@ describe('usePayments', () => {
     expect(result.current).toEqual([]);
     expect(mockListeners).toEqual([]);
     unmount();
+  });
+
+  it('is unknown (null) until the month has answered, and an empty cache is no answer', () => {
+    const { result } = renderHook(() => useMonthPayments('f1', '2025-03'));
+    expect(result.current).toBeNull();
+    act(() => mockListeners[0].deliver([], { fromCache: true, empty: true }));
+    expect(result.current).toBeNull();
+    act(() => mockListeners[0].deliver([], { fromCache: false, empty: true }));
+    expect(result.current).toEqual([]);
+    // Once answered, an emptied cache snapshot is real news.
+    act(() =>
+      mockListeners[0].deliver([payment('k', '2025-03')], { fromCache: true, empty: false }),
+    );
+    act(() => mockListeners[0].deliver([], { fromCache: true, empty: true }));
+    expect(result.current).toEqual([]);
   });
 
   it('stops listening when the caller goes away', () => {

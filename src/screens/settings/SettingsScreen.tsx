@@ -61,13 +61,13 @@ export function SettingsScreen() {
           icon="airplane-outline"
           title="기간 휴강"
           subtitle="방학·여행 기간을 한 번에 휴강 처리"
-          onPress={open('/range-cancel')}
+          onPress={open(paths.rangeCancel)}
         />
         <ListRow
           icon="stats-chart-outline"
           title="출석 통계"
           subtitle="월별 예정·결석·휴강·보강 횟수"
-          onPress={open('/settings/stats')}
+          onPress={open(paths.stats)}
         />
       </ListGroup>
 
@@ -77,19 +77,19 @@ export function SettingsScreen() {
           icon="home-outline"
           title="가족·초대코드"
           subtitle={`구성원 ${members}명`}
-          onPress={open('/settings/family')}
+          onPress={open(paths.family)}
         />
         <ListRow
           icon="notifications-outline"
           title="알림"
           subtitle={reminderSummary(settings)}
-          onPress={open('/settings/notifications')}
+          onPress={open(paths.notifications)}
         />
         <ListRow
           icon="chatbubble-ellipses-outline"
           title="의견 보내기"
           subtitle="기능 제안·문제 신고"
-          onPress={open('/settings/feedback')}
+          onPress={open(paths.feedback)}
         />
         <ListRow
           icon="sparkles-outline"

@@ -1,0 +1,5 @@
+import { RangeCancelScreen } from '@/screens/rangeCancel/RangeCancelScreen';
+
+export default function RangeCancelRoute() {
+  return <RangeCancelScreen />;
+}

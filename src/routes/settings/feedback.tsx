@@ -1,0 +1,5 @@
+import { FeedbackScreen } from '@/screens/feedback/FeedbackScreen';
+
+export default function FeedbackRoute() {
+  return <FeedbackScreen />;
+}

@@ -1,0 +1,5 @@
+import { StatsScreen } from '@/screens/stats/StatsScreen';
+
+export default function StatsRoute() {
+  return <StatsScreen />;
+}

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { showAlert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert.types';
+import { shareText } from '@/platform/share';
+import { updateMyName, useAuth } from '@/store/auth';
+import {
+  loadFamilyMembers,
+  regenerateInviteCode,
+  useFamily,
+  type FamilyState,
+} from '@/store/family';
+import { updateFamilyName } from '@/store/repositories';
+import { runWrite } from '@/store/runWrite';
+
+import { renderScreen } from '../testing';
+import { FamilyScreen, inviteMessage } from './FamilyScreen';
+
+jest.mock('@/store/auth', () => ({ useAuth: jest.fn(), updateMyName: jest.fn() }));
+jest.mock('@/store/family', () => ({
+  useFamily: jest.fn(),
+  loadFamilyMembers: jest.fn(),
+  regenerateInviteCode: jest.fn(),
+}));
+jest.mock('@/store/firebase', () => ({ db: 'db' }));
+jest.mock('@/store/repositories', () => ({ updateFamilyName: jest.fn() }));
+jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+
+function state(name: string, family: Partial<NonNullable<FamilyState['family']>> = {}) {
+  return {
+    profile: { name, familyId: 'f1' },
+    family: {
+      id: 'f1',
+      name: '우리 가족',
+      memberUids: ['me', 'you'],
+      inviteCode: 'ABC234',
+      ...family,
+    },
+    familyId: 'f1',
+    loading: false,
+    profileUnknown: false,
+  };
+}
+
+async function open(name: string, family: Partial<NonNullable<FamilyState['family']>> = {}) {
+  jest.mocked(useFamily).mockReturnValue(state(name, family));
+  const view = renderScreen(<FamilyScreen />);
+  await screen.findByText('이름 없음');
+  return view;
+}
+
+// Role choices are radios, the rest buttons.
+const button = (title: string) => screen.getByRole(/^(button|radio)$/, { name: title });
+const isDisabled = (title: string) => button(title).props.accessibilityState?.disabled === true;
+function answer(text: string) {
+  const buttons = jest.mocked(showAlert).mock.calls.at(-1)?.[2] as AlertButton[];
+  buttons.find((b) => b.text === text)?.onPress?.();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(useAuth).mockReturnValue({ user: { uid: 'me' }, loading: false } as never);
+  jest.mocked(loadFamilyMembers).mockResolvedValue([
+    { uid: 'me', name: '아빠' },
+    { uid: 'you', name: '이름 없음' },
+  ]);
+  jest.mocked(updateMyName).mockResolvedValue();
+  jest.mocked(updateFamilyName).mockResolvedValue();
+  jest.mocked(regenerateInviteCode).mockResolvedValue('NEW234');
+  jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
+  jest.mocked(shareText).mockResolvedValue();
+});
+
+describe('my name', () => {
+  it('starts on the role of a role name, and a custom name must differ to be saved', async () => {
+    await open('아빠');
+    expect(button('아빠')).toBeChecked();
+    expect(screen.queryByLabelText('이름')).toBeNull();
+    fireEvent.press(button('직접 입력'));
+    expect(screen.getByLabelText('이름').props.value).toBe('아빠');
+    expect(isDisabled('내 정보 저장')).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('이름'), '   ');
+    expect(isDisabled('내 정보 저장')).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('이름'), ' 할머니 ');
+    fireEvent(screen.getByLabelText('이름'), 'submitEditing');
+    expect(updateMyName).toHaveBeenCalledWith('할머니');
+  });
+
+  it('saves a chosen role, renames my row at once and says so for two seconds', async () => {
+    jest.useFakeTimers();
+    await open('아빠');
+    fireEvent.press(button('엄마'));
+    expect(isDisabled('내 정보 저장')).toBe(false);
+    fireEvent.press(button('내 정보 저장'));
+    expect(updateMyName).toHaveBeenCalledWith('엄마');
+    expect(runWrite).toHaveBeenCalledWith(expect.any(Promise), '이름 저장 실패');
+    expect(screen.getByText('저장했어요')).toBeTruthy();
+    expect(screen.getAllByText('엄마')).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('저장했어요')).toBeNull();
+    jest.useRealTimers();
+  });
+});
+
+describe('the family name', () => {
+  it('saves a trimmed new name only', async () => {
+    await open('엄마');
+    const field = screen.getByLabelText('가족 이름');
+    fireEvent.changeText(field, ' 우리 가족  ');
+    expect(isDisabled('가족 이름 저장')).toBe(true);
+    fireEvent.changeText(field, ' 행복한 집 ');
+    fireEvent.press(button('가족 이름 저장'));
+    expect(updateFamilyName).toHaveBeenCalledWith('f1', '행복한 집');
+    expect(runWrite).toHaveBeenCalledWith(expect.any(Promise), '가족 이름 저장 실패');
+  });
+
+  it('takes a rename from another member over the typing', async () => {
+    const view = await open('엄마');
+    fireEvent.changeText(screen.getByLabelText('가족 이름'), '타이핑 중');
+    jest.mocked(useFamily).mockReturnValue(state('엄마', { name: '새 이름' }));
+    view.rerender(<FamilyScreen />);
+    expect(screen.getByLabelText('가족 이름').props.value).toBe('새 이름');
+  });
+});
+
+describe('the invite code', () => {
+  it('copies and shares the code', async () => {
+    await open('엄마');
+    expect(screen.getByText('ABC234')).toBeTruthy();
+    fireEvent.press(button('복사'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('복사됨', '초대코드를 복사했어요'));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ABC234');
+    fireEvent.press(button('공유'));
+    expect(shareText).toHaveBeenCalledWith(
+      'TOLVEN 앱 초대코드: ABC234\n앱에서 "초대코드로 합류"에 입력해 주세요.',
+    );
+    expect(inviteMessage('X')).toContain('"초대코드로 합류"');
+  });
+
+  it('replaces the code only after confirming', async () => {
+    await open('엄마');
+    fireEvent.press(button('코드 새로 만들기'));
+    expect(showAlert).toHaveBeenCalledWith(
+      '초대코드 새로 만들기',
+      '기존 코드는 더 이상 쓸 수 없어요. 계속할까요?',
+      expect.any(Array),
+    );
+    answer('취소');
+    expect(regenerateInviteCode).not.toHaveBeenCalled();
+    answer('새로 만들기');
+    expect(regenerateInviteCode).toHaveBeenCalledWith('db', 'f1', 'ABC234');
+  });
+
+  it('without a code shows "없음", cannot copy or share, and can still make one', async () => {
+    await open('엄마', { inviteCode: null });
+    expect(screen.getByText('없음')).toBeTruthy();
+    expect(isDisabled('복사')).toBe(true);
+    expect(isDisabled('공유')).toBe(true);
+    fireEvent.press(button('코드 새로 만들기'));
+    answer('새로 만들기');
+    expect(regenerateInviteCode).toHaveBeenCalledWith('db', 'f1', null);
+  });
+});
+
+it('lists the members in order, marking my own row', async () => {
+  await open('아빠');
+  expect(loadFamilyMembers).toHaveBeenCalledWith('db', ['me', 'you']);
+  expect(screen.getByText('나')).toBeTruthy();
+  expect(screen.getAllByText(/아빠|이름 없음/).map((t) => t.props.children)).toEqual([
+    '아빠',
+    '아빠',
+    '이름 없음',
+  ]);
+});

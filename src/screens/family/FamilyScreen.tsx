@@ -1,0 +1,209 @@
+// The member's own name, the family's name, its invite code and its members.
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { logWarn } from '@/platform/log';
+import { shareText } from '@/platform/share';
+import { updateMyName, useAuth } from '@/store/auth';
+import {
+  loadFamilyMembers,
+  regenerateInviteCode,
+  useFamily,
+  type FamilyMember,
+} from '@/store/family';
+import { db } from '@/store/firebase';
+import { updateFamilyName } from '@/store/repositories';
+import { runWrite } from '@/store/runWrite';
+import {
+  Button,
+  Card,
+  ChipSelect,
+  Field,
+  ListGroup,
+  ListRow,
+  Screen,
+  SectionTitle,
+  spacing,
+  Txt,
+} from '@/ui';
+
+import {
+  familyNameChanged,
+  myInfoChanged,
+  nameToSave,
+  ROLE_OPTIONS,
+  roleOf,
+  type RoleChoice,
+} from './familyNames';
+import { useSavedFlag } from './useSavedFlag';
+
+/** The share text names the onboarding card where the code is typed. */
+export const inviteMessage = (code: string) =>
+  `TOLVEN 앱 초대코드: ${code}\n앱에서 "초대코드로 합류"에 입력해 주세요.`;
+
+export function FamilyScreen() {
+  const uid = useAuth().user?.uid ?? null;
+  const { profile, family } = useFamily();
+  const storedName = profile?.name ?? '';
+  const storedFamilyName = family?.name ?? '';
+  const memberKey = family?.memberUids.join(',') ?? '';
+
+  const [familyName, setFamilyName] = useState(storedFamilyName);
+  const [role, setRole] = useState<RoleChoice>(() => roleOf(storedName));
+  const [customName, setCustomName] = useState(storedName);
+  const [members, setMembers] = useState<FamilyMember[]>([]);
+  const [mySaved, showMySaved] = useSavedFlag();
+  const [familySaved, showFamilySaved] = useSavedFlag();
+
+  // A rename arriving from the listeners, here or from another member, replaces the typing.
+  const [shown, setShown] = useState({ name: storedName, familyName: storedFamilyName });
+  if (shown.familyName !== storedFamilyName || shown.name !== storedName) {
+    setShown({ name: storedName, familyName: storedFamilyName });
+    if (shown.familyName !== storedFamilyName) setFamilyName(storedFamilyName);
+    if (shown.name !== storedName) {
+      setRole(roleOf(storedName));
+      setCustomName(storedName);
+    }
+  }
+
+  useEffect(() => {
+    if (memberKey === '') return;
+    let alive = true;
+    void loadFamilyMembers(db, memberKey.split(',')).then((rows) => {
+      if (alive) setMembers(rows);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [memberKey]);
+
+  if (!family) return null;
+  const code = family.inviteCode;
+
+  const saveMyInfo = () => {
+    if (!myInfoChanged(role, customName, storedName)) return;
+    const name = nameToSave(role, customName);
+    runWrite(updateMyName(name), '이름 저장 실패');
+    setMembers((rows) => rows.map((row) => (row.uid === uid ? { ...row, name } : row)));
+    showMySaved();
+  };
+
+  const saveFamilyName = () => {
+    if (!familyNameChanged(familyName, storedFamilyName)) return;
+    runWrite(updateFamilyName(family.id, familyName.trim()), '가족 이름 저장 실패');
+    showFamilySaved();
+  };
+
+  const copy = () => {
+    if (!code) return;
+    void Clipboard.setStringAsync(code).then(() => showAlert('복사됨', '초대코드를 복사했어요'));
+  };
+
+  const share = () => {
+    if (!code) return;
+    shareText(inviteMessage(code)).catch((error: unknown) => logWarn('[share] 공유 실패', error));
+  };
+
+  const regenerate = () =>
+    showAlert('초대코드 새로 만들기', '기존 코드는 더 이상 쓸 수 없어요. 계속할까요?', [
+      { text: '취소', style: 'cancel' },
+      {
+        text: '새로 만들기',
+        onPress: () => runWrite(regenerateInviteCode(db, family.id, code)),
+      },
+    ]);
+
+  const myChanged = myInfoChanged(role, customName, storedName);
+  const familyChanged = familyNameChanged(familyName, storedFamilyName);
+
+  return (
+    <Screen form>
+      <SectionTitle title="내 정보" />
+      <ChipSelect label="역할" options={ROLE_OPTIONS} value={role} onChange={setRole} />
+      {role === 'custom' ? (
+        <Field
+          label="이름"
+          placeholder="예: 할머니, 이모"
+          value={customName}
+          onChangeText={setCustomName}
+          returnKeyType="done"
+          onSubmitEditing={saveMyInfo}
+        />
+      ) : null}
+      <Txt variant="caption" tone="muted">
+        설정 화면, 가족 구성원 목록, 내 차례 판단에 쓰여요
+      </Txt>
+      <Button
+        title={mySaved ? '저장했어요' : '내 정보 저장'}
+        variant={myChanged ? 'primary' : 'secondary'}
+        disabled={!myChanged && !mySaved}
+        onPress={saveMyInfo}
+      />
+
+      <SectionTitle title="가족" />
+      <Field
+        label="가족 이름"
+        value={familyName}
+        onChangeText={setFamilyName}
+        returnKeyType="done"
+        onSubmitEditing={saveFamilyName}
+      />
+      <Button
+        title={familySaved ? '저장했어요' : '가족 이름 저장'}
+        variant={familyChanged ? 'primary' : 'secondary'}
+        disabled={!familyChanged && !familySaved}
+        onPress={saveFamilyName}
+      />
+
+      <SectionTitle title="초대코드" />
+      <Card tone="soft">
+        <View style={styles.code}>
+          <Txt variant="display" tone="primary" style={styles.letters}>
+            {code ?? '없음'}
+          </Txt>
+          <Txt variant="caption" tone="muted" align="center">
+            배우자가 가입한 뒤 이 코드를 입력하면 같은 일정을 봐요
+          </Txt>
+        </View>
+      </Card>
+      <View style={styles.pair}>
+        <Button
+          title="복사"
+          variant="secondary"
+          disabled={!code}
+          onPress={copy}
+          style={styles.half}
+        />
+        <Button
+          title="공유"
+          variant="secondary"
+          disabled={!code}
+          onPress={share}
+          style={styles.half}
+        />
+      </View>
+      <Button title="코드 새로 만들기" variant="ghost" onPress={regenerate} />
+
+      <SectionTitle title="구성원" />
+      <ListGroup>
+        {members.map((member) => (
+          <ListRow
+            key={member.uid}
+            icon="person-outline"
+            title={member.name}
+            subtitle={member.uid === uid ? '나' : undefined}
+          />
+        ))}
+      </ListGroup>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { alignItems: 'center', gap: spacing.sm },
+  letters: { letterSpacing: 6 },
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+});
