@@ -13,6 +13,7 @@ export * from './FieldParts';
 export * from './KeyboardPad';
 export * from './Screen';
 export * from './Card';
+export * from './PressablePanel';
 export * from './Avatar';
 export * from './EmptyState';
 export * from './LoadingState';
