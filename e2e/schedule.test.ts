@@ -101,7 +101,7 @@ const cardClassIds = (page: Page, date: string) =>
     await page.getByRole('heading', { name: '보강 추가' }).waitFor();
     // The sheet slides away over the new screen; its own "보강 추가" goes with it.
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '하준 · 해님 피아노 피아노', exact: true }).click();
+    await page.getByRole('radio', { name: '하준 · 해님 피아노 피아노', exact: true }).click();
     // Picking the class copies its own times.
     await page.getByText('오후 5:00', { exact: true }).waitFor();
     await page.getByText('오후 5:40', { exact: true }).waitFor();
@@ -244,9 +244,12 @@ const cardClassIds = (page: Page, date: string) =>
     const { page } = await openPhone(accounts.mom);
     // The today tab's strip has today chosen, as a state the page carries and not only as a fill.
     const strip = page.getByTestId('week-strip');
-    const todayCell = strip.getByRole('button', { name: today, exact: true });
-    expect(await todayCell.getAttribute('aria-selected')).toBe('true');
-    expect(await strip.locator('[aria-selected="true"]').count()).toBe(1);
+    const [, month, day] = today.split('-').map(Number);
+    const chosen = strip.getByRole('radio', { checked: true });
+    expect(await chosen.count()).toBe(1);
+    expect(await chosen.getAttribute('aria-label')).toMatch(
+      new RegExp(`^${month}월 ${day}일 .요일$`),
+    );
 
     await page.getByRole('tab', { name: /주간/ }).click();
     const list = page.getByTestId('week-list');

@@ -114,7 +114,7 @@ async function snap(page: Page, name: string, width: number): Promise<void> {
     await page.getByRole('button', { name: '추가', exact: true }).click();
     await page.getByRole('button', { name: '보강 추가', exact: true }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '서윤 · 해님 피아노 피아노', exact: true }).click();
+    await page.getByRole('radio', { name: '서윤 · 해님 피아노 피아노', exact: true }).click();
     await page.getByText('오후 4:00', { exact: true }).waitFor();
     await snap(page, 'makeup', width);
     const save = await boxOf(page.getByRole('button', { name: '보강 추가', exact: true }));

@@ -1,4 +1,5 @@
-// `npm run bench`: runs the TypeScript benchmarks in bench/ under plain Node. TypeScript files are
+// `npm run bench`: runs the TypeScript benchmarks in bench/ under plain Node (`npm run bench:web`:
+// the web build in Chromium, `node scripts/bench.js web`). TypeScript files are
 // compiled on load with `typescript`'s transpileModule (types are not checked here; `tsc` does that)
 // and `@/…` imports resolve to src/, as in the app.
 const fs = require('fs');
@@ -28,4 +29,13 @@ Module._resolveFilename = function (request, ...rest) {
   return resolveFilename.call(this, target, ...rest);
 };
 
-require(path.join(root, 'bench', 'expand.bench.ts')).runBench();
+if (process.argv[2] === 'web') {
+  require(path.join(root, 'bench', 'web.bench.ts'))
+    .runWebBench()
+    .catch((e) => {
+      console.error(e);
+      process.exitCode = 1;
+    });
+} else {
+  require(path.join(root, 'bench', 'expand.bench.ts')).runBench();
+}

@@ -87,12 +87,15 @@ async function loadFirestoreRules() {
 function authConfigFile() {
   if (AUTH_PORT === 9099) return join(root, 'firebase.json');
   const file = join(root, '.emulators', `firebase-${AUTH_PORT}.json`);
-  const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
-  config.emulators = {
-    ...config.emulators,
-    auth: { host: '127.0.0.1', port: AUTH_PORT },
-    hub: { host: '127.0.0.1', port: AUTH_PORT + 1 },
-    logging: { host: '127.0.0.1', port: AUTH_PORT + 2 },
+  // Only the emulator settings: the hosting section's folder would be read relative to the copy.
+  const { emulators } = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  const config = {
+    emulators: {
+      ...emulators,
+      auth: { host: '127.0.0.1', port: AUTH_PORT },
+      hub: { host: '127.0.0.1', port: AUTH_PORT + 1 },
+      logging: { host: '127.0.0.1', port: AUTH_PORT + 2 },
+    },
   };
   writeFileSync(file, JSON.stringify(config, null, 2));
   return file;

@@ -153,13 +153,15 @@ function appVersion() {
 
 /**
  * Seeds the demo family for `today` (YYYY-MM-DD) into the running emulators. `emails` replaces the
- * parents' e-mail addresses (tests pass unique ones). Resolves with the accounts, the family and
+ * parents' e-mail addresses (tests pass unique ones); `family` makes the records for `today` in
+ * `demoFamily`'s form (the benchmark's big family). Resolves with the accounts, the family and
  * the ids of its records.
+ * @param {{ today: string, emails?: { mom?: string, dad?: string }, family?: (today: string) => any }} options
  */
-async function seedDemo({ today, emails = {} }) {
+async function seedDemo({ today, emails = {}, family = demoFamily }) {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(today ?? ''))
     throw new Error(`seedDemo needs today as YYYY-MM-DD, got ${today}`);
-  const data = demoFamily(today);
+  const data = family(today);
   const parents = {
     mom: { ...PARENTS.mom, email: emails.mom ?? PARENTS.mom.email },
     dad: { ...PARENTS.dad, email: emails.dad ?? PARENTS.dad.email },

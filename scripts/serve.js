@@ -1,10 +1,14 @@
 // A small static server for the web export in dist/, bound to 127.0.0.1. Paths without a file behind
 // them answer with index.html so the app's own router can resolve them (a reload on /week works).
+// Text is sent compressed (brotli, else gzip), files whose names carry a content hash are cached
+// for good, and everything else (the page itself) is revalidated on every visit. firebase.json's
+// hosting section sets the same cache rules for the deployed build.
 //   node scripts/serve.js [port]     default port 8081
-const { createReadStream } = require('node:fs');
-const { stat } = require('node:fs/promises');
+const { readFile, stat } = require('node:fs/promises');
 const { createServer } = require('node:http');
-const { extname, join, resolve, sep } = require('node:path');
+const { basename, extname, join, resolve, sep } = require('node:path');
+const { promisify } = require('node:util');
+const zlib = require('node:zlib');
 
 const DIST = join(__dirname, '..', 'dist');
 const DEFAULT_PORT = 8081;
@@ -32,6 +36,77 @@ const CONTENT_TYPES = {
 const contentType = (file) =>
   CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
+// WOFF2 and the images are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.ttf',
+  '.otf',
+  '.svg',
+  '.ico',
+  '.txt',
+]);
+
+// The bundler names its chunks `name-<md5>.js` and its assets `name.<md5>.ext` (`@2x` and the like
+// after the hash): a new content gets a new name, so a cached copy never goes stale.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+const cacheControl = (file) => (HASHED_NAME.test(basename(file)) ? IMMUTABLE : REVALIDATE);
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** The encoding to send for a request's Accept-Encoding header: brotli, gzip or none. */
+function encodingFor(acceptEncoding = '') {
+  const accepted = new Map();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const wants = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (wants('br')) return 'br';
+  if (wants('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * A file's bytes as sent: plain and compressed, each made once per version of the file (its size
+ * and modification time, which also make its ETag).
+ */
+const bodies = new Map();
+
+function bodyOf(file, stats, encoding) {
+  const version = `${stats.size}-${Math.round(stats.mtimeMs)}`;
+  let entry = bodies.get(file);
+  if (entry?.version !== version) {
+    entry = { version, plain: readFile(file), encoded: new Map() };
+    bodies.set(file, entry);
+  }
+  if (!encoding) return entry.plain;
+  let encoded = entry.encoded.get(encoding);
+  if (!encoded) {
+    encoded = entry.plain.then((bytes) =>
+      encoding === 'br'
+        ? brotli(bytes, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          })
+        : gzip(bytes, { level: 9 }),
+    );
+    entry.encoded.set(encoding, encoded);
+  }
+  return encoded;
+}
+
 /**
  * The file under `root` that a request path names, or null when the path is malformed or leaves
  * `root` (`..`, encoded slashes and the like are resolved first, then checked).
@@ -48,13 +123,20 @@ function fileFor(root, urlPath) {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-async function isFile(file) {
+/** The file's stats, or null when there is no regular file. */
+async function fileStats(file) {
   try {
-    return (await stat(file)).isFile();
+    const stats = await stat(file);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
   }
 }
+
+/** Whether an If-None-Match header names the ETag. */
+const matches = (ifNoneMatch, etag) =>
+  ifNoneMatch !== undefined &&
+  ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
 
 function send(res, status, text) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -71,22 +153,41 @@ function handler(root) {
     const file = fileFor(root, req.url ?? '/');
     if (!file) return send(res, 400, 'Bad Request');
     let target = file;
-    if (!(await isFile(file))) {
+    let stats = await fileStats(file);
+    if (!stats) {
       // A missing script or image must fail loudly, not come back as HTML the browser cannot use.
       if (extname(file)) return send(res, 404, 'Not Found');
       target = index;
-      if (!(await isFile(index)))
-        return send(res, 404, 'No web export in dist/: run the web export first');
+      stats = await fileStats(index);
+      if (!stats) return send(res, 404, 'No web export in dist/: run the web export first');
+    }
+    const compressible = COMPRESSIBLE.has(extname(target).toLowerCase());
+    const encoding = compressible ? encodingFor(req.headers['accept-encoding']) : null;
+    const etag = `"${stats.size.toString(36)}-${Math.round(stats.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+    const headers = {
+      'Content-Type': contentType(target),
+      'Cache-Control': cacheControl(target),
+      ETag: etag,
+      'X-Content-Type-Options': 'nosniff',
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    if (matches(req.headers['if-none-match'], etag)) {
+      res.writeHead(304, headers);
+      return res.end();
+    }
+    let body;
+    try {
+      body = await bodyOf(target, stats, encoding);
+    } catch {
+      bodies.delete(target);
+      return send(res, 500, 'Could not read the file');
     }
     res.writeHead(200, {
-      'Content-Type': contentType(target),
-      'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
+      ...headers,
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      'Content-Length': body.length,
     });
-    if (req.method === 'HEAD') return res.end();
-    createReadStream(target)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
 }
 

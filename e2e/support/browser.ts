@@ -1,9 +1,10 @@
-// Debian's Chromium driven by playwright-core (its own browser download does not work here). One
-// browser serves all tests of a file; each test opens its own context, so sign-ins never mix.
-import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+// One browser serves all tests of a file; each test opens its own context, so sign-ins never mix.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './chromium';
 
 // Browser tests wait on a cold bundle and on the emulators: far beyond Jest's 5 s default.
 jest.setTimeout(60_000);
@@ -12,35 +13,6 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const WIDE_VIEWPORT = { width: 800, height: 1000 };
 
 const SCREENSHOTS = join(__dirname, '..', 'screenshots');
-
-/** $CHROMIUM_PATH, or the chromium found on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'Chromium not found on PATH: apt-get install chromium fonts-noto-cjk, or set CHROMIUM_PATH',
-  );
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
 
 /** One browser for the tests of the calling file: launched before the first, closed after the last. */
 export function useBrowser(): () => Browser {

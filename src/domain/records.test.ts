@@ -379,6 +379,8 @@ it.each([
   ['   ', '?'],
   ['', '?'],
   ['alice', 'a'],
+  ['😀하린', '😀'],
+  ['𠮷野', '𠮷'],
 ])('initialOf %j is %s', (name, initial) => {
   expect(initialOf(name)).toBe(initial);
 });

@@ -122,10 +122,13 @@ export function assigneeKind(value: string): AssigneeKind {
   return value === 'shuttle' ? 'shuttle' : 'other';
 }
 
-/** The avatar letter of a name: its first character after trimming, "?" for a blank name. */
+/**
+ * The avatar letter of a name: its first character after trimming, "?" for a blank name. A whole
+ * code point, so an emoji or a rare Hanja outside the basic plane is not cut in half.
+ */
 export function initialOf(name: string): string {
-  const trimmed = name.trim();
-  return trimmed === '' ? '?' : trimmed[0];
+  const [first] = name.trim();
+  return first ?? '?';
 }
 
 export function exceptionId(classId: string, date: string): string {

@@ -1,12 +1,14 @@
-// Phone: the system's own alert dialog.
+// Phone: the system's own alert dialog. Android's, raised without buttons, would offer an English
+// "OK": every dialog names its buttons.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertRequest } from './alert.types';
+import { alertButtons } from './alertButtons';
 
 export type * from './alert.types';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
+  Alert.alert(title, message, alertButtons(buttons));
 }
 
 /** The system draws the dialogs here, so there is nothing to host. */

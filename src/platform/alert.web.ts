@@ -1,11 +1,9 @@
 // Web: react-native-web's Alert does nothing, so dialogs queue here and the app's dialog host
 // (`AlertHost` in the UI kit) draws the front one with its buttons.
 import type { AlertButton, AlertRequest } from './alert.types';
+import { alertButtons } from './alertButtons';
 
 export type * from './alert.types';
-
-/** What a dialog without buttons of its own offers, like the system's single confirming button. */
-const CONFIRM: readonly AlertButton[] = [{ text: '확인' }];
 
 let queue: readonly AlertRequest[] = [];
 let nextId = 1;
@@ -21,7 +19,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
     id: nextId++,
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? [...buttons] : CONFIRM,
+    buttons: alertButtons(buttons),
   };
   queue = [...queue, request];
   if (queue.length === 1) publish();

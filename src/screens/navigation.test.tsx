@@ -152,7 +152,7 @@ describe('an editor opened with nothing behind it', () => {
       'makeup',
       `/makeup?date=${today}`,
       () => {
-        fireEvent.press(screen.getByRole('button', { name: /피아노/ }));
+        fireEvent.press(screen.getByRole('radio', { name: /피아노/ }));
         pressTwice(button('보강 추가'));
       },
     ],

@@ -54,28 +54,30 @@ export function ChipSelect<T extends string = string>({
     <View>
       {label ? <FieldLabel text={label} /> : null}
       <View style={chipStyles.row}>
-        {options.map((option) => {
-          const selected = option.value === value;
-          return (
-            <Pressable
-              key={option.value}
-              onPress={() => onChange(option.value)}
-              accessibilityRole="button"
-              accessibilityLabel={option.label}
-              aria-selected={selected}
-              style={[chipStyles.chip, selected ? chipStyles.chipOn : null]}
-            >
-              {option.color ? (
-                <View style={selected ? chipStyles.avatarOn : null}>
-                  <Avatar name={option.label} color={option.color} size="sm" />
-                </View>
-              ) : null}
-              <Txt variant="bodySm" strong tone={selected ? 'inverse' : 'muted'}>
-                {option.label}
-              </Txt>
-            </Pressable>
-          );
-        })}
+        <View style={chipStyles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+          {options.map((option) => {
+            const selected = option.value === value;
+            return (
+              <Pressable
+                key={option.value}
+                onPress={() => onChange(option.value)}
+                accessibilityRole="radio"
+                accessibilityLabel={option.label}
+                aria-checked={selected}
+                style={[chipStyles.chip, selected ? chipStyles.chipOn : null]}
+              >
+                {option.color ? (
+                  <View style={selected ? chipStyles.avatarOn : null}>
+                    <Avatar name={option.label} color={option.color} size="sm" />
+                  </View>
+                ) : null}
+                <Txt variant="bodySm" strong tone={selected ? 'inverse' : 'muted'}>
+                  {option.label}
+                </Txt>
+              </Pressable>
+            );
+          })}
+        </View>
         {onAdd ? (
           <Pressable
             onPress={onAdd}

@@ -16,16 +16,16 @@ export function ColorPicker({ value, onChange }: ColorPickerProps) {
   return (
     <View>
       <FieldLabel text="색상" />
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="색상">
         {childColors.map((color, index) => {
           const selected = color === value;
           return (
             <Pressable
               key={color}
               onPress={() => onChange(color)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`색상 ${index + 1}`}
-              aria-selected={selected}
+              aria-checked={selected}
               style={[styles.ring, { borderColor: selected ? colors.text : 'transparent' }]}
             >
               <View style={[styles.swatch, { backgroundColor: color }]} />

@@ -15,11 +15,12 @@ export type ListRowProps = {
   onPress?: () => void;
 };
 
-/** One row of a list; pressable, with a chevron, only when given `onPress`. */
+/**
+ * One row of a list; pressable, with a chevron, only when given `onPress`. Buttons given as `right`
+ * stand beside the pressable part, not inside it, so that a screen reader reaches each of them.
+ */
 export function ListRow({ title, subtitle, icon, left, right, onPress }: ListRowProps) {
-  const trailing =
-    right ?? (onPress ? <Ionicons name="chevron-forward" size={18} color={colors.muted} /> : null);
-  const body = (
+  const main = (
     <>
       {icon ? (
         <View style={styles.iconBox}>
@@ -36,18 +37,36 @@ export function ListRow({ title, subtitle, icon, left, right, onPress }: ListRow
           </Txt>
         ) : null}
       </View>
-      {trailing}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{body}</View>;
-  return (
+  if (!onPress) {
+    return (
+      <View style={styles.row}>
+        {main}
+        {right}
+      </View>
+    );
+  }
+  const pressable = (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.row,
+        right ? styles.pressPart : null,
+        pressed ? styles.pressed : null,
+      ]}
     >
-      {body}
+      {main}
+      {right ? null : <Ionicons name="chevron-forward" size={18} color={colors.muted} />}
     </Pressable>
+  );
+  if (!right) return pressable;
+  return (
+    <View style={[styles.row, styles.split]}>
+      {pressable}
+      {right}
+    </View>
   );
 }
 
@@ -61,6 +80,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   pressed: { opacity: 0.6 },
+  // The pressable part takes the free width; the row's own padding stays at the right end.
+  split: { paddingLeft: 0, paddingVertical: 0 },
+  pressPart: { flex: 1, paddingRight: 0 },
   iconBox: {
     width: 34,
     height: 34,

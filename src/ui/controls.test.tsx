@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { Avatar } from './Avatar';
 import { Banner } from './Banner';
@@ -215,5 +215,23 @@ describe('ListRow', () => {
     render(<ListRow title="수업" onPress={() => {}} right={<Text>오른쪽</Text>} />);
     expect(screen.getByText('오른쪽')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
+  });
+
+  it('keeps buttons on its right outside its own button, where a screen reader reaches them', () => {
+    const onPress = jest.fn();
+    const onEdit = jest.fn();
+    render(
+      <ListRow
+        title="하린"
+        onPress={onPress}
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="하린 수정" onPress={onEdit} />
+        }
+      />,
+    );
+    const row = screen.getByRole('button', { name: '하린' });
+    expect(within(row).queryByRole('button', { name: '하린 수정' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '하린 수정' }));
+    expect([onPress.mock.calls.length, onEdit.mock.calls.length]).toEqual([0, 1]);
   });
 });

@@ -166,13 +166,13 @@ describe('ChipSelect', () => {
     { value: 'c2', label: '하은', color: childColors[1] },
   ];
   const chipFill = (name: string) =>
-    flatStyle(screen.getByRole('button', { name })).backgroundColor;
+    flatStyle(screen.getByRole(/radio|button/, { name })).backgroundColor;
 
   it('with no value shows no chip selected', () => {
     render(<ChipSelect label="자녀" options={options} value={null} onChange={() => {}} />);
     expect(chipFill('민준')).toBe(colors.surface);
     expect(chipFill('하은')).toBe(colors.surface);
-    expect(screen.queryByRole('button', { selected: true })).toBeNull();
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
   });
 
   it('selects the chip whose value equals exactly, and reports taps also on the selected one', () => {
@@ -180,9 +180,9 @@ describe('ChipSelect', () => {
     render(<ChipSelect label="자녀" options={options} value="c2" onChange={onChange} />);
     expect(chipFill('하은')).toBe(colors.primary);
     expect(chipFill('민준')).toBe(colors.surface);
-    expect(screen.getByRole('button', { selected: true })).toHaveAccessibleName('하은');
-    fireEvent.press(screen.getByRole('button', { name: '하은' }));
-    fireEvent.press(screen.getByRole('button', { name: '민준' }));
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('하은');
+    fireEvent.press(screen.getByRole('radio', { name: '하은' }));
+    fireEvent.press(screen.getByRole('radio', { name: '민준' }));
     expect(onChange.mock.calls).toEqual([['c2'], ['c1']]);
   });
 
@@ -223,7 +223,7 @@ describe('ChipSelect', () => {
 
 describe('ColorPicker', () => {
   const ringColours = () =>
-    screen.getAllByRole('button').map((swatch) => flatStyle(swatch).borderColor);
+    screen.getAllByRole('radio').map((swatch) => flatStyle(swatch).borderColor);
 
   it('rings the chosen colour only, in palette order', () => {
     render(<ColorPicker value={childColors[3]} onChange={() => {}} />);
@@ -232,7 +232,7 @@ describe('ColorPicker', () => {
     expect(rings).toHaveLength(8);
     expect(rings.filter((c) => c === colors.text)).toHaveLength(1);
     expect(rings[3]).toBe(colors.text);
-    expect(screen.getByRole('button', { selected: true })).toHaveAccessibleName('색상 4');
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('색상 4');
   });
 
   it('with a colour outside the palette shows no ring', () => {
@@ -243,7 +243,7 @@ describe('ColorPicker', () => {
   it('reports the tapped colour', () => {
     const onChange = jest.fn();
     render(<ColorPicker value={childColors[0]} onChange={onChange} />);
-    fireEvent.press(screen.getAllByRole('button')[5]);
+    fireEvent.press(screen.getAllByRole('radio')[5]);
     expect(onChange).toHaveBeenCalledWith(childColors[5]);
   });
 });

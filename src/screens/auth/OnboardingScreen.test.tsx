@@ -114,15 +114,16 @@ describe('OnboardingScreen joining a family', () => {
     else expect(button('합류하기')).toBeDisabled();
   });
 
-  it('passes the code exactly as typed and keeps both buttons blocked while joining', async () => {
+  it('shows the code in capitals, passes it on and keeps both buttons blocked while joining', async () => {
     jest.mocked(joinFamily).mockResolvedValue('f1');
     render(<OnboardingScreen />);
     typeName('우리집');
     typeCode(' abc234 ');
+    expect(screen.getByLabelText('초대코드 (6자리)')).toHaveDisplayValue(' ABC234 ');
     await act(async () => {
       fireEvent.press(button('합류하기'));
     });
-    expect(joinFamily).toHaveBeenCalledWith(db, 'u1', ' abc234 ');
+    expect(joinFamily).toHaveBeenCalledWith(db, 'u1', ' ABC234 ');
     expect(button('합류하기')).toBeBusy();
     expect(button('가족 만들기')).toBeDisabled();
   });

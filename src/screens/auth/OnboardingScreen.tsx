@@ -30,7 +30,7 @@ export function OnboardingScreen() {
       void run('create', () => createFamily(db, uid, familyName.trim()), createFailureMessage);
     }
   };
-  // The code goes as typed: joining forgives small letters and blanks around it.
+  // The code goes as shown: joining forgives blanks around it.
   const join = () => {
     if (canJoin && uid) void run('join', () => joinFamily(db, uid, code), joinFailureMessage);
   };
@@ -71,7 +71,8 @@ export function OnboardingScreen() {
           label="초대코드 (6자리)"
           placeholder="ABC123"
           value={code}
-          onChangeText={setCode}
+          // The keyboard's capitals setting reaches neither a hardware keyboard nor the web.
+          onChangeText={(text) => setCode(text.toUpperCase())}
           autoCapitalize="characters"
           autoCorrect={false}
           autoComplete="off"

@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 
 import {
   ASSIGNEES,
@@ -40,7 +40,8 @@ import {
 import { AcademyFormSheet } from '../academies/AcademyFormSheet';
 import { ChildFormSheet } from '../children/ChildFormSheet';
 import { textParam } from '../exception/routeParams';
-import { classForm, paths } from '../paths';
+import { useScreenNav } from '../navigation';
+import { classForm } from '../paths';
 import { classFormMode, type ClassFormMode } from './classFormMode';
 import { FirstClassPreview } from './FirstClassPreview';
 
@@ -65,7 +66,7 @@ export function ClassFormScreen() {
 }
 
 function ClassFormEditor(params: { id: string | null; copyFrom: string | null }) {
-  const router = useRouter();
+  const nav = useScreenNav();
   const { familyId } = useFamily();
   const data = useFamilyData();
   const mode = classFormMode(params, data.classes);
@@ -73,8 +74,6 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
   const [errors, setErrors] = useState<ClassFormErrors>({});
   const [childSheet, setChildSheet] = useState(false);
   const [academySheet, setAcademySheet] = useState(false);
-  // One press, one action: the screen stays drawn while it closes.
-  const closing = useRef(false);
 
   const set = <K extends keyof ClassFormValues>(field: K, value: ClassFormValues[K]) =>
     setValues((v) => ({ ...v, [field]: value }));
@@ -85,16 +84,8 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
       endTime: shouldAutoSetEnd(v.endTime, start) ? defaultEndTime(start) : v.endTime,
     }));
 
-  const close = (write: () => void) => {
-    if (closing.current) return;
-    closing.current = true;
-    write();
-    if (router.canGoBack()) router.back();
-    else router.replace(paths.today);
-  };
-
   const save = () => {
-    if (!familyId || closing.current) return;
+    if (!familyId) return;
     // A child or academy deleted on another phone is no choice any more.
     const found = validateClassForm({
       ...values,
@@ -104,7 +95,7 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const record = classFormToData(values);
-    close(() =>
+    nav.submit(() =>
       runWrite(
         mode.kind === 'edit'
           ? updateClass(familyId, mode.cls.id, record)
@@ -121,7 +112,8 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
       {
         text: '삭제',
         style: 'destructive',
-        onPress: () => close(() => runWrite(deleteClassCascade(familyId, cls.id), '삭제 실패')),
+        onPress: () =>
+          nav.submit(() => runWrite(deleteClassCascade(familyId, cls.id), '삭제 실패')),
       },
     ]);
   };
@@ -254,7 +246,7 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
           <Button
             title="이 수업 복제"
             variant="ghost"
-            onPress={() => router.push(classForm({ copyFrom: mode.cls.id }))}
+            onPress={() => nav.push(classForm({ copyFrom: mode.cls.id }))}
           />
           <Button title="수업 삭제" variant="danger" onPress={confirmDelete} />
         </>

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,17 +18,18 @@ import {
 } from '@/ui';
 
 import { HeaderAddButton } from '../manage/HeaderAddButton';
+import { useScreenNav } from '../navigation';
 import { classForm } from '../paths';
 import { classListItems, type ClassCell, type ClassListItem } from './classListItems';
 import { classSubtitle } from './classSubtitle';
 
 /** Every class of the family by child; a class opens on the class form, to edit or to copy. */
 export function ClassesScreen() {
-  const router = useRouter();
+  const nav = useScreenNav();
   const data = useFamilyData();
   const { columns } = useLayoutMode();
   const insets = useSafeAreaInsets();
-  const openNew = () => router.push(classForm());
+  const openNew = () => nav.push(classForm());
   const today = todayStr();
 
   const renderCell = ({ cls, first, last }: ClassCell) => (
@@ -37,13 +37,13 @@ export function ClassesScreen() {
       <ListRow
         title={cls.title}
         subtitle={classSubtitle(cls, data.academyById.get(cls.academyId)?.name ?? '?', today)}
-        onPress={() => router.push(classForm({ id: cls.id }))}
+        onPress={() => nav.push(classForm({ id: cls.id }))}
         right={
           <IconButton
             name="copy-outline"
             size={30}
             accessibilityLabel={`${cls.title} 복제`}
-            onPress={() => router.push(classForm({ copyFrom: cls.id }))}
+            onPress={() => nav.push(classForm({ copyFrom: cls.id }))}
           />
         }
       />
@@ -87,6 +87,7 @@ export function ClassesScreen() {
   } else {
     body = (
       <FlatList
+        testID="classes-list"
         data={classListItems(data.children, data.classes, columns)}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}

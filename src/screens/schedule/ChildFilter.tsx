@@ -21,11 +21,13 @@ export function ChildFilter({ children, value, onChange }: ChildFilterProps) {
       showsHorizontalScrollIndicator={false}
       style={styles.scroll}
       contentContainerStyle={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="자녀"
     >
       <Pressable
         onPress={() => onChange(ALL_CHILDREN)}
-        accessibilityRole="button"
-        aria-selected={allOn}
+        accessibilityRole="radio"
+        aria-checked={allOn}
         style={[styles.all, { backgroundColor: allOn ? colors.primary : colors.surface }]}
       >
         <Txt variant="bodySm" strong tone={allOn ? 'inverse' : 'muted'}>
@@ -36,9 +38,9 @@ export function ChildFilter({ children, value, onChange }: ChildFilterProps) {
         <Pressable
           key={child.id}
           onPress={() => onChange(child.id)}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={child.name}
-          aria-selected={value === child.id}
+          aria-checked={value === child.id}
         >
           <Avatar name={child.name} color={child.color} size="md" selected={value === child.id} />
         </Pressable>

@@ -52,13 +52,14 @@ export function occView(fields: Partial<OccurrenceView> = {}): OccurrenceView {
   });
 }
 
-const metrics = {
+/** A 390-point phone with a notch and a home indicator. */
+export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
   insets: { top: 44, left: 0, right: 0, bottom: 34 },
 };
 
 function Providers({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+  return <SafeAreaProvider initialMetrics={PHONE_METRICS}>{children}</SafeAreaProvider>;
 }
 
 /** Renders a screen inside the providers it needs; `rerender` keeps them. */

@@ -125,7 +125,7 @@ describe('TodayScreen', () => {
     turnFilterDouble.reset({ on: true, role: 'mom' });
     show({ classes: WEDNESDAY_CLASSES });
     expect(screen.getByText('오늘 내 차례: 등원 2')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('2025-03-06'));
+    fireEvent.press(screen.getByLabelText('3월 6일 목요일'));
     expect(screen.getByText('3월 6일 목요일')).toBeTruthy();
     expect(screen.getByText('수업 0개')).toBeTruthy();
     expect(screen.queryByText('좋은 아침이에요')).toBeNull();
@@ -219,7 +219,7 @@ describe('TodayScreen', () => {
 
     it('offers the next class of any child with "전체"', () => {
       show({ classes });
-      fireEvent.press(screen.getByLabelText('2025-03-08'));
+      fireEvent.press(screen.getByLabelText('3월 8일 토요일'));
       expect(screen.getByText('다음 수업: 3월 12일 (수) 피아노')).toBeTruthy();
     });
 
@@ -281,7 +281,7 @@ describe('TodayScreen', () => {
 
   it('closes the add sheet before opening the makeup screen for the selected day', () => {
     show({ classes: WEDNESDAY_CLASSES });
-    fireEvent.press(screen.getByLabelText('2025-03-07'));
+    fireEvent.press(screen.getByLabelText('3월 7일 금요일'));
     fireEvent.press(screen.getByRole('button', { name: '추가' }));
     expect(screen.getByText('무엇을 추가할까요?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '보강 추가' }));

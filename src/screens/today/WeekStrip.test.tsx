@@ -47,6 +47,30 @@ describe('WeekStrip', () => {
     expect(onPrevWeek).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'selects no day when a swipe starts on it, its press heard %s the swipe',
+    (_order, pressFirst) => {
+      const { onSelect, onNextWeek } = draw('2025-03-05', '2025-03-05');
+      const row = screen.getByTestId('week-strip');
+      const day = screen.getByRole('radio', { name: '3월 6일 목요일' });
+      const release = { nativeEvent: { pageX: 150 } };
+      fireEvent(row, 'touchStart', { nativeEvent: { pageX: 200 } });
+      if (pressFirst) fireEvent.press(day, release);
+      fireEvent(row, 'touchEnd', release);
+      if (!pressFirst) fireEvent.press(day, release);
+      expect(onNextWeek).toHaveBeenCalledTimes(1);
+      expect(onSelect).not.toHaveBeenCalled();
+
+      fireEvent(row, 'touchStart', { nativeEvent: { pageX: 200 } });
+      fireEvent(row, 'touchEnd', { nativeEvent: { pageX: 205 } });
+      fireEvent.press(day, { nativeEvent: { pageX: 205 } });
+      expect(onSelect).toHaveBeenCalledWith('2025-03-06');
+    },
+  );
+
   it('ignores a touch end whose start it did not see', () => {
     const { onNextWeek } = draw('2025-03-05', '2025-03-05');
     swipe(200, 100);
@@ -54,21 +78,24 @@ describe('WeekStrip', () => {
     expect(onNextWeek).toHaveBeenCalledTimes(1);
   });
 
-  it('shows Monday to Sunday of the selected week and selects a pressed day', () => {
+  it('shows Monday to Sunday of the selected week as one choice and selects a pressed day', () => {
     const { onSelect, onPrevWeek, onNextWeek } = draw('2025-03-05', '2025-03-09');
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    expect(labels).toEqual([
+    expect(
+      screen.getAllByRole('radio').map((day) => day.props.accessibilityLabel as string),
+    ).toEqual([
+      '3월 3일 월요일',
+      '3월 4일 화요일',
+      '3월 5일 수요일',
+      '3월 6일 목요일',
+      '3월 7일 금요일',
+      '3월 8일 토요일',
+      '3월 9일 일요일',
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual([
       '지난주',
-      '2025-03-03',
-      '2025-03-04',
-      '2025-03-05',
-      '2025-03-06',
-      '2025-03-07',
-      '2025-03-08',
-      '2025-03-09',
       '다음주',
     ]);
-    fireEvent.press(screen.getByLabelText('2025-03-04'));
+    fireEvent.press(screen.getByRole('radio', { name: '3월 4일 화요일' }));
     expect(onSelect).toHaveBeenCalledWith('2025-03-04');
     fireEvent.press(screen.getByLabelText('지난주'));
     fireEvent.press(screen.getByLabelText('다음주'));
@@ -77,8 +104,9 @@ describe('WeekStrip', () => {
 
   it('marks the selected day, today’s dot and Sunday', () => {
     draw('2025-03-05', '2025-03-09');
-    expect(flatStyle(screen.getByLabelText('2025-03-09')).backgroundColor).toBe(colors.primary);
-    expect(screen.getByRole('button', { selected: true })).toHaveAccessibleName('2025-03-09');
+    const sunday = screen.getByRole('radio', { checked: true });
+    expect(sunday).toHaveAccessibleName('3월 9일 일요일');
+    expect(flatStyle(sunday).backgroundColor).toBe(colors.primary);
     expect(flatStyle(screen.getByText('일')).color).toBe(colors.primaryText);
     expect(flatStyle(screen.getByText('토')).color).toBe(colors.muted);
     expect(flatStyle(screen.getByTestId('today-dot')).backgroundColor).toBe(colors.primary);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { WEEKDAY_LABEL, weekStrip, type WeekStripDay } from '@/domain';
+import { formatLongDateLabel, WEEKDAY_LABEL, weekStrip, type WeekStripDay } from '@/domain';
 import { colors, radius, spacing, Txt } from '@/ui';
 
 /** A horizontal move of at least this many points between touch start and end turns the week. */
@@ -23,17 +23,31 @@ export type WeekStripProps = {
   onNextWeek: () => void;
 };
 
-/** The week of the selected day, with arrows and a sideways swipe to the neighbouring weeks. */
+/**
+ * The week of the selected day, with arrows and a sideways swipe to the neighbouring weeks. The
+ * days are one choice (a radio group), each named as a screen reader says a date.
+ */
 export function WeekStrip({ today, selected, onSelect, onPrevWeek, onNextWeek }: WeekStripProps) {
-  const touchStartX = useRef<number | null>(null);
+  // Where the touch in progress began, and whether the last one turned the week: a swipe that
+  // starts on a day must not select that day too, whichever of the two handlers hears it first.
+  const touch = useRef<{ startX: number | null; swiped: boolean }>({ startX: null, swiped: false });
+
+  const swipeOf = (event: GestureResponderEvent) => {
+    const { startX } = touch.current;
+    return startX === null ? null : swipeDirection(event.nativeEvent.pageX - startX);
+  };
 
   const onTouchEnd = (event: GestureResponderEvent) => {
-    const start = touchStartX.current;
-    touchStartX.current = null;
-    if (start === null) return;
-    const direction = swipeDirection(event.nativeEvent.pageX - start);
+    const direction = swipeOf(event);
+    touch.current = { startX: null, swiped: direction !== null };
     if (direction === 'next') onNextWeek();
     else if (direction === 'prev') onPrevWeek();
+  };
+
+  const selectDay = (date: string) => (event: GestureResponderEvent) => {
+    const swiped = touch.current.swiped || swipeOf(event) !== null;
+    touch.current.swiped = false;
+    if (!swiped) onSelect(date);
   };
 
   return (
@@ -41,17 +55,19 @@ export function WeekStrip({ today, selected, onSelect, onPrevWeek, onNextWeek }:
       style={styles.row}
       testID="week-strip"
       onTouchStart={(event) => {
-        touchStartX.current = event.nativeEvent.pageX;
+        touch.current = { startX: event.nativeEvent.pageX, swiped: false };
       }}
       onTouchEnd={onTouchEnd}
       onTouchCancel={() => {
-        touchStartX.current = null;
+        touch.current = { startX: null, swiped: false };
       }}
     >
       <Arrow glyph="chevron-back" label="지난주" onPress={onPrevWeek} />
-      {weekStrip(today, selected).map((day) => (
-        <DayCell key={day.date} day={day} onPress={() => onSelect(day.date)} />
-      ))}
+      <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel="날짜">
+        {weekStrip(today, selected).map((day) => (
+          <DayCell key={day.date} day={day} onPress={selectDay(day.date)} />
+        ))}
+      </View>
       <Arrow glyph="chevron-forward" label="다음주" onPress={onNextWeek} />
     </View>
   );
@@ -79,16 +95,22 @@ function Arrow({
   );
 }
 
-function DayCell({ day, onPress }: { day: WeekStripDay; onPress: () => void }) {
+function DayCell({
+  day,
+  onPress,
+}: {
+  day: WeekStripDay;
+  onPress: (event: GestureResponderEvent) => void;
+}) {
   const selected = day.isSelected;
   const syllableTone = selected ? 'inverse' : day.weekday === 0 ? 'danger' : 'muted';
   const showDot = day.isToday && !selected;
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={day.date}
-      aria-selected={selected}
+      accessibilityRole="radio"
+      accessibilityLabel={formatLongDateLabel(day.date)}
+      aria-checked={selected}
       style={[styles.cell, selected ? styles.cellSelected : null]}
     >
       <Txt variant="caption" tone={syllableTone}>
@@ -107,6 +129,7 @@ function DayCell({ day, onPress }: { day: WeekStripDay; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  days: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   arrow: { paddingVertical: spacing.md },
   cell: {
     flex: 1,

@@ -1,4 +1,6 @@
 // Stand-ins for the store's state holders in screen tests: the state they hand out, built small.
+import { useSyncExternalStore } from 'react';
+
 import type { FamilyState } from '../family';
 import type { FamilyDataState } from '../familyData';
 
@@ -25,5 +27,34 @@ export function membership(name: string, familyId: string | null = 'f1'): Family
     familyId,
     loading: false,
     profileUnknown: false,
+  };
+}
+
+/**
+ * A value that screen tests change while a screen is drawn, read through `use()` inside a mocked
+ * holder hook: `jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData.use() }))`.
+ */
+export function liveValue<T>(initial: T) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: T) {
+      value = next;
+      for (const listener of listeners) listener();
+    },
+    /** Sets the value without telling anyone, for a test's starting state. */
+    reset(next: T = initial) {
+      value = next;
+    },
+    use(): T {
+      return useSyncExternalStore(
+        (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => value,
+      );
+    },
   };
 }

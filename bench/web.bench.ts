@@ -1,0 +1,259 @@
+// `npm run bench:web`: the web export as a parent meets it, in Chromium against the local emulators.
+// For the demo family and a big one (5 children, 60 classes), under three profiles (a desktop, a
+// phone link of 150 ms and 1.6 Mbit/s, and that link with the CPU slowed 4×), each measurement is
+// the median of cold runs (a fresh browser profile each): bytes until the sign-in form shows, the
+// time from navigation to the form, bytes of a second visit to the form, sign-in to today's cards,
+// and the switch from the today tab to the week tab until today's rows are in view.
+//   npm run bench:web [-- --runs N] [-- --dist DIR]   DIR: a web export to measure instead of dist/
+import { resolve } from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/support/chromium';
+import { startEmulators } from '../scripts/emulators';
+import { seedDemo } from '../scripts/seed';
+import { localDate } from '../scripts/seedData';
+import { startServer } from '../scripts/serve';
+import { exportWeb } from '../scripts/webExport';
+
+import { bigFamily } from './bigFamily';
+
+interface Profile {
+  name: string;
+  cpuSlowdown: number;
+  shaped: boolean;
+}
+
+const PROFILES: Profile[] = [
+  { name: 'desktop', cpuSlowdown: 1, shaped: false },
+  { name: 'phone link', cpuSlowdown: 1, shaped: true },
+  { name: 'phone link, CPU 4× slower', cpuSlowdown: 4, shaped: true },
+];
+
+// A slow mobile link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const SHAPED = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+const PASSWORD_FIELD = '비밀번호';
+const INTRO_SEEN_KEY = 'pomsa:introSeen';
+const STEP_TIMEOUT = 180_000;
+
+interface Run {
+  formBytes: number;
+  formMs: number;
+  settledBytes: number;
+  secondVisitBytes: number;
+  signInMs: number;
+  weekMs: number;
+}
+
+/**
+ * Bytes received over the network by requests that have finished, as the browser counts them.
+ * Only requests to the app's own server count as activity: the database channel stays open.
+ */
+async function countBytes(cdp: CDPSession, appOrigin: string) {
+  let finished = 0;
+  let lastActivity = Date.now();
+  const inFlight = new Set<string>();
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!e.request.url.startsWith(appOrigin)) return;
+    inFlight.add(e.requestId);
+    lastActivity = Date.now();
+  });
+  const settle = (id: string) => {
+    if (inFlight.delete(id)) lastActivity = Date.now();
+  };
+  cdp.on('Network.loadingFinished', (e) => {
+    finished += e.encodedDataLength;
+    settle(e.requestId);
+  });
+  cdp.on('Network.loadingFailed', (e) => settle(e.requestId));
+  return {
+    total: () => finished,
+    reset: () => {
+      finished = 0;
+    },
+    /** Resolves once nothing has been asked for or arrived for `quietMs`. */
+    idle: async (quietMs = 1500) => {
+      while (inFlight.size > 0 || Date.now() - lastActivity < quietMs) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    },
+  };
+}
+
+/** The page's clock when the sign-in form can be typed into (navigation start is 0). */
+function waitForForm(page: Page): Promise<number> {
+  return page
+    .waitForFunction(
+      () => {
+        const field = document.querySelector('input[type="password"]');
+        return field && field.getBoundingClientRect().width > 0 ? performance.now() : 0;
+      },
+      undefined,
+      { polling: 'raf', timeout: STEP_TIMEOUT },
+    )
+    .then((h) => h.jsonValue());
+}
+
+/** Milliseconds from the next click on the page until `selector` shows inside the visible screen. */
+async function clickAndWait(page: Page, click: () => Promise<void>, selector: string) {
+  await page.evaluate(() => {
+    const w = window as unknown as { clickedAt?: number };
+    delete w.clickedAt;
+    addEventListener('pointerdown', () => (w.clickedAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await click();
+  return page
+    .waitForFunction(
+      (sel) => {
+        const viewport = { bottom: innerHeight, right: innerWidth };
+        for (const el of document.querySelectorAll(sel)) {
+          if (el.closest('[inert], [aria-hidden="true"]')) continue;
+          const r = el.getBoundingClientRect();
+          if (r.height > 0 && r.top >= 0 && r.bottom <= viewport.bottom && r.left < viewport.right) {
+            return performance.now() - (window as unknown as { clickedAt: number }).clickedAt;
+          }
+        }
+        return 0;
+      },
+      selector,
+      { polling: 'raf', timeout: STEP_TIMEOUT },
+    )
+    .then((h) => h.jsonValue());
+}
+
+async function coldRun(
+  browser: Browser,
+  url: string,
+  profile: Profile,
+  account: { email: string; password: string },
+  today: string,
+): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  });
+  try {
+    await context.addInitScript((key) => localStorage.setItem(key, '1'), INTRO_SEEN_KEY);
+    const origin = new URL(url).origin;
+    /** A new tab on the app's address under the profile: the cache and storage stay. */
+    const visit = async () => {
+      const page = await context.newPage();
+      page.setDefaultTimeout(STEP_TIMEOUT);
+      const cdp = await context.newCDPSession(page);
+      const bytes = await countBytes(cdp, origin);
+      if (profile.shaped) await cdp.send('Network.emulateNetworkConditions', SHAPED);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+      await page.goto(url, { waitUntil: 'commit' });
+      const formMs = await waitForForm(page);
+      const formBytes = bytes.total();
+      await bytes.idle();
+      return { page, formMs, formBytes, settledBytes: bytes.total() };
+    };
+
+    const first = await visit();
+    await first.page.close();
+    const second = await visit();
+    const { page } = second;
+    const { formMs, formBytes, settledBytes } = first;
+    const secondVisitBytes = second.settledBytes;
+
+    await page.getByRole('textbox', { name: '이메일', exact: true }).fill(account.email);
+    await page.getByRole('textbox', { name: PASSWORD_FIELD, exact: true }).fill(account.password);
+    const signInMs = await clickAndWait(
+      page,
+      () => page.getByRole('button', { name: '로그인', exact: true }).click(),
+      `[data-testid^="card-"][data-testid$="_${today}"]`,
+    );
+    const weekMs = await clickAndWait(
+      page,
+      () => page.getByRole('tab', { name: /주간/ }).click(),
+      `[data-testid="week-list"] [data-testid^="row-"][data-testid$="_${today}"]`,
+    );
+    return { formBytes, formMs, settledBytes, secondVisitBytes, signInMs, weekMs };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i === -1 ? undefined : process.argv[i + 1];
+}
+
+export async function runWebBench(): Promise<void> {
+  const runs = Number(option('--runs') ?? 5);
+  const dist = option('--dist');
+  const stopEmulators = await startEmulators({ quiet: true });
+  let browser: Browser | undefined;
+  let server: { url: string; close: () => Promise<void> } | undefined;
+  try {
+    if (!dist) await exportWeb({ quiet: true });
+    server = await startServer(0, dist ? { root: resolve(dist) } : undefined);
+    const today = localDate(new Date());
+    const stamp = `${Date.now().toString(36)}-${process.pid}`;
+    const families = [
+      { name: 'demo family', family: undefined },
+      { name: 'big family (60 classes)', family: bigFamily },
+    ];
+    const accounts = [];
+    for (const [i, f] of families.entries()) {
+      const seeded = await seedDemo({
+        today,
+        family: f.family,
+        emails: { mom: `bench-mom-${i}-${stamp}@bench.tolven.test`, dad: `bench-dad-${i}-${stamp}@bench.tolven.test` },
+      });
+      accounts.push(seeded.accounts.mom);
+    }
+    browser = await launchBrowser();
+    console.log(`Web build ${dist ?? 'dist/'}, medians of ${runs} cold runs, today ${today}`);
+    const rows: Record<string, string>[] = [];
+    for (const profile of PROFILES) {
+      for (const [i, f] of families.entries()) {
+        const results: Run[] = [];
+        for (let r = 0; r < runs; r++) {
+          const run = await coldRun(browser, server.url, profile, accounts[i], today);
+          console.error(`  ${profile.name}, ${f.name}, run ${r + 1}: ${JSON.stringify(run)}`);
+          results.push(run);
+        }
+        const m = (key: keyof Run) => median(results.map((x) => x[key]));
+        const row = {
+          profile: profile.name,
+          family: f.name,
+          'bytes until form': kb(m('formBytes')),
+          'bytes, form page settled': kb(m('settledBytes')),
+          'navigation → form': sec(m('formMs')),
+          'second visit bytes': kb(m('secondVisitBytes')),
+          'sign-in → today': sec(m('signInMs')),
+          'today → week': sec(m('weekMs')),
+        };
+        rows.push(row);
+        console.log(JSON.stringify(row));
+      }
+    }
+    console.table(rows);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await stopEmulators();
+  }
+}

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { Academy, AcademyClass } from '@/domain';
+import type { AlertButton } from '@/platform/alert';
+import { childColors } from '@/ui';
+
+import { academy, familyState, klass, liveValue, membership } from '../testing';
+import { renderManagementStack } from '../testing/stack';
+
+const mockData = liveValue(familyState());
+const mockFamily = membership('엄마');
+jest.mock('@/store/family', () => ({ useFamily: () => mockFamily }));
+jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData.use() }));
+const mockCreate = jest.fn((_familyId: string, _data: object) => ({
+  id: 'new-academy',
+  write: Promise.resolve(),
+}));
+const mockRemove = jest.fn((_familyId: string, _id: string) => Promise.resolve());
+jest.mock('@/store/repositories', () => ({
+  academiesRepo: {
+    create: (familyId: string, data: object) => mockCreate(familyId, data),
+    remove: (familyId: string, id: string) => mockRemove(familyId, id),
+  },
+}));
+const mockUpdate = jest.fn((..._args: unknown[]) => Promise.resolve());
+jest.mock('@/store/recordEdits', () => ({
+  updateAcademy: (...args: unknown[]) => mockUpdate(...args),
+}));
+const mockAlert = jest.fn((_title: string, _message?: string, _buttons?: AlertButton[]) => {});
+jest.mock('@/platform/alert', () => ({
+  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
+    mockAlert(title, message, buttons),
+}));
+
+function show(academies: Academy[], classes: AcademyClass[] = []) {
+  mockData.reset(familyState({ academies, classes }));
+  return renderManagementStack('/settings/academies');
+}
+
+const addFromList = () =>
+  fireEvent.press(screen.getAllByRole('button', { name: '학원 추가' }).at(-1)!);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('AcademiesScreen', () => {
+  it('calls the academy with the digits and "+" of its phone, and offers the way to its address', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await show([{ ...academy('a1', '소리음악학원', '서울 강남구 1'), phone: '+82 10-5555-0100' }]);
+    screen.getByText('+82 10-5555-0100 · 서울 강남구 1');
+    fireEvent.press(screen.getByRole('button', { name: '전화' }));
+    expect(openURL).toHaveBeenCalledWith('tel:+821055550100');
+    screen.getByRole('button', { name: '서울 강남구 1 길찾기' });
+  });
+
+  it('shows no subtitle, call or map button for an academy with neither phone, address nor memo', async () => {
+    await show([academy('a1', '소리음악학원')]);
+    expect(screen.queryByRole('button', { name: '전화' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /길찾기/ })).toBeNull();
+    expect(screen.queryByText(/·/)).toBeNull();
+  });
+
+  it.each([
+    ['the first academy', 0, 3],
+    ['the sixth academy', 5, 0],
+  ])('gives %s the palette colour after the children’s', async (_, count, position) => {
+    await show(Array.from({ length: count }, (_, i) => academy(`a${i}`, `학원${i}`)));
+    addFromList();
+    fireEvent.changeText(screen.getByLabelText('학원 이름'), ' 새 학원 ');
+    fireEvent.press(screen.getByRole('button', { name: '저장' }));
+    expect(mockCreate).toHaveBeenCalledWith('f1', {
+      name: '새 학원',
+      color: childColors[position],
+      phone: undefined,
+      address: undefined,
+      memo: undefined,
+    });
+  });
+
+  it('edits an academy, clearing its phone and trimming the rest', async () => {
+    await show([{ ...academy('a1', '소리음악학원'), phone: '02-555-0100', memo: '2층' }]);
+    fireEvent.press(screen.getByRole('button', { name: '소리음악학원 수정' }));
+    fireEvent.changeText(screen.getByLabelText('전화번호 (선택)'), '  ');
+    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), ' 3층 ');
+    fireEvent.press(screen.getByRole('button', { name: '저장' }));
+    expect(mockUpdate).toHaveBeenCalledWith('f1', 'a1', {
+      name: '소리음악학원',
+      color: '#7FB3E8',
+      phone: undefined,
+      address: undefined,
+      memo: '3층',
+    });
+  });
+
+  it('refuses to delete an academy that a class uses, naming it', async () => {
+    await show([academy('a1', '소리음악학원')], [klass({ id: 'k1', academyId: 'a1' })]);
+    fireEvent.press(screen.getByRole('button', { name: '소리음악학원 삭제' }));
+    expect(mockAlert).toHaveBeenCalledWith(
+      '삭제할 수 없어요',
+      '소리음악학원에 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.',
+      undefined,
+    );
+    expect(mockRemove).not.toHaveBeenCalled();
+  });
+
+  it('deletes an unused academy after asking', async () => {
+    await show([academy('a1', '소리음악학원')]);
+    fireEvent.press(screen.getByRole('button', { name: '소리음악학원 삭제' }));
+    const [title, message, buttons] = mockAlert.mock.calls[0];
+    expect([title, message]).toEqual(['학원 삭제', '소리음악학원을(를) 삭제할까요?']);
+    act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
+    expect(mockRemove).toHaveBeenCalledWith('f1', 'a1');
+  });
+});

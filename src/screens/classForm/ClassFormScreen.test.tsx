@@ -1,0 +1,297 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AcademyClass } from '@/domain';
+import type { AlertButton } from '@/platform/alert';
+import { confirmSystemPicker, pickTime } from '@/ui/testHelpers';
+
+import { academy, child, familyState, klass, liveValue, membership } from '../testing';
+import { renderManagementStack } from '../testing/stack';
+
+const mockData = liveValue(familyState());
+const mockFamily = membership('엄마');
+jest.mock('@/store/family', () => ({ useFamily: () => mockFamily }));
+jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData.use() }));
+const mockWrites = {
+  addClass: jest.fn((..._args: unknown[]) => Promise.resolve()),
+  updateClass: jest.fn((..._args: unknown[]) => Promise.resolve()),
+  cascade: jest.fn((..._args: unknown[]) => Promise.resolve()),
+  createChild: jest.fn((..._args: unknown[]) => ({ id: 'new-child', write: Promise.resolve() })),
+};
+jest.mock('@/store/repositories', () => ({
+  classesRepo: { add: (...args: unknown[]) => mockWrites.addClass(...args) },
+  childrenRepo: { create: (...args: unknown[]) => mockWrites.createChild(...args) },
+  academiesRepo: {},
+  deleteClassCascade: (...args: unknown[]) => mockWrites.cascade(...args),
+}));
+jest.mock('@/store/recordEdits', () => ({
+  updateClass: (...args: unknown[]) => mockWrites.updateClass(...args),
+}));
+const mockAlert = jest.fn((_title: string, _message?: string, _buttons?: AlertButton[]) => {});
+jest.mock('@/platform/alert', () => ({
+  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
+    mockAlert(title, message, buttons),
+}));
+
+const KIDS = [child('c1', '하린'), child('c2', '도윤', '#7FB3E8', 1)];
+const ACADEMIES = [academy('a1', '소리음악학원')];
+const PIANO = klass({
+  id: 'k1',
+  title: '피아노',
+  childId: 'c1',
+  academyId: 'a1',
+  weekdays: [2, 4],
+  startDate: '2025-03-01',
+  endDate: '2025-06-30',
+  dropoffBy: 'dad',
+  pickupBy: 'shuttle',
+  monthlyFee: 150000,
+  feeDueDay: 10,
+});
+
+function show(url: string, classes: AcademyClass[] = [PIANO]) {
+  mockData.reset(familyState({ children: KIDS, academies: ACADEMIES, classes }));
+  return renderManagementStack(url);
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const day = (label: string) => screen.getByRole('checkbox', { name: label });
+const written = () =>
+  mockWrites.addClass.mock.calls.length +
+  mockWrites.updateClass.mock.calls.length +
+  mockWrites.cascade.mock.calls.length;
+
+beforeEach(() => {
+  // Wednesday 5 March 2025
+  jest.useFakeTimers({ now: new Date(2025, 2, 5, 9, 0), doNotFake: ['nextTick', 'setImmediate'] });
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ClassFormScreen modes', () => {
+  it.each([
+    ['no parameters', '/settings/class-form'],
+    ['an id of no class', '/settings/class-form?id=gone'],
+  ])('opens with %s as an empty new form', async (_, url) => {
+    await show(url);
+    screen.getByText('오후 4:00');
+    screen.getByText('오후 5:00');
+    screen.getByText('2025년 3월 5일 (수)');
+    expect(screen.getByLabelText('납부일 (매월 며칠)').props.value).toBe('1');
+    expect(screen.getByRole('button', { name: '매주' })).toBeSelected();
+    expect(screen.getAllByRole('button', { name: '엄마', selected: true })).toHaveLength(2);
+    screen.getByRole('button', { name: '수업 추가' });
+    expect(screen.queryByRole('button', { name: '이 수업 복제' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '수업 삭제' })).toBeNull();
+  });
+
+  it('copies every field but the child, and asks for a child before adding', async () => {
+    await show('/settings/class-form?copyFrom=k1');
+    expect(screen.getByLabelText('수업명').props.value).toBe('피아노');
+    expect(screen.getByRole('button', { name: '소리음악학원' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '하린' })).not.toBeSelected();
+    press('수업 추가');
+    screen.getByText('자녀를 선택해 주세요');
+    expect(written()).toBe(0);
+
+    press('도윤');
+    press('수업 추가');
+    expect(mockWrites.addClass).toHaveBeenCalledWith(
+      'f1',
+      expect.objectContaining({
+        childId: 'c2',
+        title: '피아노',
+        weekdays: [2, 4],
+        endDate: '2025-06-30',
+      }),
+    );
+  });
+
+  it('edits a class: "저장" updates it and goes back, clearing a removed end date', async () => {
+    const router = await show('/settings/class-form?id=k1');
+    press('지우기');
+    press('저장');
+    const [familyId, id, data] = mockWrites.updateClass.mock.calls[0] as [string, string, object];
+    expect([familyId, id]).toEqual(['f1', 'k1']);
+    expect(data).toEqual({
+      childId: 'c1',
+      academyId: 'a1',
+      title: '피아노',
+      repeat: 'weekly',
+      weekdays: [2, 4],
+      startTime: '16:00',
+      endTime: '17:00',
+      dropoffBy: 'dad',
+      pickupBy: 'shuttle',
+      startDate: '2025-03-01',
+      monthlyFee: 150000,
+      feeDueDay: 10,
+      remindBefore: null,
+    });
+    expect(router.getPathname()).toBe('/');
+  });
+
+  it('turns into a new form when the edited class is deleted on another phone', async () => {
+    await show('/settings/class-form?id=k1');
+    screen.getByRole('button', { name: '수업 삭제' });
+    act(() => mockData.set(familyState({ children: KIDS, academies: ACADEMIES, classes: [] })));
+    expect(screen.queryByRole('button', { name: '수업 삭제' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '이 수업 복제' })).toBeNull();
+    press('수업 추가');
+    expect(mockWrites.updateClass).not.toHaveBeenCalled();
+    expect(mockWrites.addClass).toHaveBeenCalledWith(
+      'f1',
+      expect.objectContaining({ title: '피아노', childId: 'c1' }),
+    );
+  });
+
+  it('"이 수업 복제" opens a copy form above the edit form', async () => {
+    const router = await show('/settings/class-form?id=k1');
+    press('이 수업 복제');
+    expect(router.getSearchParams()).toEqual({ copyFrom: 'k1' });
+    press('도윤');
+    press('수업 추가');
+    expect(router.getSearchParams()).toEqual({ id: 'k1' });
+    expect(screen.getByLabelText('수업명').props.value).toBe('피아노');
+  });
+});
+
+describe('ClassFormScreen rules', () => {
+  it('shows every message of an empty form under its field and writes nothing', async () => {
+    await show('/settings/class-form');
+    fireEvent.changeText(screen.getByLabelText('납부일 (매월 며칠)'), '32');
+    fireEvent.changeText(screen.getByLabelText('등원 알림 (분 전, 비우면 기본값)'), '10분');
+    press('수업 추가');
+    for (const message of [
+      '자녀를 선택해 주세요',
+      '학원을 선택해 주세요',
+      '수업명을 입력해 주세요',
+      '요일을 하나 이상 선택해 주세요',
+      '1~31 사이로 입력해 주세요',
+      '분 단위 숫자만 입력해 주세요',
+    ]) {
+      screen.getByText(message);
+    }
+    expect(written()).toBe(0);
+  });
+
+  it('refuses a child deleted on another phone after it was chosen', async () => {
+    await show('/settings/class-form?id=k1');
+    act(() =>
+      mockData.set(familyState({ children: [KIDS[1]], academies: ACADEMIES, classes: [PIANO] })),
+    );
+    press('저장');
+    screen.getByText('자녀를 선택해 주세요');
+    expect(written()).toBe(0);
+  });
+
+  it('moves the end time along with a start at or after it, and keeps it otherwise', async () => {
+    await show('/settings/class-form');
+    pickTime('시작', 15, 0);
+    screen.getByText('오후 5:00');
+    pickTime('시작', 17, 30);
+    screen.getByText('오후 6:30');
+    pickTime('시작', 23, 30);
+    screen.getByText('오후 11:59');
+  });
+
+  it('keeps the chosen weekdays through a switch to once and back, storing the date’s weekday for once', async () => {
+    await show('/settings/class-form');
+    fireEvent.press(day('월'));
+    fireEvent.press(day('금'));
+    press('한 번만');
+    expect(screen.queryByRole('checkbox', { name: '월' })).toBeNull();
+    screen.getByLabelText('학원비 (원, 없으면 비움)');
+    screen.getByLabelText('납부일 (그 달 며칠)');
+    expect(screen.queryByText('기간')).toBeNull();
+    press('매주');
+    expect(day('월')).toBeChecked();
+    expect(day('금')).toBeChecked();
+
+    press('한 번만');
+    press('하린');
+    press('소리음악학원');
+    fireEvent.changeText(screen.getByLabelText('수업명'), '특강');
+    press('수업 추가');
+    expect(mockWrites.addClass).toHaveBeenCalledWith(
+      'f1',
+      expect.objectContaining({
+        repeat: 'once',
+        weekdays: [3],
+        startDate: '2025-03-05',
+        endDate: '2025-03-05',
+      }),
+    );
+  });
+
+  it('previews the first class, and warns of a period without class days without blocking', async () => {
+    await show('/settings/class-form');
+    fireEvent.press(day('화'));
+    fireEvent.press(day('목'));
+    // Start on Friday 7 March: the first class is the Tuesday after.
+    fireEvent.press(screen.getByLabelText('시작일'));
+    confirmSystemPicker(0, 0, new Date(2025, 2, 7));
+    screen.getByText('첫 수업: 3월 11일 (화)');
+    fireEvent.press(screen.getByLabelText('종료일 (선택)'));
+    confirmSystemPicker(0, 0, new Date(2025, 2, 8));
+    screen.getByText('이 기간에는 수업일이 없어요');
+
+    press('하린');
+    press('소리음악학원');
+    fireEvent.changeText(screen.getByLabelText('수업명'), '수학');
+    press('수업 추가');
+    expect(mockWrites.addClass).toHaveBeenCalledTimes(1);
+  });
+
+  it('selects a child made in the "새 자녀" sheet at once and stores its id', async () => {
+    await show('/settings/class-form');
+    press('새 자녀');
+    fireEvent.changeText(screen.getByLabelText('이름'), '서아');
+    press('저장');
+    expect(mockWrites.createChild).toHaveBeenCalledWith(
+      'f1',
+      expect.objectContaining({ name: '서아', order: 2 }),
+    );
+    // The listener delivers the new child later; its chip then shows selected.
+    act(() =>
+      mockData.set(
+        familyState({
+          children: [...KIDS, child('new-child', '서아', '#000000', 2)],
+          academies: ACADEMIES,
+          classes: [PIANO],
+        }),
+      ),
+    );
+    expect(screen.getByRole('button', { name: '서아' })).toBeSelected();
+    press('소리음악학원');
+    fireEvent.changeText(screen.getByLabelText('수업명'), '미술');
+    fireEvent.press(day('수'));
+    press('수업 추가');
+    expect(mockWrites.addClass).toHaveBeenCalledWith(
+      'f1',
+      expect.objectContaining({ childId: 'new-child' }),
+    );
+  });
+
+  it('writes once when "수업 추가" is tapped twice while the screen closes', async () => {
+    await show('/settings/class-form?copyFrom=k1');
+    press('하린');
+    const button = screen.getByRole('button', { name: '수업 추가' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(mockWrites.addClass).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes a class with its records only after asking', async () => {
+    const router = await show('/settings/class-form?id=k1');
+    press('수업 삭제');
+    const [title, message, buttons] = mockAlert.mock.calls[0];
+    expect([title, message]).toEqual([
+      '수업 삭제',
+      '피아노 수업과 관련 예외·납부 기록을 모두 삭제할까요?',
+    ]);
+    expect(written()).toBe(0);
+    act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
+    expect(mockWrites.cascade).toHaveBeenCalledWith('f1', 'k1');
+    expect(router.getPathname()).toBe('/');
+  });
+});
