@@ -1,5 +1,8 @@
 // Family membership against the emulators, with two (or more) phones: creating, joining with a code,
 // replacing the code, and the profile and family as the holder keeps them.
+import { doc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
+
+import { connectOperator, type Operator } from './support/operator';
 import { newPhone, uniqueEmail } from './support/phone';
 
 type Phone = typeof import('./storePhone');
@@ -15,7 +18,14 @@ function phone(): Phone {
   return p;
 }
 
+let operator: Operator;
+
+beforeAll(async () => {
+  operator = await connectOperator();
+});
+
 afterAll(async () => {
+  await operator?.close();
   for (const stop of stops) stop();
   await Promise.all(phones.map((p) => p.deleteApp(p.app)));
 });
@@ -128,6 +138,24 @@ describe('two phones sharing a family', () => {
   });
 });
 
+describe('joinFamily with an invite the family no longer shows', () => {
+  it('fails as not found and leaves neither the member nor the profile half joined', async () => {
+    const mom = await signedUp('엄마');
+    const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
+    // An invite left behind by two replacements at once in an older version of the app.
+    await operator.run((db) =>
+      setDoc(doc(db, 'invites', 'LEFT23'), { familyId, createdAt: serverTimestamp() }),
+    );
+    const { p, uid } = await signedUp('낯선 사람');
+
+    await expect(p.joinFamily(p.db, uid, 'LEFT23')).rejects.toBeInstanceOf(p.InviteNotFoundError);
+
+    expect((await p.getDoc(p.doc(p.db, 'users', uid))).get('familyId')).toBeNull();
+    const family = await mom.p.getDoc(mom.p.doc(mom.p.db, 'families', familyId));
+    expect(family.get('memberUids')).toEqual([mom.uid]);
+  });
+});
+
 describe('joinFamily without an invite', () => {
   it.each([
     ['a well-formed code that no family holds', 'QQ22QQ'],
@@ -183,21 +211,64 @@ describe('regenerateInviteCode', () => {
     );
   });
 
-  it('with no current code it writes the new invite, shows it and deletes nothing', async () => {
+  /** Which of `codes` still have an invite naming `familyId`. */
+  async function admitting(p: Phone, familyId: string, codes: string[]): Promise<string[]> {
+    const invites = await Promise.all(codes.map((c) => p.getDoc(p.doc(p.db, 'invites', c))));
+    return codes.filter((_, i) => invites[i].get('familyId') === familyId);
+  }
+
+  const shownCode = async (p: Phone, familyId: string) =>
+    (await p.getDoc(p.doc(p.db, 'families', familyId))).get('inviteCode') as string;
+
+  it('given no current code it still takes away the code the family showed', async () => {
     const mom = await signedUp('엄마');
     const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
-    const first = (await mom.p.getDoc(mom.p.doc(mom.p.db, 'families', familyId))).get(
-      'inviteCode',
-    ) as string;
+    const first = await shownCode(mom.p, familyId);
 
     const code = await mom.p.regenerateInviteCode(mom.p.db, familyId, null);
 
-    const family = await mom.p.getDoc(mom.p.doc(mom.p.db, 'families', familyId));
-    expect(family.get('inviteCode')).toBe(code);
-    const invites = await Promise.all(
-      [first, code].map((c) => mom.p.getDoc(mom.p.doc(mom.p.db, 'invites', c))),
+    expect(await shownCode(mom.p, familyId)).toBe(code);
+    expect(await admitting(mom.p, familyId, [first, code])).toEqual([code]);
+  });
+
+  it('two members replacing the code at the same moment leave one code that admits', async () => {
+    const mom = await signedUp('엄마');
+    const dad = await signedUp('아빠');
+    const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
+    const first = await shownCode(mom.p, familyId);
+    await dad.p.joinFamily(dad.p.db, dad.uid, first);
+
+    const codes = await Promise.all([
+      mom.p.regenerateInviteCode(mom.p.db, familyId, first),
+      dad.p.regenerateInviteCode(dad.p.db, familyId, first),
+    ]);
+
+    const shown = await shownCode(mom.p, familyId);
+    expect(codes).toContain(shown);
+    expect(await admitting(mom.p, familyId, [first, ...codes])).toEqual([shown]);
+    const late = await signedUp('할머니');
+    for (const code of [first, ...codes].filter((c) => c !== shown)) {
+      await expect(late.p.joinFamily(late.p.db, late.uid, code)).rejects.toBeInstanceOf(
+        late.p.InviteNotFoundError,
+      );
+    }
+  });
+
+  it('a malformed code stored by an older app is replaced, and no code but the new one admits', async () => {
+    const mom = await signedUp('엄마');
+    const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
+    const first = await shownCode(mom.p, familyId);
+    await operator.run((db) => updateDoc(doc(db, 'families', familyId), { inviteCode: 'abc' }));
+
+    const code = await mom.p.regenerateInviteCode(mom.p.db, familyId, 'abc');
+
+    expect(await shownCode(mom.p, familyId)).toBe(code);
+    // The code shown before the malformed one is no longer the family's code either.
+    const late = await signedUp('할머니');
+    await expect(late.p.joinFamily(late.p.db, late.uid, first)).rejects.toBeInstanceOf(
+      late.p.InviteNotFoundError,
     );
-    expect(invites.map((i) => i.get('familyId'))).toEqual([familyId, familyId]);
+    await expect(late.p.joinFamily(late.p.db, late.uid, code)).resolves.toBe(familyId);
   });
 
   it("never takes over another family's code: a drawn code that is taken is drawn again", async () => {

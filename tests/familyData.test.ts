@@ -34,7 +34,7 @@ const MONTH = '2025-03';
 type Member = Phone & { uid: string; offline: boolean };
 
 const phones: Phone[] = [];
-afterAll(() => Promise.all(phones.map((phone) => phone.deleteApp(phone.app))));
+afterAll(() => Promise.all(phones.map((phone) => phone.deleteApp(phone.app).catch(() => {}))));
 
 /**
  * Now and then the Firestore emulator garbles a listen stream; the client then reports
@@ -53,15 +53,22 @@ function restartGarbledStreams(phone: Member) {
   );
 }
 
-async function signedInPhone(): Promise<Member> {
-  const phone = newPhone<Phone>(require.resolve('./familyDataPhone'));
+type DeviceStorage = import('@/platform/deviceStorage').DeviceStorage;
+
+type Account = { email: string; password: string };
+
+/** A phone signed in to a new account, or to `account` when given (the app started again). */
+async function signedInPhone(
+  storage?: DeviceStorage,
+  existing?: Account,
+): Promise<Member & { account: Account }> {
+  const phone = newPhone<Phone>(require.resolve('./familyDataPhone'), storage);
   phones.push(phone);
-  const { user } = await phone.createUserWithEmailAndPassword(
-    phone.auth,
-    uniqueEmail('fd'),
-    'secret-1',
-  );
-  const member = Object.assign(phone, { uid: user.uid, offline: false });
+  const account = existing ?? { email: uniqueEmail('fd'), password: 'secret-1' };
+  const { user } = existing
+    ? await phone.signInWithEmailAndPassword(phone.auth, account.email, account.password)
+    : await phone.createUserWithEmailAndPassword(phone.auth, account.email, account.password);
+  const member = Object.assign(phone, { uid: user.uid, offline: false, account });
   restartGarbledStreams(member);
   return member;
 }
@@ -302,6 +309,127 @@ describe('offline', () => {
     expect(showAlert).toHaveBeenCalledWith('저장 실패', '네트워크를 확인하고 다시 시도해 주세요');
     expect(warn).toHaveBeenCalledWith('[write] 저장 실패', expect.anything());
     warn.mockRestore();
+  });
+});
+
+describe('across a restart of the app', () => {
+  const { memoryDeviceStorage } = jest.requireActual<
+    typeof import('@/platform/deviceStorage.node')
+  >('@/platform/deviceStorage.node');
+
+  /** Resolves once the stored text under `key` passes `test`. */
+  async function stored(storage: DeviceStorage, key: string, test: (text: string) => boolean) {
+    const end = Date.now() + 10000;
+    for (;;) {
+      const text = (await storage.getItem(key)) ?? '';
+      if (test(text)) return;
+      if (Date.now() > end) throw new Error(`${key} never held it: ${text.slice(0, 300)}`);
+      await sleep(50);
+    }
+  }
+
+  /**
+   * Mom's phone has seen the family online (a class, no exceptions), then makes three changes
+   * offline and is closed before the network returns.
+   */
+  async function closedWithThreeChanges() {
+    const storage = memoryDeviceStorage();
+    const mom = await signedInPhone(storage);
+    const dad = await signedInPhone();
+    const familyId = await familyOf(mom, dad);
+    const { id: classId } = mom.classesRepo.create(familyId, classData('피아노'));
+    const family = mom.createFamilySource(mom.db, mom.uid);
+    stops.push(family.start());
+    await stateWhere(follow(mom, familyId), (st) => !st.loading && st.classes.length === 1);
+    const kept = [`users/${mom.uid}`, `families/${familyId}"`, `classes/${classId}`];
+    await stored(storage, mom.DEVICE_CACHE_KEY, (t) => kept.every((path) => t.includes(path)));
+
+    await goOffline(mom);
+    void mom.classesRepo.update(familyId, classId, { title: '피아노 심화' }).catch(() => {});
+    void mom.setException(familyId, { classId, date: '2025-03-05', type: 'cancel' });
+    void mom.setPaymentPaid(familyId, classId, MONTH, 200000, true);
+    expect(mom.writeJournal.getSnapshot()).toBe(3);
+    await stored(
+      storage,
+      mom.WRITE_JOURNAL_KEY,
+      (t) => (JSON.parse(t || '[]') as unknown[]).length === 3,
+    );
+    while (stops.length) stops.pop()!();
+    await mom.terminate(mom.db);
+    return { storage, account: mom.account, dad, familyId, classId };
+  }
+
+  /** The app started again on mom's phone, offline, with her family's holders running. */
+  async function restartedOffline(
+    storage: DeviceStorage,
+    account: { email: string; password: string },
+  ) {
+    const mom = await signedInPhone(storage, account);
+    await goOffline(mom);
+    const family = mom.createFamilySource(mom.db, mom.uid);
+    stops.push(family.start());
+    return { mom, family };
+  }
+
+  it('keeps three offline changes, shows them at the next start offline and sends them later', async () => {
+    const { storage, account, dad, familyId, classId } = await closedWithThreeChanges();
+    const onDad = follow(dad, familyId);
+    await stateWhere(onDad, (st) => !st.loading && st.classes[0]?.title === '피아노');
+
+    const { mom, family } = await restartedOffline(storage, account);
+    // The family's last known data, never the waiting view.
+    const states: ReturnType<typeof family.getSnapshot>[] = [];
+    const known = await new Promise<(typeof states)[number]>((resolve) => {
+      const look = () => {
+        states.push(family.getSnapshot());
+        if (family.getSnapshot().family) resolve(family.getSnapshot());
+      };
+      stops.push(family.subscribe(look));
+      look();
+    });
+    expect(known).toMatchObject({ familyId, family: { name: '우리집' } });
+    expect(states.filter((st) => st.profileUnknown)).toEqual([]);
+    const shown = await stateWhere(follow(mom, familyId), (st) => !st.loading, 3000);
+    expect(shown.classes.map((c) => c.title)).toEqual(['피아노 심화']);
+    expect(shown.exceptions.map((e) => e.type)).toEqual(['cancel']);
+    const payments: import('./familyDataPhone').Payment[][] = [];
+    stops.push(mom.subscribePayments(familyId, MONTH, (p) => payments.push(p)));
+    await waitUntil(() => payments.at(-1)?.[0]?.paidAt instanceof Date, 3000);
+    expect(mom.writeJournal.getSnapshot()).toBe(3);
+
+    await goOnline(mom);
+    const received = await stateWhere(
+      onDad,
+      (st) => st.classes[0]?.title === '피아노 심화' && st.exceptions.length === 1,
+    );
+    expect(received.exceptions[0]).toMatchObject({ classId, date: '2025-03-05', type: 'cancel' });
+    const paid = await dad.getDoc(
+      dad.doc(dad.db, 'families', familyId, 'payments', `${classId}_${MONTH}`),
+    );
+    expect(paid.get('paidAt')).toBeInstanceOf(dad.Timestamp);
+    await waitUntil(() => mom.writeJournal.getSnapshot() === 0);
+    await stored(storage, mom.WRITE_JOURNAL_KEY, (t) => t === '[]');
+  });
+
+  it('an edit replayed after the other phone deleted the class does not bring it back', async () => {
+    const { storage, account, dad, familyId, classId } = await closedWithThreeChanges();
+    await dad.deleteClassCascade(familyId, classId);
+
+    const { mom } = await restartedOffline(storage, account);
+    const onMom = follow(mom, familyId);
+    await stateWhere(onMom, (st) => !st.loading && st.classes.length === 1);
+    await goOnline(mom);
+    await waitUntil(() => mom.writeJournal.getSnapshot() === 0);
+
+    const after = await stateWhere(onMom, (st) => st.classes.length === 0);
+    const onDad = await stateWhere(follow(dad, familyId), (st) => !st.loading);
+    for (const state of [after, onDad]) {
+      expect(state.classes).toEqual([]);
+      // The cancellation that arrived after the class was gone belongs to nothing and shows nowhere.
+      expect(state.exceptions).toEqual([]);
+    }
+    const left = await dad.getDocs(dad.collection(dad.db, 'families', familyId, 'exceptions'));
+    expect(left.size).toBe(1);
   });
 });
 

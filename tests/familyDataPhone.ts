@@ -4,12 +4,14 @@ export { app, auth, db } from '@/store/firebase';
 export { deleteApp, onLog } from 'firebase/app';
 export * from '@/store/repositories';
 export * from '@/store/recordEdits';
-export { createFamily, joinFamily } from '@/store/family';
+export { createFamily, createFamilySource, joinFamily } from '@/store/family';
+export { writeJournal, WRITE_JOURNAL_KEY } from '@/store/journal';
+export { DEVICE_CACHE_KEY } from '@/store/deviceCache';
 export { createFamilyDataSource, type FamilyDataState } from '@/store/familyData';
 export { subscribePayments } from '@/store/payments';
 export { runWrite, SAVE_FAIL_MESSAGE } from '@/store/runWrite';
 export { showAlert } from '@/platform/alert';
-export { createUserWithEmailAndPassword } from 'firebase/auth';
+export { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 export {
   collection,
   disableNetwork,
@@ -17,6 +19,7 @@ export {
   enableNetwork,
   getDoc,
   getDocs,
+  terminate,
   Timestamp,
   writeBatch,
 } from 'firebase/firestore';

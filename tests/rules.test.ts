@@ -29,8 +29,10 @@ const { FIRESTORE_HOST } = require('../scripts/emulators');
 
 let env: RulesTestEnvironment;
 
-// alice and bob share "fam1"; eve has "fam2"; newbie has signed up without a family; carol is
-// listed by "fam3" but has no profile yet (a sign-up whose profile write failed).
+// alice and bob share "fam1", which shows ABC234 (NEW234 is an older code of theirs left behind);
+// eve has "fam2"; newbie has signed up without a family; carol is listed by "fam3" but has no
+// profile yet (a sign-up whose profile write failed); "fam4" shows a malformed code; "fam5" shows a
+// code whose invite "fam2" wrote over before codes were drawn again.
 const LONG_AGO = Timestamp.fromDate(new Date('2024-01-01T00:00:00Z'));
 
 async function seed(): Promise<void> {
@@ -54,6 +56,8 @@ async function seed(): Promise<void> {
       ],
       ['families/fam2', { name: '옆집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
       ['families/fam3', { name: '셋째집', memberUids: ['carol'], inviteCode: 'CCC333' }],
+      ['families/fam4', { name: '넷째집', memberUids: ['dora'], inviteCode: 'abc' }],
+      ['families/fam5', { name: '다섯째집', memberUids: ['fred'], inviteCode: 'XYZ789' }],
       ['families/fam1/children/c1', { name: '첫째', order: 0 }],
       ['families/fam2/children/e1', { name: '옆집 아이', order: 0 }],
       ['invites/ABC234', { familyId: 'fam1', createdAt: LONG_AGO }],
@@ -154,6 +158,9 @@ describe('users', () => {
     ['with a field of its own', 'fresh', 'fresh', { role: 'admin' }],
     ['with a made-up creation time', 'fresh', 'fresh', { createdAt: LONG_AGO }],
     ['with a name that is not a text', 'fresh', 'fresh', { name: 42 }],
+    ['with a name of 101 characters', 'fresh', 'fresh', { name: '가'.repeat(101) }],
+    ['with a name of 200 KB', 'fresh', 'fresh', { name: 'x'.repeat(200_000) }],
+    ['with a code that cannot be typed', 'fresh', 'fresh', { inviteCode: 'ABC10O' }],
   ])('refuses a profile written %s', async (_what, uid, owner, extra) => {
     await assertFails(
       setDoc(doc(as(uid), 'users', owner), {
@@ -190,6 +197,9 @@ describe('users', () => {
     ['rewrites the creation time', 'alice', 'alice', { createdAt: serverTimestamp() }],
     ['backdates the activity stamp', 'alice', 'alice', { lastActiveAt: LONG_AGO }],
     ['adds a field of its own', 'alice', 'alice', { role: 'admin' }],
+    ['stores a name of 200 KB', 'alice', 'alice', { name: 'x'.repeat(200_000) }],
+    ['stores a device text of 201 characters', 'alice', 'alice', { device: 'x'.repeat(201) }],
+    ['stores a version that is no text', 'alice', 'alice', { appVersion: { major: 1 } }],
   ])('refuses an update that %s', async (_what, uid, owner, patch) => {
     await assertFails(updateDoc(doc(as(uid), 'users', owner), patch));
   });
@@ -212,8 +222,22 @@ describe('families', () => {
     await assertFails(getDocs(collection(as('alice'), 'families')));
   });
 
-  it('a signed-in user creates a family with themself as its only member', async () => {
-    await assertSucceeds(setDoc(doc(as('newbie'), 'families', 'famN'), newFamily('newbie')));
+  /** A new family `famN` written together with its invite `code` naming `inviteFamily`. */
+  function createWithInvite(
+    family: Record<string, unknown>,
+    code = 'NEW789',
+    inviteFamily = 'famN',
+  ): Promise<void> {
+    const db = as('newbie');
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'families', 'famN'), family);
+    batch.set(doc(db, 'invites', code), { familyId: inviteFamily, createdAt: serverTimestamp() });
+    batch.set(doc(db, 'users', 'newbie'), { familyId: 'famN' }, { merge: true });
+    return batch.commit();
+  }
+
+  it('a signed-in user creates a family with themself as its only member, with its invite', async () => {
+    await assertSucceeds(createWithInvite(newFamily('newbie')));
   });
 
   it.each([
@@ -222,11 +246,33 @@ describe('families', () => {
     ['with a code that cannot be typed', { inviteCode: 'ABC10O' }],
     ['with a field of its own', { plan: 'premium' }],
     ['with a made-up creation time', { createdAt: LONG_AGO }],
+    ['with a name of 200 KB', { name: 'x'.repeat(200_000) }],
   ])('refuses a new family %s', async (_what, extra) => {
-    await assertFails(setDoc(doc(as('newbie'), 'families', 'famN'), newFamily('newbie', extra)));
+    await assertFails(createWithInvite(newFamily('newbie', extra)));
   });
 
-  it('a member renames the family, stamps its activity and shows a code that admits to it', async () => {
+  it.each([
+    [
+      'without its invite',
+      () => setDoc(doc(as('newbie'), 'families', 'famN'), newFamily('newbie')),
+    ],
+    [
+      "showing another family's code",
+      () =>
+        setDoc(
+          doc(as('newbie'), 'families', 'famN'),
+          newFamily('newbie', { inviteCode: 'XYZ789' }),
+        ),
+    ],
+    [
+      'with an invite naming another family',
+      () => createWithInvite(newFamily('newbie'), 'NEW789', 'fam1'),
+    ],
+  ])('refuses a new family %s', async (_what, write) => {
+    await assertFails(write());
+  });
+
+  it('a member renames the family and stamps its activity', async () => {
     const family = doc(as('bob'), 'families', 'fam1');
     await assertSucceeds(updateDoc(family, { name: '새 이름' }));
     await assertSucceeds(
@@ -236,7 +282,8 @@ describe('families', () => {
         activeDays: arrayUnion('2024-02-01'),
       }),
     );
-    await assertSucceeds(updateDoc(family, { inviteCode: 'NEW234' }));
+    // The same day stamped again by another phone changes nothing.
+    await assertSucceeds(updateDoc(family, { activeDays: arrayUnion('2024-02-01') }));
   });
 
   it.each([
@@ -247,17 +294,76 @@ describe('families', () => {
     ['that adds someone else', 'alice', { memberUids: arrayUnion('mallory') }],
     ['that rewrites the days of use', 'alice', { activeDays: ['2024-01-05'] }],
     ['that rewrites the creation time', 'alice', { createdAt: serverTimestamp() }],
+    ['that stores a name of 200 KB', 'alice', { name: 'x'.repeat(200_000) }],
+    ['that stores a version of 51 characters', 'alice', { lastAppVersion: '1'.repeat(51) }],
+    ['that adds a number as a day of use', 'alice', { activeDays: arrayUnion(20240201) }],
+    ['that adds a map as a day of use', 'alice', { activeDays: arrayUnion({ day: '2024-02-01' }) }],
+    ['that adds two days at once', 'alice', { activeDays: arrayUnion('2024-02-01', '2024-02-02') }],
+    ['that adds a day that is no date', 'alice', { activeDays: arrayUnion('x'.repeat(5000)) }],
   ])('refuses an update %s', async (_what, uid, patch) => {
     await assertFails(updateDoc(doc(as(uid), 'families', 'fam1'), patch));
   });
 
-  it('joining adds only the joiner; a member joining again changes nothing', async () => {
-    await assertSucceeds(
-      updateDoc(doc(as('newbie'), 'families', 'fam1'), { memberUids: arrayUnion('newbie') }),
-    );
-    await assertSucceeds(
-      updateDoc(doc(as('bob'), 'families', 'fam1'), { memberUids: arrayUnion('bob') }),
-    );
+  it('nobody deletes a family', async () => {
+    await assertFails(deleteDoc(doc(as('alice'), 'families', 'fam1')));
+  });
+});
+
+describe('joining a family', () => {
+  /** The app's join: the joiner added and their profile naming the family and code, at once. */
+  function join(uid: string, familyId: string, code: string): Promise<void> {
+    const db = as(uid);
+    const batch = writeBatch(db);
+    batch.update(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) });
+    batch.set(doc(db, 'users', uid), { familyId, inviteCode: code }, { merge: true });
+    return batch.commit();
+  }
+
+  it('the code the family shows admits; then the joiner reads the family and its members', async () => {
+    await assertSucceeds(join('newbie', 'fam1', 'ABC234'));
+    const db = as('newbie');
+    await assertSucceeds(getDoc(doc(db, 'users', 'alice')));
+    await assertSucceeds(getDoc(doc(db, 'families', 'fam1', 'children', 'c1')));
+  });
+
+  it('a member joining again changes nothing and passes', async () => {
+    await assertSucceeds(join('bob', 'fam1', 'ABC234'));
+  });
+
+  it.each([
+    [
+      'knowing only the family id',
+      () => updateDoc(doc(as('newbie'), 'families', 'fam1'), { memberUids: arrayUnion('newbie') }),
+    ],
+    ['with an older code whose invite was left behind', () => join('newbie', 'fam1', 'NEW234')],
+    ["with another family's code", () => join('newbie', 'fam1', 'XYZ789')],
+    ['with a code no invite holds', () => join('newbie', 'fam1', 'QQQ222')],
+    ['with a malformed code the family shows', () => join('newbie', 'fam4', 'abc')],
+    [
+      "with the code of a family that another family's invite now holds",
+      () => join('newbie', 'fam5', 'XYZ789'),
+    ],
+    [
+      'without the profile naming the family',
+      () => {
+        const db = as('newbie');
+        const batch = writeBatch(db);
+        batch.update(doc(db, 'families', 'fam1'), { memberUids: arrayUnion('newbie') });
+        batch.set(doc(db, 'users', 'newbie'), { inviteCode: 'ABC234' }, { merge: true });
+        return batch.commit();
+      },
+    ],
+    [
+      'by the profile alone',
+      () =>
+        setDoc(
+          doc(as('newbie'), 'users', 'newbie'),
+          { familyId: 'fam1', inviteCode: 'ABC234' },
+          { merge: true },
+        ),
+    ],
+  ])('refuses a join %s', async (_what, write) => {
+    await assertFails(write());
   });
 
   it.each([
@@ -265,12 +371,61 @@ describe('families', () => {
     ['adds themself and a friend', { memberUids: arrayUnion('newbie', 'mallory') }],
     ['adds themself and renames the family', { memberUids: arrayUnion('newbie'), name: '내 집' }],
     ['replaces the members with themself', { memberUids: ['newbie'] }],
-  ])('refuses a join that %s', async (_what, patch) => {
-    await assertFails(updateDoc(doc(as('newbie'), 'families', 'fam1'), patch));
+  ])('refuses a join that %s, even with the code', async (_what, patch) => {
+    const db = as('newbie');
+    const batch = writeBatch(db);
+    batch.update(doc(db, 'families', 'fam1'), patch);
+    batch.set(
+      doc(db, 'users', 'newbie'),
+      { familyId: 'fam1', inviteCode: 'ABC234' },
+      { merge: true },
+    );
+    await assertFails(batch.commit());
+  });
+});
+
+describe('replacing the code', () => {
+  /** The app's replacement: the new invite, the family showing it and the old invites gone. */
+  function replace(uid: string, familyId: string, code: string, deleting: string[]): Promise<void> {
+    const db = as(uid);
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'invites', code), { familyId, createdAt: serverTimestamp() });
+    batch.update(doc(db, 'families', familyId), { inviteCode: code });
+    for (const old of deleting) batch.delete(doc(db, 'invites', old));
+    return batch.commit();
+  }
+
+  it('a member shows a new code while the old invite goes in the same write', async () => {
+    await assertSucceeds(replace('bob', 'fam1', 'BBB234', ['ABC234']));
   });
 
-  it('nobody deletes a family', async () => {
-    await assertFails(deleteDoc(doc(as('alice'), 'families', 'fam1')));
+  it('a malformed old code is simply replaced', async () => {
+    await assertSucceeds(replace('dora', 'fam4', 'DDD234', []));
+  });
+
+  it('an old code whose invite another family holds is replaced, and that invite stays theirs', async () => {
+    await assertSucceeds(replace('fred', 'fam5', 'FFF234', []));
+    await assertFails(replace('fred', 'fam5', 'FFF235', ['FFF234', 'XYZ789']));
+  });
+
+  it.each([
+    ['while the old invite still admits', () => replace('bob', 'fam1', 'BBB234', [])],
+    [
+      'without the new invite',
+      () => updateDoc(doc(as('bob'), 'families', 'fam1'), { inviteCode: 'NEW234' }),
+    ],
+    ['by someone outside it', () => replace('eve', 'fam1', 'BBB234', ['ABC234'])],
+  ])('refuses a new code %s', async (_what, write) => {
+    await assertFails(write());
+  });
+
+  it('two members replacing from the same code at once: only one write passes', async () => {
+    const results = await Promise.allSettled([
+      replace('alice', 'fam1', 'AAA234', ['ABC234']),
+      replace('bob', 'fam1', 'BBB234', ['ABC234']),
+    ]);
+    // The one that came second finds the family showing the other's code, whose invite it leaves.
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
   });
 });
 
@@ -324,16 +479,14 @@ describe('invites', () => {
     await assertFails(getDoc(doc(anonymous(), 'invites', 'ABC234')));
   });
 
-  it("a member creates and deletes their own family's invites", async () => {
+  it("a member deletes their own family's invites", async () => {
     const db = as('bob');
-    await assertSucceeds(
-      setDoc(doc(db, 'invites', 'BBB234'), { familyId: 'fam1', createdAt: serverTimestamp() }),
-    );
-    await assertSucceeds(deleteDoc(doc(db, 'invites', 'BBB234')));
+    await assertSucceeds(deleteDoc(doc(db, 'invites', 'NEW234')));
     await assertSucceeds(deleteDoc(doc(db, 'invites', 'QQQ222')));
   });
 
   it.each([
+    ['that the family does not show', 'bob', 'BBB234', { familyId: 'fam1' }],
     ['for a family that does not list them', 'eve', 'EVE234', { familyId: 'fam1' }],
     ["over another family's code", 'alice', 'XYZ789', { familyId: 'fam1' }],
     ['over their own code', 'alice', 'ABC234', { familyId: 'fam1' }],
@@ -347,34 +500,6 @@ describe('invites', () => {
 
   it("nobody deletes another family's invite", async () => {
     await assertFails(deleteDoc(doc(as('alice'), 'invites', 'XYZ789')));
-  });
-});
-
-describe('the order of the membership operations', () => {
-  it('creating: the family, then its invite, then the profile names it', async () => {
-    const db = as('newbie');
-    await assertFails(setDoc(doc(db, 'users', 'newbie'), { familyId: 'famN' }, { merge: true }));
-    await assertFails(
-      setDoc(doc(db, 'invites', 'NEW789'), { familyId: 'famN', createdAt: serverTimestamp() }),
-    );
-    await assertSucceeds(setDoc(doc(db, 'families', 'famN'), newFamily('newbie')));
-    await assertSucceeds(
-      setDoc(doc(db, 'invites', 'NEW789'), { familyId: 'famN', createdAt: serverTimestamp() }),
-    );
-    await assertSucceeds(setDoc(doc(db, 'users', 'newbie'), { familyId: 'famN' }, { merge: true }));
-  });
-
-  it('joining: the invite is read, the joiner added, then the profile names the family', async () => {
-    const db = as('newbie');
-    await assertFails(setDoc(doc(db, 'users', 'newbie'), { familyId: 'fam1' }, { merge: true }));
-    const invite = await assertSucceeds(getDoc(doc(db, 'invites', 'ABC234')));
-    const familyId = invite.get('familyId') as string;
-    await assertSucceeds(
-      updateDoc(doc(db, 'families', familyId), { memberUids: arrayUnion('newbie') }),
-    );
-    await assertSucceeds(setDoc(doc(db, 'users', 'newbie'), { familyId }, { merge: true }));
-    await assertSucceeds(getDoc(doc(db, 'users', 'alice')));
-    await assertSucceeds(getDoc(doc(db, 'families', familyId, 'children', 'c1')));
   });
 });
 
@@ -426,8 +551,21 @@ describe('feedback', () => {
     ['longer than 2000 characters', { message: '가'.repeat(2001) }],
     ['naming another family', { familyId: 'fam1' }],
     ['with a made-up time', { createdAt: LONG_AGO }],
+    ['with a name of 200 KB', { name: 'x'.repeat(200_000) }],
+    ['with a device text of 201 characters', { device: 'x'.repeat(201) }],
+    ['with a version that is no text', { appVersion: 1 }],
   ])('refuses feedback sent %s', async (_what, extra) => {
     await assertFails(setDoc(doc(as('newbie'), 'feedback', 'n3'), feedback('newbie', extra)));
+  });
+
+  it('the same feedback sent again after a lost answer passes; a changed one does not', async () => {
+    const db = as('newbie');
+    await assertSucceeds(setDoc(doc(db, 'feedback', 'n4'), feedback('newbie')));
+    await assertSucceeds(setDoc(doc(db, 'feedback', 'n4'), feedback('newbie')));
+    await assertFails(
+      setDoc(doc(db, 'feedback', 'n4'), feedback('newbie', { message: '바꿨어요' })),
+    );
+    await assertFails(setDoc(doc(as('alice'), 'feedback', 'n4'), feedback('alice')));
   });
 
   it('a user reads only their own feedback and never changes it', async () => {

@@ -13,6 +13,7 @@ import { doc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
 import { createContext, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { deviceCache } from './deviceCache';
 import { auth, db } from './firebase';
 import { createStateCell, useSource, type Source } from './source';
 
@@ -41,8 +42,10 @@ export async function signIn(email: string, password: string): Promise<void> {
   await signInWithEmailAndPassword(auth, email, password);
 }
 
-export function signOutUser(): Promise<void> {
-  return signOut(auth);
+/** Signs out and drops the family's documents kept on this phone for the next start. */
+export async function signOutUser(): Promise<void> {
+  await signOut(auth);
+  await deviceCache().forget();
 }
 
 /** The failure's `code` as text, or the empty text when it carries none. */

@@ -3,13 +3,11 @@
 import {
   arrayUnion,
   collection,
-  deleteDoc,
   doc,
   getDoc,
   onSnapshot,
+  runTransaction,
   serverTimestamp,
-  setDoc,
-  updateDoc,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
@@ -17,9 +15,12 @@ import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 
 import { logWarn } from '@/platform/log';
+import { secureRandomUint32 } from '@/platform/secureRandom';
 
 import { errorCode, useAuth } from './auth';
+import { deviceCache } from './deviceCache';
 import { db } from './firebase';
+import { writeJournal } from './journal';
 import { createStateCell, useSource, type Source } from './source';
 
 export type UserProfile = {
@@ -62,12 +63,9 @@ const INVITE_CODE_PATTERN = /^[A-HJ-NP-Z2-9]{6}$/;
 /** A number in [0, 1). */
 export type RandomSource = () => number;
 
-// A code is the key to a family's data, so it must not be guessable from earlier draws: take the
-// system's cryptographic source where the runtime has one.
-const defaultRandom: RandomSource =
-  typeof globalThis.crypto?.getRandomValues === 'function'
-    ? () => globalThis.crypto.getRandomValues(new Uint32Array(1))[0] / 2 ** 32
-    : Math.random;
+// A code is the key to a family's data, so it must not be guessable from earlier draws: every
+// platform draws from its cryptographic source.
+const defaultRandom: RandomSource = () => secureRandomUint32() / 2 ** 32;
 
 export function generateInviteCode(random: RandomSource = defaultRandom): string {
   let code = '';
@@ -79,37 +77,20 @@ export function generateInviteCode(random: RandomSource = defaultRandom): string
 
 const isInviteCode = (text: string) => INVITE_CODE_PATTERN.test(text);
 
+/** A stored code that can name a document (a malformed one included), for deleting its invite. */
+const isDocumentId = (text: unknown): text is string =>
+  typeof text === 'string' && /^(?!\.\.?$)(?!__.*__$)[^/]{1,1500}$/.test(text);
+
 // How many codes to draw in all, each one turning out to be another family's, before giving up.
 const INVITE_DRAWS = 5;
 
 /**
- * Writes an invite for `familyId` under a fresh code and returns the code. The database refuses to
- * write over an existing invite, so a refusal for a code that turns out to be taken draws again.
+ * Makes a family with `uid` as its only member, its invite and the profile naming it in one write:
+ * all of it exists or none. A drawn code that is another family's is drawn again.
+ *
+ * Written as a transaction so that the phone shows the profile naming the family only once the
+ * server holds all of it: the family's listeners start on that name and would be refused before.
  */
-async function writeNewInvite(
-  db: Firestore,
-  familyId: string,
-  random: RandomSource,
-  firstCode = generateInviteCode(random),
-): Promise<string> {
-  let code = firstCode;
-  for (let draw = 1; ; draw += 1) {
-    const invite = doc(db, 'invites', code);
-    try {
-      await setDoc(invite, { familyId, createdAt: serverTimestamp() });
-      return code;
-    } catch (error) {
-      const taken =
-        draw < INVITE_DRAWS &&
-        errorCode(error) === 'permission-denied' &&
-        (await getDoc(invite)).exists();
-      if (!taken) throw error;
-      code = generateInviteCode(random);
-    }
-  }
-}
-
-/** Makes a family with `uid` as its only member; the profile names it only once all of it exists. */
 export async function createFamily(
   db: Firestore,
   uid: string,
@@ -117,46 +98,97 @@ export async function createFamily(
   random: RandomSource = defaultRandom,
 ): Promise<string> {
   const family = doc(collection(db, 'families'));
-  const drawn = generateInviteCode(random);
-  await setDoc(family, {
-    name,
-    memberUids: [uid],
-    inviteCode: drawn,
-    createdAt: serverTimestamp(),
-    lastActiveAt: serverTimestamp(),
-  });
-  const code = await writeNewInvite(db, family.id, random, drawn);
-  if (code !== drawn) await updateDoc(family, { inviteCode: code });
-  await setDoc(doc(db, 'users', uid), { familyId: family.id }, { merge: true });
-  return family.id;
+  for (let draw = 1; draw <= INVITE_DRAWS; draw += 1) {
+    const code = generateInviteCode(random);
+    const invite = doc(db, 'invites', code);
+    const written = await runTransaction(db, async (tx) => {
+      if ((await tx.get(invite)).exists()) return false;
+      tx.set(family, {
+        name,
+        memberUids: [uid],
+        inviteCode: code,
+        createdAt: serverTimestamp(),
+        lastActiveAt: serverTimestamp(),
+      });
+      tx.set(invite, { familyId: family.id, createdAt: serverTimestamp() });
+      tx.set(doc(db, 'users', uid), { familyId: family.id }, { merge: true });
+      return true;
+    });
+    if (written) return family.id;
+  }
+  throw new Error('no free invite code');
 }
 
-/** Joins the family that the typed code admits to; small letters and blanks around are forgiven. */
+/**
+ * Joins the family that the typed code admits to; small letters and blanks around are forgiven.
+ * The joiner is added and the profile names the family (and the code, the proof the database
+ * checks) in one transaction, so a dropped connection leaves neither half, and the phone shows the
+ * family only once the server lists the joiner.
+ */
 export async function joinFamily(db: Firestore, uid: string, typedCode: string): Promise<string> {
   const code = typedCode.trim().toUpperCase();
   // A text that cannot be a code has no invite; it never becomes part of a document path.
   if (!isInviteCode(code)) throw new InviteNotFoundError();
   const invite = await getDoc(doc(db, 'invites', code));
   const familyId: unknown = invite.get('familyId');
-  if (!invite.exists() || typeof familyId !== 'string' || familyId === '') {
-    throw new InviteNotFoundError();
+  if (!invite.exists() || !isDocumentId(familyId)) throw new InviteNotFoundError();
+  try {
+    await runTransaction(db, async (tx) => {
+      tx.update(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) });
+      tx.set(doc(db, 'users', uid), { familyId, inviteCode: code }, { merge: true });
+    });
+  } catch (error) {
+    // An invite left behind by a replaced code exists but no longer admits.
+    if (errorCode(error) === 'permission-denied') throw new InviteNotFoundError();
+    throw error;
   }
-  await updateDoc(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) });
-  await setDoc(doc(db, 'users', uid), { familyId }, { merge: true });
   return familyId;
 }
 
-/** Replaces the family's code: the new invite exists before the family shows it, the old goes last. */
+/**
+ * Replaces the family's code in one write: the new invite, the family showing it and the deletion
+ * of the code it showed until now (read in the same transaction) and of `oldCode`, the one the
+ * caller was shown. When another member replaced the code in between, the database refuses the
+ * write as it would leave the other's code admitting; it is then made again from what the family
+ * shows now, so two members replacing at once leave one code behind, not two.
+ */
 export async function regenerateInviteCode(
   db: Firestore,
   familyId: string,
   oldCode: string | null | undefined,
   random: RandomSource = defaultRandom,
 ): Promise<string> {
-  const code = await writeNewInvite(db, familyId, random);
-  await updateDoc(doc(db, 'families', familyId), { inviteCode: code });
-  if (oldCode && isInviteCode(oldCode)) await deleteDoc(doc(db, 'invites', oldCode));
-  return code;
+  const familyRef = doc(db, 'families', familyId);
+  for (let draw = 1; draw <= INVITE_DRAWS; draw += 1) {
+    const code = generateInviteCode(random);
+    const inviteRef = doc(db, 'invites', code);
+    let seen: unknown;
+    try {
+      const written = await runTransaction(db, async (tx) => {
+        const [family, invite] = [await tx.get(familyRef), await tx.get(inviteRef)];
+        if (invite.exists()) return false;
+        seen = family.get('inviteCode');
+        const olds = [...new Set([seen, oldCode])]
+          .filter(isDocumentId)
+          .map((old) => doc(db, 'invites', old));
+        // Only this family's own invites go: one another family wrote over an old code is theirs.
+        const ours = (await Promise.all(olds.map((ref) => tx.get(ref)))).filter(
+          (old) => old.get('familyId') === familyId,
+        );
+        tx.set(inviteRef, { familyId, createdAt: serverTimestamp() });
+        tx.update(familyRef, { inviteCode: code });
+        for (const old of ours) tx.delete(old.ref);
+        return true;
+      });
+      if (written) return code;
+    } catch (error) {
+      const replacedMeanwhile =
+        errorCode(error) === 'permission-denied' &&
+        (await getDoc(familyRef)).get('inviteCode') !== seen;
+      if (!replacedMeanwhile) throw error;
+    }
+  }
+  throw new Error('no free invite code');
 }
 
 export type FamilyMember = { uid: string; name: string };
@@ -263,6 +295,7 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
         stopFamily = onSnapshot(
           doc(db, 'families', familyId),
           (snap) => {
+            deviceCache().rememberDoc(snap);
             const data = snap.data();
             const read = data ? readFamily(familyId, data) : null;
             if (!sameFamily(family, read)) family = read;
@@ -280,28 +313,39 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
 
       // Metadata changes too: a profile missing from the cache stays missing on the server, and only
       // the snapshot's origin tells that the server has now answered.
-      const stopProfile = onSnapshot(
-        doc(db, 'users', uid),
-        { includeMetadataChanges: true },
-        (snap) => {
-          const data = snap.data();
-          if (snap.metadata.fromCache && !data) {
-            profileUnknown = true;
-          } else {
-            profileUnknown = false;
-            const read = data ? readProfile(data) : null;
-            if (!sameProfile(profile, read)) profile = read;
-          }
-          answered = true;
-          followFamily(profile?.familyId ?? null);
-          publish();
-        },
-        (error) => {
-          logWarn('users 구독 오류', error);
-          answered = true;
-          publish();
-        },
-      );
+      const followProfile = () =>
+        onSnapshot(
+          doc(db, 'users', uid),
+          { includeMetadataChanges: true },
+          (snap) => {
+            deviceCache().rememberDoc(snap);
+            const data = snap.data();
+            if (snap.metadata.fromCache && !data) {
+              profileUnknown = true;
+            } else {
+              profileUnknown = false;
+              const read = data ? readProfile(data) : null;
+              if (!sameProfile(profile, read)) profile = read;
+            }
+            answered = true;
+            followFamily(profile?.familyId ?? null);
+            publish();
+          },
+          (error) => {
+            logWarn('users 구독 오류', error);
+            answered = true;
+            publish();
+          },
+        );
+
+      // The documents kept from the last run go back into the cache first, so that a phone starting
+      // offline reads its profile and family from them; then the writes left unsent are sent again.
+      let stopProfile = () => {};
+      void deviceCache().restored.then(() => {
+        if (!running) return;
+        void writeJournal.resume(uid);
+        stopProfile = followProfile();
+      });
 
       return () => {
         running = false;

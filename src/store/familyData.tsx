@@ -35,8 +35,11 @@ type Lists = {
 const EMPTY_LISTS: Lists = { children: [], academies: [], classes: [], exceptions: [] };
 
 function stateOf(lists: Lists, loading: boolean): FamilyDataState {
+  // An exception written for a class that another phone deleted meanwhile belongs to nothing.
+  const classIds = new Set(lists.classes.map((c) => c.id));
   return {
     ...lists,
+    exceptions: lists.exceptions.filter((e) => classIds.has(e.classId)),
     loading,
     childById: new Map(lists.children.map((c) => [c.id, c])),
     academyById: new Map(lists.academies.map((a) => [a.id, a])),
@@ -78,8 +81,9 @@ export function createFamilyDataSource(familyId: string): FamilyDataSource {
       ) {
         return repo.subscribe(familyId, (records: T[], meta: SnapshotMeta) => {
           if (!running) return;
-          // An empty cache says nothing about the family yet: wait for the server or a real record.
-          if (waiting.has(key) && meta.fromCache && meta.empty) return;
+          // An empty cache says nothing about the family yet: wait for the server or a real record,
+          // unless the server said "empty" the last time the phone was online.
+          if (waiting.has(key) && meta.fromCache && meta.empty && !meta.lastKnown) return;
           waiting.delete(key);
           lists = { ...lists, [key]: order(records) };
           publish(stateOf(lists, waiting.size > 0));

@@ -21,7 +21,10 @@ function open(): { app: FirebaseApp; auth: Auth; db: Firestore } {
   const app = initializeApp(settings);
   const auth = createAuth(app);
   // Optional fields left undefined are dropped from writes instead of rejected.
-  const db = initializeFirestore(app, { ignoreUndefinedProperties: true, localCache: localCache() });
+  const db = initializeFirestore(app, {
+    ignoreUndefinedProperties: true,
+    localCache: localCache(),
+  });
   const emulators = readEmulatorSettings();
   if (emulators) {
     connectAuthEmulator(auth, `http://${emulators.authHost}`, { disableWarnings: true });

@@ -8,4 +8,8 @@ export function createAuth(app: FirebaseApp): Auth {
   return initializeAuth(app, { persistence: browserLocalPersistence });
 }
 
-export const localCache = () => persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+export const localCache = () =>
+  persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+
+/** IndexedDB keeps the documents and the unsent writes across a reload by itself. */
+export const cacheOutlivesApp = true;

@@ -1,10 +1,10 @@
 // Edits of a whole child, academy or class as its form holds it: an optional field the form left
 // empty is removed from the stored document instead of keeping its old value.
-import { deleteField, doc, writeBatch, type FieldValue } from 'firebase/firestore';
+import { deleteField, doc, type FieldValue } from 'firebase/firestore';
 
 import type { Academy, AcademyClass, Child } from '@/domain';
 
-import { db } from './firebase';
+import { writeJournal } from './journal';
 import { academiesRepo, childrenRepo, classesRepo, type RecordData } from './repositories';
 
 type Optional<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
@@ -33,8 +33,8 @@ export function updateClass(familyId: string, id: string, data: RecordData<Acade
 
 /** New places in the family's order, written together so that no phone sees two children swapped halfway. */
 export function setChildOrders(familyId: string, orders: readonly { id: string; order: number }[]) {
-  const batch = writeBatch(db);
   const col = childrenRepo.col(familyId);
-  for (const { id, order } of orders) batch.update(doc(col, id), { order });
-  return batch.commit();
+  return writeJournal.commit(
+    orders.map(({ id, order }) => ({ kind: 'update', ref: doc(col, id), data: { order } })),
+  );
 }

@@ -2,17 +2,13 @@
 // them. Writes return their pending promise at once: the screens hand it to `runWrite`.
 import {
   collection,
-  deleteDoc,
   deleteField,
   doc,
   getDocs,
   onSnapshot,
   query,
   serverTimestamp,
-  setDoc,
-  updateDoc,
   where,
-  writeBatch,
   type CollectionReference,
   type DocumentData,
   type FieldValue,
@@ -37,9 +33,15 @@ import {
 } from '@/domain';
 import { logWarn } from '@/platform/log';
 
+import { deviceCache } from './deviceCache';
 import { db } from './firebase';
+import { writeJournal, type JournalWrite } from './journal';
 
-export type SnapshotMeta = { fromCache: boolean; empty: boolean };
+/**
+ * `lastKnown`: an empty snapshot from the cache is the server's last answer, kept on the phone from
+ * an earlier run, rather than a cache that knows nothing yet.
+ */
+export type SnapshotMeta = { fromCache: boolean; empty: boolean; lastKnown?: boolean };
 
 /** A record as written: everything but its id, which is the document's. */
 export type RecordData<T extends { id: string }> = Omit<T, 'id'>;
@@ -87,6 +89,9 @@ function segment(id: string): string {
 
 const docIn = (col: CollectionReference, id: string) => doc(col, segment(id));
 
+/** Every write of the family's data goes through the journal, so none is lost with the app. */
+const commit = (...writes: JournalWrite[]) => writeJournal.commit(writes);
+
 export function createRepo<T extends { id: string }>(
   firestore: Firestore,
   name: string,
@@ -97,7 +102,7 @@ export function createRepo<T extends { id: string }>(
   // lands on the same document instead of failing as one that already exists.
   const create = (familyId: string, data: RecordData<T>) => {
     const ref = doc(col(familyId));
-    return { id: ref.id, write: pending(() => setDoc(ref, data)) };
+    return { id: ref.id, write: commit({ kind: 'set', ref, data }) };
   };
   return {
     col,
@@ -121,10 +126,17 @@ export function createRepo<T extends { id: string }>(
         // wait for ever. Deliveries are still made only for new data or a change of source.
         { includeMetadataChanges: true },
         (snap) => {
-          const meta = { fromCache: snap.metadata.fromCache, empty: snap.empty };
+          // Only the whole collection tells which of its documents are gone.
+          deviceCache().rememberQuery(snap, conditions.length === 0 ? target.path : null);
+          const meta = {
+            fromCache: snap.metadata.fromCache,
+            empty: snap.empty,
+            lastKnown: conditions.length === 0 && deviceCache().knowsCollection(target.path),
+          };
           if (
             delivered &&
             delivered.fromCache === meta.fromCache &&
+            delivered.lastKnown === meta.lastKnown &&
             snap.docChanges().length === 0
           ) {
             return;
@@ -141,10 +153,14 @@ export function createRepo<T extends { id: string }>(
     },
     add: (familyId, data) => pending(() => create(familyId, data).write),
     create,
-    set: (familyId, id, data) => pending(() => setDoc(docIn(col(familyId), id), data)),
+    set: (familyId, id, data) =>
+      pending(() => commit({ kind: 'set', ref: docIn(col(familyId), id), data })),
     update: (familyId, id, patch) =>
-      pending(() => updateDoc(docIn(col(familyId), id), patch as DocumentData)),
-    remove: (familyId, id) => pending(() => deleteDoc(docIn(col(familyId), id))),
+      pending(() =>
+        commit({ kind: 'update', ref: docIn(col(familyId), id), data: patch as DocumentData }),
+      ),
+    remove: (familyId, id) =>
+      pending(() => commit({ kind: 'delete', ref: docIn(col(familyId), id) })),
   };
 }
 
@@ -190,11 +206,12 @@ export function setPaymentPaid(
   paid: boolean,
 ) {
   return pending(() =>
-    setDoc(
-      paymentDoc(familyId, classId, month),
-      { classId, month, amount, paidAt: paid ? serverTimestamp() : null },
-      { merge: true },
-    ),
+    commit({
+      kind: 'set',
+      ref: paymentDoc(familyId, classId, month),
+      data: { classId, month, amount, paidAt: paid ? serverTimestamp() : null },
+      merge: true,
+    }),
   );
 }
 
@@ -206,11 +223,12 @@ export function updatePaymentDetails(
   details: { amount: number; memo?: string },
 ) {
   return pending(() =>
-    setDoc(
-      paymentDoc(familyId, classId, month),
-      { classId, month, amount: details.amount, memo: details.memo || deleteField() },
-      { merge: true },
-    ),
+    commit({
+      kind: 'set',
+      ref: paymentDoc(familyId, classId, month),
+      data: { classId, month, amount: details.amount, memo: details.memo || deleteField() },
+      merge: true,
+    }),
   );
 }
 
@@ -237,17 +255,18 @@ export function deleteClassCascade(familyId: string, classId: string) {
       docIn(classesRepo.col(familyId), classId),
     ];
     const commits: Promise<void>[] = [];
-    for (let start = 0; start < refs.length; start += BATCH_LIMIT) {
-      const batch = writeBatch(db);
-      for (const ref of refs.slice(start, start + BATCH_LIMIT)) batch.delete(ref);
-      commits.push(batch.commit());
+    for (let at = 0; at < refs.length; at += BATCH_LIMIT) {
+      const part = refs.slice(at, at + BATCH_LIMIT);
+      commits.push(commit(...part.map((ref) => ({ kind: 'delete' as const, ref }))));
     }
     await Promise.all(commits);
   });
 }
 
 export function updateFamilyName(familyId: string, name: string) {
-  return pending(() => updateDoc(doc(db, 'families', segment(familyId)), { name }));
+  return pending(() =>
+    commit({ kind: 'update', ref: doc(db, 'families', segment(familyId)), data: { name } }),
+  );
 }
 
 type OccurrenceRef = { classId: string; date: string };
@@ -270,16 +289,17 @@ export function applyRangeCancel(
     const col = exceptionsRepo.col(familyId);
     const commits: Promise<void>[] = [];
     for (let start = 0; start < ops.length; start += BATCH_LIMIT) {
-      const batch = writeBatch(db);
-      for (const { kind, ref } of ops.slice(start, start + BATCH_LIMIT)) {
+      const writes = ops.slice(start, start + BATCH_LIMIT).map(({ kind, ref }): JournalWrite => {
         const target = docIn(col, exceptionId(ref.classId, ref.date));
-        if (kind === 'cancel') {
-          batch.set(target, { classId: ref.classId, date: ref.date, type: 'cancel' });
-        } else {
-          batch.delete(target);
-        }
-      }
-      commits.push(batch.commit());
+        return kind === 'cancel'
+          ? {
+              kind: 'set',
+              ref: target,
+              data: { classId: ref.classId, date: ref.date, type: 'cancel' },
+            }
+          : { kind: 'delete', ref: target };
+      });
+      commits.push(commit(...writes));
     }
     return Promise.all(commits);
   });

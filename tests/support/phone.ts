@@ -5,14 +5,26 @@ process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ??= 'demo-tolven';
 process.env.EXPO_PUBLIC_FIREBASE_APP_ID ??= 'demo-app';
 process.env.EXPO_PUBLIC_USE_EMULATORS = '1';
 
-/** Loads `modulePath` (default: the store barrel) in a fresh module registry. */
+type DeviceStorage = import('@/platform/deviceStorage').DeviceStorage;
+
+/**
+ * Loads `modulePath` (default: the store barrel) in a fresh module registry. `storage` is the
+ * device's storage when the phone is to find what an earlier app run on it left (a restart).
+ */
 export function newPhone<T = typeof import('@/store/firebase')>(
   modulePath = '@/store/firebase',
+  storage?: DeviceStorage,
 ): T {
   let loaded!: T;
-  jest.isolateModules(() => {
-    loaded = require(modulePath);
-  });
+  const handover = globalThis as { deviceStorageForNextPhone?: DeviceStorage };
+  handover.deviceStorageForNextPhone = storage;
+  try {
+    jest.isolateModules(() => {
+      loaded = require(modulePath);
+    });
+  } finally {
+    delete handover.deviceStorageForNextPhone;
+  }
   return loaded;
 }
 

@@ -105,7 +105,7 @@ describe('ChildrenScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '하린 수정' }));
     screen.getByText('자녀 수정');
     fireEvent.press(screen.getByRole('button', { name: '지우기' }));
-    fireEvent.press(screen.getByRole('button', { name: '선택 안 함' }));
+    fireEvent.press(screen.getByRole('radio', { name: '선택 안 함' }));
     fireEvent.press(saveButton());
     expect(mockUpdateChild).toHaveBeenCalledWith('f1', 'c1', {
       name: '하린',

@@ -53,7 +53,8 @@ function show(url: string, classes: AcademyClass[] = [PIANO]) {
   return renderManagementStack(url);
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Chips are radios, the rest buttons.
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
 const day = (label: string) => screen.getByRole('checkbox', { name: label });
 const written = () =>
   mockWrites.addClass.mock.calls.length +
@@ -77,8 +78,8 @@ describe('ClassFormScreen modes', () => {
     screen.getByText('오후 5:00');
     screen.getByText('2025년 3월 5일 (수)');
     expect(screen.getByLabelText('납부일 (매월 며칠)').props.value).toBe('1');
-    expect(screen.getByRole('button', { name: '매주' })).toBeSelected();
-    expect(screen.getAllByRole('button', { name: '엄마', selected: true })).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: '매주' })).toBeChecked();
+    expect(screen.getAllByRole('radio', { name: '엄마', checked: true })).toHaveLength(2);
     screen.getByRole('button', { name: '수업 추가' });
     expect(screen.queryByRole('button', { name: '이 수업 복제' })).toBeNull();
     expect(screen.queryByRole('button', { name: '수업 삭제' })).toBeNull();
@@ -87,8 +88,8 @@ describe('ClassFormScreen modes', () => {
   it('copies every field but the child, and asks for a child before adding', async () => {
     await show('/settings/class-form?copyFrom=k1');
     expect(screen.getByLabelText('수업명').props.value).toBe('피아노');
-    expect(screen.getByRole('button', { name: '소리음악학원' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '하린' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '소리음악학원' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '하린' })).not.toBeChecked();
     press('수업 추가');
     screen.getByText('자녀를 선택해 주세요');
     expect(written()).toBe(0);
@@ -261,7 +262,7 @@ describe('ClassFormScreen rules', () => {
         }),
       ),
     );
-    expect(screen.getByRole('button', { name: '서아' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '서아' })).toBeChecked();
     press('소리음악학원');
     fireEvent.changeText(screen.getByLabelText('수업명'), '미술');
     fireEvent.press(day('수'));

@@ -53,7 +53,8 @@ async function open(name: string, family: Partial<NonNullable<FamilyState['famil
   return view;
 }
 
-const button = (title: string) => screen.getByRole('button', { name: title });
+// Role choices are radios, the rest buttons.
+const button = (title: string) => screen.getByRole(/^(button|radio)$/, { name: title });
 const isDisabled = (title: string) => button(title).props.accessibilityState?.disabled === true;
 function answer(text: string) {
   const buttons = jest.mocked(showAlert).mock.calls.at(-1)?.[2] as AlertButton[];
@@ -77,7 +78,7 @@ beforeEach(() => {
 describe('my name', () => {
   it('starts on the role of a role name, and a custom name must differ to be saved', async () => {
     await open('아빠');
-    expect(button('아빠')).toBeSelected();
+    expect(button('아빠')).toBeChecked();
     expect(screen.queryByLabelText('이름')).toBeNull();
     fireEvent.press(button('직접 입력'));
     expect(screen.getByLabelText('이름').props.value).toBe('아빠');

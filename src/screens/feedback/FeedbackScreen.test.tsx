@@ -111,7 +111,7 @@ describe('sending', () => {
       '보냈어요',
       '소중한 의견 고맙습니다. 확인한 뒤 아래 목록에 답변을 남길게요.',
     );
-    expect(screen.getByLabelText('문제 신고')).toBeSelected();
+    expect(screen.getByLabelText('문제 신고')).toBeChecked();
   });
 
   it('keeps the text when sending fails', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsOnline } from '@/platform/network';
+import { useUnsentWriteCount } from '@/store/unsentWrites';
 import { useActiveNotice, type Notice } from '@/store/notices';
 import { colors, spacing } from '@/ui';
 
@@ -12,6 +13,8 @@ import { OfflineBanner } from './OfflineBanner';
 export type TopBand = {
   /** Only a network state that says "not connected"; one not known yet counts as online. */
   offline: boolean;
+  /** The phone's changes that the server has not received yet. */
+  unsent: number;
   notice: Notice | null;
   dismissNotice: () => void;
 };
@@ -20,17 +23,19 @@ export type TopBand = {
 export function useTopBand(): TopBand {
   const online = useIsOnline();
   const { notice, dismiss } = useActiveNotice();
-  return { offline: !online, notice, dismissNotice: dismiss };
+  const unsent = useUnsentWriteCount();
+  return { offline: !online, unsent, notice, dismissNotice: dismiss };
 }
 
-export const topBandShown = (band: TopBand): boolean => band.offline || band.notice !== null;
+export const topBandShown = (band: TopBand): boolean =>
+  band.offline || band.unsent > 0 || band.notice !== null;
 
 export function TopBanners({ band }: { band: TopBand }) {
   const insets = useSafeAreaInsets();
   if (!topBandShown(band)) return null;
   return (
     <View style={[styles.band, { paddingTop: insets.top + spacing.sm }]}>
-      <OfflineBanner offline={band.offline} />
+      <OfflineBanner offline={band.offline} unsent={band.unsent} />
       <NoticeBanner notice={band.notice} onDismiss={band.dismissNotice} />
     </View>
   );

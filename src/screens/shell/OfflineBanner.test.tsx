@@ -1,0 +1,20 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { OFFLINE_TEXT, OfflineBanner } from './OfflineBanner';
+
+describe('OfflineBanner', () => {
+  it.each([
+    [true, 0, OFFLINE_TEXT],
+    [true, 3, `${OFFLINE_TEXT}\n보낼 변경 3건`],
+    // Back online, while the waiting changes go out.
+    [false, 2, '보낼 변경 2건'],
+  ])('offline %p with %p waiting changes says %p', (offline, unsent, text) => {
+    render(<OfflineBanner offline={offline} unsent={unsent} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('shows nothing online once every change is sent', () => {
+    render(<OfflineBanner offline={false} unsent={0} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
