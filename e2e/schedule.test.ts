@@ -168,7 +168,7 @@ const cardClassIds = (page: Page, date: string) =>
     const { page } = await openPhone(accounts.mom);
     await page.getByRole('tab', { name: /학원비/ }).click();
     const row = page.getByTestId(`fee-row-${ids.classes.seoyunMath}`);
-    await row.getByText('수학', { exact: true }).click();
+    await row.getByRole('button', { name: /^수학,/ }).click();
     await page.getByRole('heading', { name: /^수학 · \d{4}년 \d{1,2}월$/ }).waitFor();
     await page.getByLabel('금액 (원)').fill('250000');
     await page.getByLabel('메모 (선택)').fill('  형제 할인 ');

@@ -66,7 +66,8 @@ const dialogButton = (page: Page, name: string) =>
 async function openHubRow(page: Page, title: string, heading: string) {
   await openSettingsTab(page);
   await reachable(page.getByRole('button', { name: new RegExp(title) })).click();
-  await page.getByRole('heading', { name: heading }).waitFor();
+  // The header's title; the family screen has a section of the same name.
+  await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
 }
 
 /** The week tab's rows of the plan's dates in the current week, read on `page`. */
@@ -105,7 +106,7 @@ async function weekRowsShowCancel(
     await mom.page.getByRole('button', { name: '기간 휴강', exact: true }).click();
     await mom.page.getByRole('heading', { name: '기간 휴강' }).waitFor();
     await mom.page.getByText(`총 ${plan.toCancel.length}회`, { exact: false }).waitFor();
-    await screenshot(mom.page, 'settings-range-cancel-390');
+    await screenshot(mom.page, 'settings-range-cancel-preview-390');
     await mom.page.getByRole('button', { name: '휴강 처리', exact: true }).click();
     await dialogButton(mom.page, '휴강 처리').click();
     await todayTab(mom.page);
@@ -141,8 +142,6 @@ async function weekRowsShowCancel(
     ] as const) {
       await page.getByLabel(`${label} ${value}`, { exact: true }).waitFor();
     }
-    await settle(page);
-    await screenshot(page, 'settings-stats-390');
   });
 
   it('renames the family live on the other phone, and a replaced invite code stops admitting', async () => {
@@ -171,7 +170,7 @@ async function weekRowsShowCancel(
       { what: 'the new invite code' },
     );
     await mom.page.getByText(newCode!, { exact: true }).waitFor();
-    await screenshot(mom.page, 'settings-family-800');
+    await screenshot(mom.page, 'settings-family-new-code-800');
 
     const third = await fresh();
     await signUpThroughForm(third.page, {
@@ -211,7 +210,7 @@ async function weekRowsShowCancel(
     await page.getByText('다음 버전에 넣을게요', { exact: true }).waitFor();
     await page.getByText('확인 중', { exact: true }).waitFor();
     await page.getByText(/^답변 · /).waitFor();
-    await screenshot(page, 'settings-feedback-390');
+    await screenshot(page, 'settings-feedback-reply-390');
   });
 
   it('switching class reminders off reads "꺼짐" in the hub and leaves only fee reminders', async () => {
@@ -233,11 +232,30 @@ async function weekRowsShowCancel(
     await poll(scheduled, (n) => n === 0, { what: 'no reminders left' });
     await page.getByRole('switch', { name: '학원비 납부 알림' }).click();
     await poll(scheduled, (n) => n === feesOnly, { what: 'the fee reminders back' });
-    await screenshot(page, 'settings-notifications-390');
 
     await page.getByRole('link', { name: '뒤로', exact: true }).click();
     await reachable(
       page.getByRole('button', { name: /알림/ }).getByText('꺼짐', { exact: true }),
     ).waitFor();
+  });
+
+  it.each([
+    { width: 390, wide: false },
+    { width: 800, wide: true },
+  ])('draws every settings screen at $width for a person to look at', async ({ width, wide }) => {
+    const seeded = await seedFamily();
+    const { page } = await openPhone(seeded.accounts.mom, { wide });
+    for (const [row, heading, name] of [
+      ['기간 휴강', '기간 휴강', 'range-cancel'],
+      ['출석 통계', '출석 통계', 'stats'],
+      ['가족·초대코드', '가족', 'family'],
+      ['알림', '알림 설정', 'notifications'],
+      ['의견 보내기', '의견 보내기', 'feedback'],
+    ]) {
+      await openHubRow(page, row, heading);
+      await settle(page);
+      await screenshot(page, `settings-${name}-${width}`);
+      await page.getByRole('link', { name: '뒤로', exact: true }).click();
+    }
   });
 });

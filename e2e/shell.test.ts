@@ -94,6 +94,25 @@ const exactText = (page: Page, text: string) => page.getByText(text, { exact: tr
     await todayTab(page);
   });
 
+  it('counts the changes made offline in the warning, and the count goes once they are sent', async () => {
+    const { context, page } = await openPhone();
+    await signedInToFamily(page);
+    await reachable(page.getByRole('tab', { name: /학원비/ })).click();
+    const markPaid = reachable(page.getByRole('button', { name: '납부 완료로 표시', exact: true }));
+    await markPaid.first().waitFor();
+
+    await context.setOffline(true);
+    await exactText(page, '오프라인 상태예요. 연결되면 자동으로 동기화돼요').waitFor();
+    await markPaid.first().click();
+    await page.getByText(/보낼 변경 1건/).waitFor();
+    await markPaid.first().click();
+    await page.getByText(/보낼 변경 2건/).waitFor();
+    await screenshot(page, 'offline-banner-unsent');
+
+    await context.setOffline(false);
+    await page.getByText(/보낼 변경 \d+건/).waitFor({ state: 'detached' });
+  });
+
   it('opens every tab, the intro and the makeup screen after the connection drops at once', async () => {
     const { context, page, errors } = await openPhone();
     await signedInToFamily(page);

@@ -26,7 +26,7 @@ const {
   initializeFirestore,
   serverTimestamp,
   setDoc,
-  updateDoc,
+  writeBatch,
 } = require('firebase/firestore');
 
 const { AUTH_HOST, FIRESTORE_HOST, PROJECT_ID } = require('./emulators');
@@ -78,37 +78,33 @@ async function signUp({ auth, db }, { email, name }) {
   return user.uid;
 }
 
+/** The family, its invite and the creator's profile naming it, in one write as the app makes it. */
 async function createFamily({ db }, uid, name) {
   const familyRef = doc(collection(db, 'families'));
   const code = drawInviteCode();
-  await step('creating the family', () =>
-    setDoc(familyRef, {
-      name,
-      memberUids: [uid],
-      inviteCode: code,
-      createdAt: serverTimestamp(),
-      lastActiveAt: serverTimestamp(),
-    }),
-  );
-  await step('writing the invite', () =>
-    setDoc(doc(db, 'invites', code), { familyId: familyRef.id, createdAt: serverTimestamp() }),
-  );
-  await step('linking the creator to the family', () =>
-    setDoc(doc(db, 'users', uid), { familyId: familyRef.id }, { merge: true }),
-  );
+  const batch = writeBatch(db);
+  batch.set(familyRef, {
+    name,
+    memberUids: [uid],
+    inviteCode: code,
+    createdAt: serverTimestamp(),
+    lastActiveAt: serverTimestamp(),
+  });
+  batch.set(doc(db, 'invites', code), { familyId: familyRef.id, createdAt: serverTimestamp() });
+  batch.set(doc(db, 'users', uid), { familyId: familyRef.id }, { merge: true });
+  await step('creating the family', () => batch.commit());
   return { familyId: familyRef.id, inviteCode: code };
 }
 
+/** The joiner added and their profile naming the family and the code, in one write. */
 async function joinFamily({ db }, uid, code) {
   const invite = await step('reading the invite', () => getDoc(doc(db, 'invites', code)));
   if (!invite.exists()) throw new Error(`Seeding failed: invite ${code} is missing`);
   const { familyId } = invite.data();
-  await step('joining the family', () =>
-    updateDoc(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) }),
-  );
-  await step('linking the second parent to the family', () =>
-    setDoc(doc(db, 'users', uid), { familyId }, { merge: true }),
-  );
+  const batch = writeBatch(db);
+  batch.update(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) });
+  batch.set(doc(db, 'users', uid), { familyId, inviteCode: code }, { merge: true });
+  await step('joining the family', () => batch.commit());
   return familyId;
 }
 

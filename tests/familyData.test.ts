@@ -160,7 +160,7 @@ describe('two phones of one family', () => {
 
     const { id: classId } = mom.classesRepo.create(familyId, classData('피아노'));
     void mom.setException(familyId, { classId, date: '2025-03-05', type: 'cancel' });
-    void mom.setPaymentPaid(familyId, classId, MONTH, 200000, true);
+    void mom.setPaymentPaid(familyId, classId, MONTH, true);
 
     const seen = await stateWhere(
       onDad,
@@ -174,9 +174,10 @@ describe('two phones of one family', () => {
       type: 'cancel',
     });
     await waitUntil(() => paymentsOnDad.at(-1)?.length === 1);
-    expect(paymentsOnDad.at(-1)![0]).toMatchObject({
+    expect(paymentsOnDad.at(-1)![0]).toEqual({
       id: `${classId}_${MONTH}`,
-      amount: 200000,
+      classId,
+      month: MONTH,
       paidAt: expect.any(Date),
     });
   });
@@ -286,7 +287,7 @@ describe('offline', () => {
     const seen: import('./familyDataPhone').Payment[][] = [];
     stops.push(mom.subscribePayments(familyId, MONTH, (p) => seen.push(p)));
     await goOffline(mom);
-    void mom.setPaymentPaid(familyId, 'class-1', MONTH, 90000, true);
+    void mom.setPaymentPaid(familyId, 'class-1', MONTH, true);
     await waitUntil(() => seen.at(-1)?.length === 1);
     expect(seen.at(-1)![0].paidAt).toBeInstanceOf(Date);
     await goOnline(mom);
@@ -347,7 +348,7 @@ describe('across a restart of the app', () => {
     await goOffline(mom);
     void mom.classesRepo.update(familyId, classId, { title: '피아노 심화' }).catch(() => {});
     void mom.setException(familyId, { classId, date: '2025-03-05', type: 'cancel' });
-    void mom.setPaymentPaid(familyId, classId, MONTH, 200000, true);
+    void mom.setPaymentPaid(familyId, classId, MONTH, true);
     expect(mom.writeJournal.getSnapshot()).toBe(3);
     await stored(
       storage,
@@ -507,9 +508,9 @@ describe('multi-document writes', () => {
       mom.setException(familyId, { classId: doomed, date: '2025-03-03', type: 'cancel' }),
       mom.setException(familyId, { classId: doomed, date: '2025-03-05', type: 'absent' }),
       mom.setException(familyId, { classId: kept, date: '2025-03-05', type: 'cancel' }),
-      mom.setPaymentPaid(familyId, doomed, '2025-02', 100, true),
-      mom.setPaymentPaid(familyId, doomed, MONTH, 100, false),
-      mom.setPaymentPaid(familyId, kept, MONTH, 100, true),
+      mom.setPaymentPaid(familyId, doomed, '2025-02', true),
+      mom.setPaymentPaid(familyId, doomed, MONTH, false),
+      mom.setPaymentPaid(familyId, kept, MONTH, true),
     ]);
 
     mockBatchSizes.length = 0;
@@ -695,7 +696,7 @@ describe('payments', () => {
   it('updatePaymentDetails without a memo removes the memo and keeps paidAt', async () => {
     const mom = await signedInPhone();
     const familyId = await familyOf(mom);
-    await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, true);
+    await mom.setPaymentPaid(familyId, 'k', MONTH, true);
     await mom.updatePaymentDetails(familyId, 'k', MONTH, { amount: 120000, memo: '교재비 포함' });
     expect(await stored(mom, familyId, 'k')).toMatchObject({ amount: 120000, memo: '교재비 포함' });
 
@@ -713,8 +714,8 @@ describe('payments', () => {
     const mom = await signedInPhone();
     const familyId = await familyOf(mom);
     await mom.updatePaymentDetails(familyId, 'k', MONTH, { amount: 100000, memo: '현금' });
-    await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, true);
-    await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, false);
+    await mom.setPaymentPaid(familyId, 'k', MONTH, true);
+    await mom.setPaymentPaid(familyId, 'k', MONTH, false);
     expect(await stored(mom, familyId, 'k')).toEqual({
       classId: 'k',
       month: MONTH,
@@ -724,12 +725,42 @@ describe('payments', () => {
     });
   });
 
+  it('two parents correcting the amount and marking it paid at once both keep their change', async () => {
+    const mom = await signedInPhone();
+    const dad = await signedInPhone();
+    const familyId = await familyOf(mom, dad);
+    // Mom's phone has not heard of dad's correction when she marks the fee paid.
+    await goOffline(mom);
+    const paid = mom.setPaymentPaid(familyId, 'k', MONTH, true);
+    await dad.updatePaymentDetails(familyId, 'k', MONTH, { amount: 150000, memo: '교재비 포함' });
+    await goOnline(mom);
+    await paid;
+    expect(await stored(dad, familyId, 'k')).toEqual({
+      classId: 'k',
+      month: MONTH,
+      amount: 150000,
+      memo: '교재비 포함',
+      paidAt: expect.any(dad.Timestamp),
+    });
+    // And the other way round: dad clears the memo while mom marks it unpaid.
+    await Promise.all([
+      mom.setPaymentPaid(familyId, 'k', MONTH, false),
+      dad.updatePaymentDetails(familyId, 'k', MONTH, { amount: 140000 }),
+    ]);
+    expect(await stored(dad, familyId, 'k')).toEqual({
+      classId: 'k',
+      month: MONTH,
+      amount: 140000,
+      paidAt: null,
+    });
+  });
+
   it('listens to one month only', async () => {
     const mom = await signedInPhone();
     const familyId = await familyOf(mom);
     await Promise.all([
-      mom.setPaymentPaid(familyId, 'k', MONTH, 1, true),
-      mom.setPaymentPaid(familyId, 'k', '2025-04', 1, true),
+      mom.setPaymentPaid(familyId, 'k', MONTH, true),
+      mom.setPaymentPaid(familyId, 'k', '2025-04', true),
     ]);
     const seen: import('./familyDataPhone').Payment[][] = [];
     stops.push(mom.subscribePayments(familyId, MONTH, (p) => seen.push(p)));

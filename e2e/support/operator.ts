@@ -63,18 +63,40 @@ const IDENTITY = `http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1`;
 // The Auth emulator takes any key; the web build uses this one too.
 const API_KEY = 'demo-api-key';
 
-async function identity(call: string, body: object): Promise<{ localId: string }> {
+async function identity(call: string, body: object): Promise<{ localId: string; idToken: string }> {
   const res = await fetch(`${IDENTITY}/${call}?key=${API_KEY}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...body, returnSecureToken: true }),
   });
-  return (await ok(res, call)).json() as Promise<{ localId: string }>;
+  return (await ok(res, call)).json() as Promise<{ localId: string; idToken: string }>;
 }
 
 /** Creates an account (no profile, no family); resolves with its uid. */
 export async function createAccount(email: string, password: string): Promise<string> {
   return (await identity('accounts:signUp', { email, password })).localId;
+}
+
+/** A new account's uid and the token it sends requests with, as a script of its own would. */
+export async function createAccountWithToken(
+  email: string,
+  password: string,
+): Promise<{ uid: string; idToken: string }> {
+  const { localId, idToken } = await identity('accounts:signUp', { email, password });
+  return { uid: localId, idToken };
+}
+
+/** A write of `fields` (only those) as the signed-in account of `idToken`; resolves with the status. */
+export async function patchAs(idToken: string, path: string, fields: object): Promise<number> {
+  const mask = Object.keys(fields)
+    .map((name) => `updateMask.fieldPaths=${encodeURIComponent(name)}`)
+    .join('&');
+  const res = await fetch(`${DOCUMENTS}/${path}?${mask}`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields }),
+  });
+  return res.status;
 }
 
 /** The uid of an existing account. */

@@ -216,9 +216,14 @@ describe('validateClassForm', () => {
     ['monthlyFee', '0', undefined],
     ['monthlyFee', '150000', undefined],
     ['monthlyFee', '15만', '숫자만 입력해 주세요'],
+    ['monthlyFee', '10000000', undefined],
+    ['monthlyFee', '10000001', '학원비는 1,000만 원까지 입력할 수 있어요'],
+    ['monthlyFee', '1210000000000000000000', '학원비는 1,000만 원까지 입력할 수 있어요'],
     ['remindBefore', '', undefined],
     ['remindBefore', '0', undefined],
     ['remindBefore', '1.5', '분 단위 숫자만 입력해 주세요'],
+    ['remindBefore', '1440', undefined],
+    ['remindBefore', '1441', '알림은 수업 1,440분(하루) 전까지 정할 수 있어요'],
   ] as const)('%s %j gives %j', (field, value, message) => {
     expect(validateClassForm(validForm({ [field]: value }))[field]).toBe(message);
   });

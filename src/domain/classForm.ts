@@ -2,6 +2,7 @@
 // per faulty field, and the conversion to the stored fields of a class. The screen owns nothing but
 // the values; every rule lives here so it can be tested without rendering.
 
+import { feeTextError, isRemindBefore, REMIND_TOO_EARLY_MESSAGE } from './bounds';
 import { fromMinutes, todayStr, toMinutes, weekdayOf } from './dates';
 import type { AcademyClass, Assignee, RepeatKind } from './records';
 
@@ -132,15 +133,16 @@ export function validateClassForm(values: ClassFormValues): ClassFormErrors {
     errors.endDate = '종료일은 시작일 이후여야 해요';
   }
 
-  if (values.monthlyFee !== '' && !DIGITS.test(values.monthlyFee)) {
-    errors.monthlyFee = '숫자만 입력해 주세요';
-  }
+  const feeError = values.monthlyFee === '' ? null : feeTextError(values.monthlyFee);
+  if (feeError) errors.monthlyFee = feeError;
   const dueDay = Number(values.feeDueDay);
   if (!DIGITS.test(values.feeDueDay) || dueDay < 1 || dueDay > 31) {
     errors.feeDueDay = '1~31 사이로 입력해 주세요';
   }
   if (values.remindBefore !== '' && !DIGITS.test(values.remindBefore)) {
     errors.remindBefore = '분 단위 숫자만 입력해 주세요';
+  } else if (values.remindBefore !== '' && !isRemindBefore(Number(values.remindBefore))) {
+    errors.remindBefore = REMIND_TOO_EARLY_MESSAGE;
   }
   return errors;
 }

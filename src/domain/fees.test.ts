@@ -88,6 +88,12 @@ describe('buildFeeSheet', () => {
     expect(sheet.map((r) => [r.amount, r.paidAt])).toEqual([[120000, null]]);
   });
 
+  it("shows the class's fee for a record that was only marked paid", () => {
+    const marked: Payment = { id: 'a_2025-03', classId: 'a', month: '2025-03', paidAt };
+    const sheet = buildFeeSheet([cls('a', { monthlyFee: 150000 })], [marked], '2025-03');
+    expect(sheet.map((r) => [r.amount, r.paidAt])).toEqual([[150000, paidAt]]);
+  });
+
   it('keeps a class without a fee only when the month has a record for it', () => {
     const free = cls('free', { monthlyFee: 0 });
     expect(buildFeeSheet([free], [], '2025-03')).toEqual([]);

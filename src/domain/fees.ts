@@ -9,7 +9,7 @@ export interface FeeItem {
   childId: string;
   academyId: string;
   title: string;
-  /** Won: the payment record's amount when there is one, else the class's monthly fee. */
+  /** Won: the payment record's corrected amount when there is one, else the class's monthly fee. */
   amount: number;
   dueDate: string;
   paidAt: Date | null;
@@ -61,7 +61,7 @@ export function buildFeeSheet(
       childId: cls.childId,
       academyId: cls.academyId,
       title: cls.title,
-      amount: payment ? payment.amount : cls.monthlyFee,
+      amount: payment?.amount ?? cls.monthlyFee,
       dueDate: dueDateOf(month, cls.feeDueDay, monthLength),
       paidAt: payment?.paidAt ?? null,
     };

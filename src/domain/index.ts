@@ -7,3 +7,4 @@ export * from './stats';
 export * from './classForm';
 export * from './reminderPlan';
 export * from './rangeCancel';
+export * from './bounds';

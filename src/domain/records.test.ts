@@ -15,6 +15,7 @@ import {
   REPEATS,
   STATUS_LABEL,
 } from './records';
+import { isDueDay, isFeeWon, isRemindBefore } from './bounds';
 import { seededRandom } from './testFixtures';
 
 /** A database timestamp as the client hands it out: only `toDate()` is used. */
@@ -134,6 +135,30 @@ describe('decodeException', () => {
     expect(
       'type' in decodeException('x', { classId: 'c1', date: '2025-03-05', type: 'move' }),
     ).toBe(false);
+  });
+});
+
+describe('numbers out of their bounds', () => {
+  it.each([
+    ['a 22-digit fee', { monthlyFee: 1.21e21 }, 'monthlyFee', 0],
+    ['a negative fee', { monthlyFee: -5000 }, 'monthlyFee', 0],
+    ['a fee above ten million won', { monthlyFee: 10_000_001 }, 'monthlyFee', 0],
+    ['a fractional fee', { monthlyFee: 1500.5 }, 'monthlyFee', 0],
+    ['a due day of 0', { feeDueDay: 0 }, 'feeDueDay', 1],
+    ['a due day of 40', { feeDueDay: 40 }, 'feeDueDay', 1],
+    ['a negative reminder lead', { remindBefore: -10 }, 'remindBefore', null],
+    ['a reminder lead over a day', { remindBefore: 1441 }, 'remindBefore', null],
+  ] as const)('%s reads as the default', (_what, data, field, fallback) => {
+    expect(decodeClass('c', data)[field]).toBe(fallback);
+  });
+
+  it('keeps the bounds themselves', () => {
+    const c = decodeClass('c', { monthlyFee: 10_000_000, feeDueDay: 31, remindBefore: 1440 });
+    expect([c.monthlyFee, c.feeDueDay, c.remindBefore]).toEqual([10_000_000, 31, 1440]);
+  });
+
+  it.each([1.21e21, -1, 10_000_001])('a payment amount of %p is no amount', (amount) => {
+    expect(decodePayment('p', { amount })).not.toHaveProperty('amount');
   });
 });
 
@@ -258,9 +283,9 @@ const CASES: [string, (id: string, data: unknown) => object, FieldRules][] = [
       pickupBy: [oneOf(ASSIGNEES), 'other'],
       startDate: [isText, '2000-01-01'],
       endDate: [isText, undefined],
-      monthlyFee: [isNum, 0],
-      feeDueDay: [isNum, 1],
-      remindBefore: [isNum, null],
+      monthlyFee: [isFeeWon, 0],
+      feeDueDay: [isDueDay, 1],
+      remindBefore: [isRemindBefore, null],
     },
   ],
   [
@@ -278,7 +303,12 @@ const CASES: [string, (id: string, data: unknown) => object, FieldRules][] = [
   [
     'payment',
     decodePayment,
-    { classId: [isText, ''], month: [isText, ''], amount: [isNum, 0], memo: [isText, undefined] },
+    {
+      classId: [isText, ''],
+      month: [isText, ''],
+      amount: [isFeeWon, undefined],
+      memo: [isText, undefined],
+    },
   ],
 ];
 

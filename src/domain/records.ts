@@ -2,6 +2,7 @@
 // Decoders never throw: documents can be written by older or newer app versions, or by hand in the
 // console, so a field that is missing, null or of the wrong type reads as its default (or is absent)
 // and the rest of the document is still used.
+import { isDueDay, isFeeWon, isRemindBefore } from './bounds';
 
 export const ASSIGNEES = ['mom', 'dad', 'shuttle', 'self', 'grandparent', 'other'] as const;
 /** Who takes a child to (등원) or from (하원) a class. */
@@ -105,7 +106,8 @@ export interface Payment {
   id: string;
   classId: string;
   month: string;
-  amount: number;
+  /** Won, when a member corrected the month's amount; otherwise the class's monthly fee holds. */
+  amount?: number;
   /** When the fee was marked paid; null means unpaid. */
   paidAt: Date | null;
   memo?: string;
@@ -235,9 +237,10 @@ export function decodeClass(id: string, data: unknown): AcademyClass {
     dropoffBy: assignee(f.dropoffBy),
     pickupBy: assignee(f.pickupBy),
     startDate: text(f.startDate) ?? '2000-01-01',
-    monthlyFee: num(f.monthlyFee) ?? 0,
-    feeDueDay: num(f.feeDueDay) ?? 1,
-    remindBefore: num(f.remindBefore) ?? null,
+    // A number out of its bounds (damaged or hand-edited data) reads as the field's default.
+    monthlyFee: isFeeWon(f.monthlyFee) ? f.monthlyFee : 0,
+    feeDueDay: isDueDay(f.feeDueDay) ? f.feeDueDay : 1,
+    remindBefore: isRemindBefore(f.remindBefore) ? f.remindBefore : null,
   };
   return withTexts(academyClass, f, ['endDate']);
 }
@@ -259,8 +262,8 @@ export function decodePayment(id: string, data: unknown): Payment {
     id,
     classId: text(f.classId) ?? '',
     month: text(f.month) ?? '',
-    amount: num(f.amount) ?? 0,
     paidAt: timestampDate(f.paidAt),
   };
+  if (isFeeWon(f.amount)) payment.amount = f.amount;
   return withTexts(payment, f, ['memo']);
 }

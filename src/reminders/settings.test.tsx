@@ -86,6 +86,11 @@ describe('loadSettings', () => {
       '{"enabled":"no","defaultRemindBefore":"15","pickupRemindBefore":-3,"feeReminder":null}',
       DEFAULT_SETTINGS,
     ],
+    [
+      'leads beyond a day',
+      '{"defaultRemindBefore":1e21,"pickupRemindBefore":1441}',
+      DEFAULT_SETTINGS,
+    ],
   ])('reads %s', async (_, text, expected) => {
     if (text !== null) await AsyncStorage.setItem(KEY, text);
     await expect(loadSettings()).resolves.toEqual(expected);

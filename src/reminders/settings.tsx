@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { isRemindBefore } from '@/domain';
 import { logWarn } from '@/platform/log';
 
 export interface NotificationSettings {
@@ -48,9 +49,6 @@ function isFlag(value: unknown): value is boolean {
   return typeof value === 'boolean';
 }
 
-function isMinutes(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
-}
 
 /**
  * The stored object laid over the defaults. Members of other names are carried along so that a
@@ -60,10 +58,10 @@ function isMinutes(value: unknown): value is number {
 function fromStored(stored: Stored): NotificationSettings {
   const settings: Stored = { ...DEFAULT_SETTINGS, ...stored };
   if (!isFlag(stored.enabled)) settings.enabled = DEFAULT_SETTINGS.enabled;
-  if (!isMinutes(stored.defaultRemindBefore)) {
+  if (!isRemindBefore(stored.defaultRemindBefore)) {
     settings.defaultRemindBefore = DEFAULT_SETTINGS.defaultRemindBefore;
   }
-  if (!isMinutes(stored.pickupRemindBefore)) {
+  if (!isRemindBefore(stored.pickupRemindBefore)) {
     settings.pickupRemindBefore = DEFAULT_SETTINGS.pickupRemindBefore;
   }
   if (!isFlag(stored.feeReminder)) settings.feeReminder = DEFAULT_SETTINGS.feeReminder;

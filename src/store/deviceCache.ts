@@ -37,45 +37,56 @@ function readKept(text: string | null): Kept {
   }
 }
 
-const utf8 = new TextEncoder();
-const fromUtf8 = new TextDecoder();
+/** Bytes of `ch` (one code point) in UTF-8, the unit a bundle's lengths count. */
+const utf8Bytes = (ch: string) => {
+  const code = ch.codePointAt(0)!;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+};
+
+const utf8Length = (text: string) => {
+  let bytes = 0;
+  for (const ch of text) bytes += utf8Bytes(ch);
+  return bytes;
+};
 
 /** The elements of an exported bundle: each is its length in bytes followed by that much JSON. */
 function bundleElements(bundle: string): string[] {
-  const bytes = utf8.encode(bundle);
   const elements: string[] = [];
   let at = 0;
-  while (at < bytes.length) {
-    let digits = '';
-    while (at < bytes.length && bytes[at] >= 48 && bytes[at] <= 57)
-      digits += String.fromCharCode(bytes[at++]);
-    const length = Number(digits);
-    if (!digits || at + length > bytes.length) throw new Error('malformed bundle');
-    elements.push(fromUtf8.decode(bytes.subarray(at, at + length)));
-    at += length;
+  while (at < bundle.length) {
+    const digits = /^\d+/.exec(bundle.slice(at, at + 20))?.[0];
+    if (!digits) throw new Error('malformed bundle');
+    let end = at + digits.length;
+    for (let bytes = Number(digits); bytes > 0;) {
+      const ch = String.fromCodePoint(bundle.codePointAt(end) ?? NaN);
+      bytes -= utf8Bytes(ch);
+      end += ch.length;
+    }
+    elements.push(bundle.slice(at + digits.length, end));
+    at = end;
   }
   return elements;
 }
 
+const element = (json: string) => `${utf8Length(json)}${json}`;
+
 /** One bundle of all kept documents, loaded in one go. */
 function joinBundles(bundles: string[]): string {
-  const body = bundles
-    .flatMap((bundle) =>
-      bundleElements(bundle).filter((element) => !element.startsWith('{"metadata"')),
-    )
-    .map((element) => `${utf8.encode(element).length}${element}`)
-    .join('');
-  const documents = body.split('{"documentMetadata"').length - 1;
+  const parts = bundles.flatMap((bundle) =>
+    bundleElements(bundle).filter((json) => !json.startsWith('{"metadata"')),
+  );
+  const body = parts.map(element).join('');
+  const now = Date.now();
   const metadata = JSON.stringify({
     metadata: {
-      id: `device-${Date.now()}`,
-      createTime: { seconds: Math.floor(Date.now() / 1000), nanos: 0 },
+      id: `device-${now}`,
+      createTime: { seconds: Math.floor(now / 1000), nanos: 0 },
       version: 1,
-      totalDocuments: documents,
-      totalBytes: utf8.encode(body).length,
+      totalDocuments: parts.filter((json) => json.startsWith('{"documentMetadata"')).length,
+      totalBytes: utf8Length(body),
     },
   });
-  return `${utf8.encode(metadata).length}${metadata}${body}`;
+  return element(metadata) + body;
 }
 
 export type DeviceCache = {

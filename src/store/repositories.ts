@@ -197,19 +197,16 @@ export function removeException(familyId: string, classId: string, date: string)
 const paymentDoc = (familyId: string, classId: string, month: string) =>
   docIn(paymentsRepo.col(familyId), paymentId(classId, month));
 
-/** Marks one month's fee paid (server time) or unpaid (null); the memo stays. */
-export function setPaymentPaid(
-  familyId: string,
-  classId: string,
-  month: string,
-  amount: number,
-  paid: boolean,
-) {
+/**
+ * Marks one month's fee paid (server time) or unpaid (null). Only the paid state is written: an
+ * amount or memo another member corrected a moment before stays.
+ */
+export function setPaymentPaid(familyId: string, classId: string, month: string, paid: boolean) {
   return pending(() =>
     commit({
       kind: 'set',
       ref: paymentDoc(familyId, classId, month),
-      data: { classId, month, amount, paidAt: paid ? serverTimestamp() : null },
+      data: { classId, month, paidAt: paid ? serverTimestamp() : null },
       merge: true,
     }),
   );

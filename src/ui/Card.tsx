@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PressablePanel } from './PressablePanel';
 
 import { colors, radius, shadow, spacing } from './theme';
 
@@ -7,14 +9,24 @@ export type CardTone = 'default' | 'soft';
 
 export type CardProps = {
   tone?: CardTone;
-  onPress?: () => void;
   padded?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
-};
+} & (
+  | { onPress?: undefined; label?: undefined }
+  /** Pressable as a whole, announced as `label` (see `PressablePanel`). */
+  | { onPress: () => void; label: string }
+);
 
 /** A panel with curved corners; pressable only when given `onPress`. */
-export function Card({ tone = 'default', onPress, padded = true, style, children }: CardProps) {
+export function Card({
+  tone = 'default',
+  onPress,
+  label,
+  padded = true,
+  style,
+  children,
+}: CardProps) {
   const look = [
     styles.card,
     tone === 'soft' ? styles.soft : styles.raised,
@@ -22,13 +34,14 @@ export function Card({ tone = 'default', onPress, padded = true, style, children
   ];
   if (!onPress) return <View style={[look, style]}>{children}</View>;
   return (
-    <Pressable
+    <PressablePanel
       onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [look, pressed ? styles.pressed : null, style]}
+      label={label}
+      style={[look, style]}
+      pressedStyle={styles.pressed}
     >
       {children}
-    </Pressable>
+    </PressablePanel>
   );
 }
 

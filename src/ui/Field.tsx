@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { fontStack } from './fontStack';
 import { FieldError, FieldLabel } from './FieldParts';
 import { colors, fonts, radius, spacing } from './theme';
 
@@ -77,6 +78,6 @@ export function Field({
 
 const styles = StyleSheet.create({
   // Input text always names the Pretendard face: a missing face falls back to the system font anyway.
-  input: { fontSize: 16, fontFamily: fonts.regular, color: colors.text, outlineWidth: 0 },
+  input: { fontSize: 16, fontFamily: fontStack(fonts.regular), color: colors.text, outlineWidth: 0 },
   multiline: { minHeight: 96, paddingVertical: spacing.md, textAlignVertical: 'top' },
 });

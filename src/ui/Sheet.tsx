@@ -34,6 +34,8 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
+      // The browser's dialog is named after the sheet's title.
+      aria-label={title}
     >
       <View style={[styles.layer, { paddingTop: insets.top }]}>
         <Pressable

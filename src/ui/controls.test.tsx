@@ -161,8 +161,9 @@ describe('Stepper', () => {
 });
 
 describe('Card', () => {
-  it('is pressable only with onPress', () => {
+  it('is pressable only with onPress, as a control beside the buttons it holds', () => {
     const onPress = jest.fn();
+    const onMap = jest.fn();
     const { rerender } = render(
       <Card>
         <Text>내용</Text>
@@ -170,13 +171,16 @@ describe('Card', () => {
     );
     expect(screen.queryByRole('button')).toBeNull();
     rerender(
-      <Card onPress={onPress} tone="soft">
+      <Card onPress={onPress} label="피아노 오후 3:00" tone="soft">
         <Text>내용</Text>
+        <Button title="길찾기" onPress={onMap} />
       </Card>,
     );
-    fireEvent.press(screen.getByText('내용'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(flat(screen.getByRole('button')).backgroundColor).toBe(colors.surface);
+    const card = screen.getByRole('button', { name: '피아노 오후 3:00' });
+    expect(within(card).queryByRole('button', { name: '길찾기' })).toBeNull();
+    fireEvent.press(card);
+    fireEvent.press(screen.getByRole('button', { name: '길찾기' }));
+    expect([onPress.mock.calls.length, onMap.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { FontSource } from 'expo-font';
+import { useFonts, type FontSource } from 'expo-font';
 
 import { fonts, type FontFace } from './theme';
 
@@ -9,3 +9,15 @@ export const FONT_ASSETS: Record<FontFace, FontSource> = {
   [fonts.semibold]: require('pretendard/dist/public/static/Pretendard-SemiBold.otf'),
   [fonts.bold]: require('pretendard/dist/public/static/Pretendard-Bold.otf'),
 };
+
+export type AppFonts = {
+  /** Whether the app may draw: the faces have loaded, or loading them has failed. */
+  ready: boolean;
+  error: Error | null;
+};
+
+/** Phone: the four OTF faces, loaded from the app's files before anything is drawn. */
+export function useAppFonts(): AppFonts {
+  const [loaded, error] = useFonts(FONT_ASSETS);
+  return { ready: loaded || error !== null, error };
+}

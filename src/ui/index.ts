@@ -1,7 +1,7 @@
 // The UI kit: theme tokens, text, shared controls, list rows, the layout mode and form pickers.
 export * from './theme';
 export * from './typography';
-export * from './fontAssets';
+export { useAppFonts, type AppFonts } from './fontAssets';
 export * from './icons';
 export * from './Txt';
 export * from './layout';
@@ -13,6 +13,7 @@ export * from './FieldParts';
 export * from './KeyboardPad';
 export * from './Screen';
 export * from './Card';
+export * from './PressablePanel';
 export * from './Avatar';
 export * from './EmptyState';
 export * from './LoadingState';

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { fontStack } from './fontStack';
 import {
   fonts,
   systemWeights,
@@ -32,6 +33,6 @@ export function textStyle(variant: TextVariant, tone: TextTone, strong = false):
     color: toneColors[tone],
   };
   return fontsAvailable
-    ? { ...base, fontFamily: fonts[weight] }
+    ? { ...base, fontFamily: fontStack(fonts[weight]) }
     : { ...base, fontWeight: systemWeights[weight] };
 }

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/domain';
-import { Avatar, Card, spacing, Txt } from '@/ui';
+import { Avatar, Card, PanelText, panelLayout, spacing, Txt } from '@/ui';
 
 import { Badge, STATUS_BADGE_TONE } from './Badge';
-import { NavigateButton } from './NavigateButton';
+import { AcademyLine } from './AcademyLine';
+import { occurrenceLabel } from './occurrenceLabel';
 import { RouteLine } from './RouteLine';
 
 export type CardTimes = {
@@ -43,12 +44,11 @@ export function OccurrenceCard({ occ, color, address, highlight, onPress }: Occu
   const cancelled = occ.status === 'cancelled';
   const times = cardTimes(occ.startTime, occ.endTime);
   const statusLabel = STATUS_LABEL[occ.status];
-  const mapAddress = address?.trim() ? address : undefined;
   return (
     <View style={cancelled ? styles.dimmed : null} testID={`card-${occ.id}`}>
-      <Card onPress={onPress}>
-        <View style={styles.row}>
-          <View style={styles.timeColumn}>
+      <Card onPress={onPress} label={occurrenceLabel(occ)}>
+        <View style={[styles.row, panelLayout]}>
+          <PanelText style={styles.timeColumn}>
             <Txt variant="caption" tone="muted">
               {times.period}
             </Txt>
@@ -58,9 +58,9 @@ export function OccurrenceCard({ occ, color, address, highlight, onPress }: Occu
             <Txt variant="caption" tone="muted" numberOfLines={1}>
               {times.end}
             </Txt>
-          </View>
-          <View style={styles.body}>
-            <View style={styles.line}>
+          </PanelText>
+          <View style={[styles.body, panelLayout]}>
+            <PanelText style={styles.line}>
               <Avatar name={occ.childName} color={color} size="sm" />
               <Txt strong numberOfLines={1} style={styles.shrink}>
                 {occ.title}
@@ -68,19 +68,16 @@ export function OccurrenceCard({ occ, color, address, highlight, onPress }: Occu
               {statusLabel ? (
                 <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} />
               ) : null}
-            </View>
-            <View style={styles.line}>
-              <Txt variant="bodySm" tone="muted" numberOfLines={1} style={styles.shrink}>
-                {occ.academyName}
-              </Txt>
-              {mapAddress ? <NavigateButton address={mapAddress} size={28} /> : null}
-            </View>
-            <RouteLine
-              dropoffBy={occ.dropoffBy}
-              pickupBy={occ.pickupBy}
-              compact={false}
-              highlight={highlight}
-            />
+            </PanelText>
+            <AcademyLine name={occ.academyName} address={address} compact={false} />
+            <PanelText>
+              <RouteLine
+                dropoffBy={occ.dropoffBy}
+                pickupBy={occ.pickupBy}
+                compact={false}
+                highlight={highlight}
+              />
+            </PanelText>
           </View>
         </View>
       </Card>

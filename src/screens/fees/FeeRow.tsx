@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatWon, type FeeItem } from '@/domain';
-import { Card, colors, spacing, Txt } from '@/ui';
+import { Card, colors, PanelText, panelLayout, spacing, Txt } from '@/ui';
 
 import { feeDetailLine, isOverdue } from './feeRows';
 
@@ -20,12 +20,13 @@ export type FeeRowProps = {
 /** One fee of the month: a check button to mark it paid or unpaid; the rest of the card edits it. */
 export function FeeRow({ item, academyName, oneTime, today, onTogglePaid, onEdit }: FeeRowProps) {
   const paid = item.paidAt !== null;
+  const detail = feeDetailLine(item, academyName, oneTime, today);
   return (
     <View testID={`fee-row-${item.classId}`}>
-      <Card onPress={onEdit}>
-        <View style={styles.row}>
+      <Card onPress={onEdit} label={`${item.title}, ${detail}, ${formatWon(item.amount)}`}>
+        <View style={[styles.row, panelLayout]}>
           <CheckButton paid={paid} onPress={onTogglePaid} />
-          <View style={styles.middle}>
+          <PanelText style={styles.middle}>
             <Txt strong tone={paid ? 'muted' : 'default'}>
               {item.title}
             </Txt>
@@ -35,12 +36,14 @@ export function FeeRow({ item, academyName, oneTime, today, onTogglePaid, onEdit
               numberOfLines={1}
               ellipsizeMode="tail"
             >
-              {feeDetailLine(item, academyName, oneTime, today)}
+              {detail}
             </Txt>
-          </View>
-          <Txt strong tone={paid ? 'muted' : 'default'}>
-            {formatWon(item.amount)}
-          </Txt>
+          </PanelText>
+          <PanelText>
+            <Txt strong tone={paid ? 'muted' : 'default'}>
+              {formatWon(item.amount)}
+            </Txt>
+          </PanelText>
         </View>
       </Card>
     </View>

@@ -28,6 +28,7 @@ export function FeeSummary({ totals, unpaidRows }: FeeSummaryProps) {
             testID="fee-progress"
             style={styles.track}
             accessibilityRole="progressbar"
+            accessibilityLabel="납부한 비율"
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percent}

@@ -217,12 +217,12 @@ describe('FeesScreen month stepper', () => {
 
 describe('FeesScreen check button', () => {
   it.each([
-    ['marks an unpaid fee paid with its amount', 'k1', '납부 완료로 표시', 150000, true],
-    ['marks a paid fee unpaid again', 'k3', '납부 취소', 100000, false],
-  ])('%s', (_case, classId, label, amount, paid) => {
+    ['marks an unpaid fee paid', 'k1', '납부 완료로 표시', true],
+    ['marks a paid fee unpaid again', 'k3', '납부 취소', false],
+  ])('%s', (_case, classId, label, paid) => {
     show();
     fireEvent.press(rowOf(classId).getByLabelText(label));
-    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', classId, '2025-03', amount, paid);
+    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', classId, '2025-03', paid);
     expect(jest.mocked(runWrite).mock.calls).toEqual([[PENDING]]);
     // The check button does not open the editor.
     expect(screen.queryByLabelText('금액 (원)')).toBeNull();
@@ -232,7 +232,7 @@ describe('FeesScreen check button', () => {
     show();
     fireEvent.press(screen.getByLabelText('이전'));
     fireEvent.press(rowOf('k2').getByLabelText('납부 완료로 표시'));
-    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', 'k2', '2025-02', 200000, true);
+    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', 'k2', '2025-02', true);
   });
 
   it('writes nothing without a family', () => {
@@ -279,13 +279,20 @@ describe('FeesScreen edit sheet', () => {
     expect('memo' in details).toBe(false);
   });
 
-  it('refuses an empty amount with an alert and stays open', () => {
+  it.each([
+    ['an empty amount', '', '숫자만 입력해 주세요'],
+    [
+      'an amount beyond any fee',
+      '1210000000000000000000',
+      '학원비는 1,000만 원까지 입력할 수 있어요',
+    ],
+  ])('refuses %s with an alert and stays open', (_what, typed, message) => {
     show();
     openEditor('k1', '피아노');
     expect(screen.getByLabelText('메모 (선택)').props.value).toBe('');
-    fireEvent.changeText(screen.getByLabelText('금액 (원)'), '');
+    fireEvent.changeText(screen.getByLabelText('금액 (원)'), typed);
     fireEvent.press(screen.getByText('저장'));
-    expect(showAlert).toHaveBeenCalledWith('금액 확인', '숫자만 입력해 주세요', [
+    expect(showAlert).toHaveBeenCalledWith('금액 확인', message, [
       expect.objectContaining({ text: expect.any(String) }),
     ]);
     expect(updatePaymentDetails).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  feeTextError,
   addMonths,
   buildFeeSheet,
   formatMonthLabel,
@@ -67,7 +68,7 @@ export function FeesScreen() {
 
   const togglePaid = (item: FeeItem) => {
     if (!familyId) return;
-    runWrite(setPaymentPaid(familyId, item.classId, month, item.amount, item.paidAt === null));
+    runWrite(setPaymentPaid(familyId, item.classId, month, item.paidAt === null));
   };
 
   const openEditor = (item: FeeItem) => {
@@ -79,8 +80,9 @@ export function FeesScreen() {
 
   const saveEdit = () => {
     if (!familyId || !edited) return;
-    if (!/^\d+$/.test(amountText)) {
-      showAlert('금액 확인', '숫자만 입력해 주세요', [{ text: '확인' }]);
+    const amountError = feeTextError(amountText);
+    if (amountError) {
+      showAlert('금액 확인', amountError, [{ text: '확인' }]);
       return;
     }
     const memo = memoText.trim();

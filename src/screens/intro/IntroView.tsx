@@ -80,6 +80,8 @@ export function IntroView({ mode, onStart, onLogin, onClose }: IntroViewProps) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         style={styles.pager}
+        // The pages scroll sideways: a keyboard reaches them too.
+        focusable
         // Pages are one window wide: after a resize, line the pager up with the current page again.
         onContentSizeChange={(contentWidth) =>
           pager.current?.scrollTo({
@@ -105,6 +107,7 @@ export function IntroView({ mode, onStart, onLogin, onClose }: IntroViewProps) {
       <View
         style={styles.dots}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`${page + 1} / ${INTRO_PAGES.length}`}
       >
         {INTRO_PAGES.map((intro, i) => (

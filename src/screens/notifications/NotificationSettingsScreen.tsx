@@ -46,6 +46,7 @@ function ToggleRow({
           onValueChange={onChange}
           accessibilityLabel={title}
           trackColor={{ true: colors.primary, false: colors.border }}
+          thumbColor={colors.card}
         />
       }
     />

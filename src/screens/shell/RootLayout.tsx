@@ -1,6 +1,6 @@
-// Start-up: the splash screen stays until the Pretendard faces have loaded or failed, then the app's
-// state holders are mounted once, for the life of the app, around the root navigator.
-import { useFonts } from 'expo-font';
+// Start-up: the splash screen stays until the Pretendard faces have loaded or failed (on the phone;
+// the web build draws at once and its faces arrive as they are used), then the app's state holders
+// are mounted once, for the life of the app, around the root navigator.
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
@@ -12,7 +12,7 @@ import { NotificationSettingsProvider } from '@/reminders';
 import { AuthProvider } from '@/store/auth';
 import { FamilyProvider } from '@/store/family';
 import { FamilyDataProvider } from '@/store/familyData';
-import { AlertHost, FONT_ASSETS, setFontsAvailable } from '@/ui';
+import { AlertHost, setFontsAvailable, useAppFonts } from '@/ui';
 
 import { RootNavigator } from './RootNavigator';
 
@@ -21,20 +21,20 @@ const ignore = () => {};
 SplashScreen.preventAutoHideAsync().catch(ignore);
 
 export function RootLayout() {
-  const [loaded, error] = useFonts(FONT_ASSETS);
-  const ready = loaded || error !== null;
+  const { ready, error } = useAppFonts();
 
   useEffect(() => {
-    if (!ready) return;
-    if (error) logWarn('[fonts] Pretendard 로딩 실패, 시스템 글꼴로 진행', error);
-    SplashScreen.hideAsync().catch(ignore);
+    if (ready && error) logWarn('[fonts] Pretendard 로딩 실패, 시스템 글꼴로 진행', error);
   }, [ready, error]);
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(ignore);
+  }, [ready]);
 
   useEffect(() => (ready ? preloadRouteCode() : undefined), [ready]);
 
   if (!ready) return null;
   // Set while rendering, before anything below is drawn: text reads the flag when it is styled.
-  setFontsAvailable(loaded && error === null);
+  setFontsAvailable(error === null);
   return (
     <AuthProvider>
       <FamilyProvider>

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/domain';
-import { colors, radius, spacing, Txt } from '@/ui';
+import { colors, PanelText, panelLayout, PressablePanel, radius, spacing, Txt } from '@/ui';
 
 import { Badge, STATUS_BADGE_TONE } from '../card/Badge';
-import { NavigateButton } from '../card/NavigateButton';
+import { AcademyLine } from '../card/AcademyLine';
+import { occurrenceLabel } from '../card/occurrenceLabel';
 import { RouteLine } from '../card/RouteLine';
 
 export type RowProps = {
@@ -20,56 +21,54 @@ export type RowProps = {
 /** A compact line for one class of the week; a cancelled one is dimmed, its time left as it is. */
 export function Row({ occ, color, address, highlight, onPress }: RowProps) {
   const statusLabel = STATUS_LABEL[occ.status];
-  const mapAddress = address?.trim() ? address : undefined;
   return (
-    <Pressable
+    <PressablePanel
       onPress={onPress}
-      accessibilityRole="button"
+      label={occurrenceLabel(occ)}
       testID={`row-${occ.id}`}
-      style={({ pressed }) => [
-        styles.row,
-        occ.status === 'cancelled' ? styles.cancelled : pressed ? styles.pressed : null,
-      ]}
+      style={[styles.row, occ.status === 'cancelled' ? styles.cancelled : null]}
+      pressedStyle={occ.status === 'cancelled' ? null : styles.pressed}
     >
-      <View style={[styles.bar, { backgroundColor: color }]} />
-      <Txt variant="bodySm" tone="muted" strong style={styles.time}>
-        {formatTime12(occ.startTime)}
-      </Txt>
-      <View style={styles.body}>
-        <View style={styles.line}>
-          <Txt variant="bodySm" strong numberOfLines={1} style={styles.shrink}>
-            {occ.title}
+      <View style={[styles.inner, panelLayout]}>
+        <PanelText style={[styles.bar, { backgroundColor: color }]} />
+        <PanelText style={styles.time}>
+          <Txt variant="bodySm" tone="muted" strong>
+            {formatTime12(occ.startTime)}
           </Txt>
-          {statusLabel ? <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} /> : null}
+        </PanelText>
+        <View style={[styles.body, panelLayout]}>
+          <PanelText style={styles.line}>
+            <Txt variant="bodySm" strong numberOfLines={1} style={styles.shrink}>
+              {occ.title}
+            </Txt>
+            {statusLabel ? (
+              <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} />
+            ) : null}
+          </PanelText>
+          <AcademyLine name={occ.academyName} address={address} compact />
+          <PanelText>
+            <RouteLine
+              dropoffBy={occ.dropoffBy}
+              pickupBy={occ.pickupBy}
+              compact
+              highlight={highlight}
+            />
+          </PanelText>
         </View>
-        <View style={styles.line}>
-          <Txt variant="caption" tone="muted" numberOfLines={1} style={styles.shrink}>
-            {occ.academyName}
-          </Txt>
-          {mapAddress ? <NavigateButton address={mapAddress} size={26} /> : null}
-        </View>
-        <RouteLine
-          dropoffBy={occ.dropoffBy}
-          pickupBy={occ.pickupBy}
-          compact
-          highlight={highlight}
-        />
       </View>
-    </Pressable>
+    </PressablePanel>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    gap: spacing.md,
     backgroundColor: colors.card,
     borderRadius: radius.sm,
     paddingVertical: spacing.sm,
     paddingRight: spacing.md,
     overflow: 'hidden',
   },
+  inner: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.md },
   cancelled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   bar: { width: 4, marginVertical: -spacing.sm },

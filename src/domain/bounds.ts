@@ -1,0 +1,28 @@
+// Bounds on the numbers a family stores: beyond them a value is a typing slip or damaged data, never
+// a real fee, due day or reminder lead, and it must not reach an amount on screen or a reminder.
+
+/** Won; ten million is far above any monthly academy fee. */
+export const MAX_FEE_WON = 10_000_000;
+
+/** Minutes; a reminder more than a day ahead of a class is no reminder of it. */
+export const MAX_REMIND_BEFORE_MINUTES = 24 * 60;
+
+const wholeIn = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+export const isFeeWon = (value: unknown): value is number => wholeIn(value, 0, MAX_FEE_WON);
+
+export const isDueDay = (value: unknown): value is number => wholeIn(value, 1, 31);
+
+export const isRemindBefore = (value: unknown): value is number =>
+  wholeIn(value, 0, MAX_REMIND_BEFORE_MINUTES);
+
+export const DIGITS_ONLY_MESSAGE = '숫자만 입력해 주세요';
+export const FEE_TOO_LARGE_MESSAGE = '학원비는 1,000만 원까지 입력할 수 있어요';
+export const REMIND_TOO_EARLY_MESSAGE = '알림은 수업 1,440분(하루) 전까지 정할 수 있어요';
+
+/** The message for a typed amount of won, or null when it is one (digits, at most the bound). */
+export function feeTextError(text: string): string | null {
+  if (!/^\d+$/.test(text)) return DIGITS_ONLY_MESSAGE;
+  return isFeeWon(Number(text)) ? null : FEE_TOO_LARGE_MESSAGE;
+}
