@@ -13,8 +13,8 @@
 import { useNavigation, useRouter, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
-/** Where a screen closes to when nothing lies below it: the first tab, or the sign-in. */
-export const CLOSE_FALLBACK: Href = '/';
+/** Where a screen with nothing below it closes to, as a link: the first tab, or the sign-in. */
+export const CLOSE_FALLBACK_URL = '/';
 
 /** A push or close that left this screen in front after this long evidently went nowhere. */
 const STALE_MS = 1000;
@@ -64,9 +64,11 @@ export function useScreenNav(): ScreenNav {
   useEffect(() => navigation.addListener('focus', () => release(lock)), [navigation, lock]);
   const inFront = () => navigation.isFocused();
 
+  // Judged by this screen's own stack: on the web the router as a whole can claim a way back (the
+  // browser's history) that a reloaded editor does not have.
   const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(CLOSE_FALLBACK);
+    if ((navigation.getState()?.index ?? 0) > 0) router.back();
+    else router.replace(CLOSE_FALLBACK_URL);
   };
 
   return {

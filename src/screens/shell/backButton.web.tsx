@@ -1,15 +1,22 @@
 // The browser's header draws its own back link, named "<title below>, back" whatever the back title
 // says (and "(tabs)" is the title below everything opened over the tabs): this one is named in Korean.
-// It shows also when nothing is below (a reload, a link) and then closes to the tabs.
+// It shows also when nothing is below (a reload, a link), as a link to the tabs, where it closes to.
 import type { NativeStackHeaderBackProps } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 
-import { useScreenNav } from '../navigation';
+import { CLOSE_FALLBACK_URL, useScreenNav } from '../navigation';
 import type { ScreenOptions } from './rootStackOptions';
 
 function BackLink(props: NativeStackHeaderBackProps) {
   const nav = useScreenNav();
-  return <HeaderBackButton {...props} accessibilityLabel="뒤로" onPress={() => nav.back()} />;
+  return (
+    <HeaderBackButton
+      {...props}
+      href={props.href ?? CLOSE_FALLBACK_URL}
+      accessibilityLabel="뒤로"
+      onPress={() => nav.back()}
+    />
+  );
 }
 
 export const BACK_BUTTON_OPTIONS: ScreenOptions = {

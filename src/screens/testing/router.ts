@@ -17,7 +17,12 @@ export const testRouter = {
  * The screen's own navigation object, as the press guard reads it: always in front, never
  * refocused. A fresh one each render, so a press guarded in one test or render never holds the next.
  */
-export const testNavigation = () => ({ addListener: () => () => {}, isFocused: () => true });
+export const testNavigation = () => ({
+  addListener: () => () => {},
+  isFocused: () => true,
+  // One screen below, unless the test says there is none.
+  getState: () => ({ index: testRouter.canGoBack() ? 1 : 0 }),
+});
 
 const state = { active: false, params: {} as RouteParams };
 
