@@ -16,6 +16,7 @@ export * from './Card';
 export * from './Avatar';
 export * from './EmptyState';
 export * from './Grid';
+export * from './GridLine';
 export * from './Sheet';
 export * from './IconButton';
 export * from './Stepper';
