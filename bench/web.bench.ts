@@ -119,7 +119,12 @@ async function clickAndWait(page: Page, click: () => Promise<void>, selector: st
         for (const el of document.querySelectorAll(sel)) {
           if (el.closest('[inert], [aria-hidden="true"]')) continue;
           const r = el.getBoundingClientRect();
-          if (r.height > 0 && r.top >= 0 && r.bottom <= viewport.bottom && r.left < viewport.right) {
+          if (
+            r.height > 0 &&
+            r.top >= 0 &&
+            r.bottom <= viewport.bottom &&
+            r.left < viewport.right
+          ) {
             return performance.now() - (window as unknown as { clickedAt: number }).clickedAt;
           }
         }
@@ -220,7 +225,10 @@ export async function runWebBench(): Promise<void> {
       const seeded = await seedDemo({
         today,
         family: f.family,
-        emails: { mom: `bench-mom-${i}-${stamp}@bench.tolven.test`, dad: `bench-dad-${i}-${stamp}@bench.tolven.test` },
+        emails: {
+          mom: `bench-mom-${i}-${stamp}@bench.tolven.test`,
+          dad: `bench-dad-${i}-${stamp}@bench.tolven.test`,
+        },
       });
       accounts.push(seeded.accounts.mom);
     }
