@@ -33,7 +33,7 @@ import { Row } from './Row';
 import { useFollowToday } from './useFollowToday';
 import { dayItemIndex, weekItems, type WeekItem } from './weekItems';
 
-/** Cells drawn before the first frame: more than a phone's screen holds; the rest follow as needed. */
+/** Cells drawn before the first frame beyond today's header: more than a phone's screen holds. */
 const INITIAL_CELLS = 12;
 
 /** "3월 31일 ~ 4월 6일" for the week from its Monday. */
@@ -73,6 +73,9 @@ export function WeekScreen() {
   const listRef = useRef<FlatList<WeekItem>>(null);
   const todayPosition = dayItemIndex(items, today);
   const follow = useFollowToday(listRef, weekStart, todayPosition);
+  // The first frame holds today's header and a screenful below it, so the list lands on today at
+  // once; the days after it are drawn as they come near.
+  const [initialCells] = useState(() => Math.max(INITIAL_CELLS, todayPosition + INITIAL_CELLS));
   // The tab can be drawn out of sight before it is first opened; opening it finds today again.
   useFocusEffect(follow.follow);
 
@@ -167,7 +170,7 @@ export function WeekScreen() {
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
-        initialNumToRender={INITIAL_CELLS}
+        initialNumToRender={initialCells}
         windowSize={5}
         contentContainerStyle={styles.list}
         {...follow.listProps}
