@@ -4,7 +4,8 @@ import { expandWithRRule } from './baselines';
 import { WORKLOADS } from './workloads';
 
 // The benchmark compares like with like only if the rrule expansion gives the same timetable.
-it.each(WORKLOADS.slice(0, 2).map((w) => [w.name, w] as const))(
+// The families' workloads; the stress ones take rrule seconds.
+it.each(WORKLOADS.filter((w) => w.classes.length < 100).map((w) => [w.name, w] as const))(
   'the rrule baseline agrees with expandSchedule: %s',
   (_, w) => {
     const expected = expandSchedule(w.classes, w.exceptions, w.from, w.to);

@@ -1,7 +1,10 @@
 // Times `expandSchedule` against the rrule-based expansion and the allocate-only floor on each
 // workload, then the fee sheet and the reminder planner at the stress size. Prints one line per
 // measurement and ends with one JSON line of the ratios. The targets: 20× faster than rrule and
-// within 3× of the floor on every workload.
+// within 3× of the floor on every workload, warm (after the functions have run many times) and
+// cold (the first call in a fresh process, as when a screen opens after the app starts).
+import { execFileSync } from 'child_process';
+import { join } from 'path';
 import { runInNewContext } from 'vm';
 import { setFlagsFromString } from 'v8';
 
@@ -16,10 +19,12 @@ import {
 } from '@/domain';
 
 import { allocateFloor, expandWithRRule } from './baselines';
-import { STRESS, WORKLOADS } from './workloads';
+import { STRESS, WORKLOADS, type Workload } from './workloads';
 
 const SAMPLE_MS = 40;
 const ROUNDS = 21;
+/** Fresh processes per contender and workload for the cold figures. */
+const COLD_PROCESSES = 7;
 const TARGET_RRULE_OVER_EXPAND = 20;
 const TARGET_EXPAND_OVER_FLOOR = 3;
 
@@ -79,6 +84,55 @@ function measure<K extends string>(contenders: Record<K, Contender>): Record<K, 
   >;
 }
 
+type ContenderName = 'expand' | 'floor' | 'rrule';
+
+/** Each contender for a workload, built only when asked for: building the floor runs the expansion. */
+function contender(w: Workload, name: ContenderName): Contender {
+  if (name === 'expand') return () => expandSchedule(w.classes, w.exceptions, w.from, w.to);
+  if (name === 'rrule') return () => expandWithRRule(w.classes, w.exceptions, w.from, w.to);
+  const count = expandSchedule(w.classes, w.exceptions, w.from, w.to).length;
+  const dates = dateRange(w.from, w.to);
+  return () => allocateFloor(w.classes, dates, count);
+}
+
+const contendersOf = (w: Workload): Record<ContenderName, Contender> => ({
+  expand: contender(w, 'expand'),
+  floor: contender(w, 'floor'),
+  rrule: contender(w, 'rrule'),
+});
+
+/** In a child process: the milliseconds of the first call of one contender, printed. */
+export function runColdCall(workload: number, name: ContenderName): void {
+  const call = contender(WORKLOADS[workload], name);
+  // The app has compared text by the phone's collation (sorting the family's records) before it
+  // first expands a range; loading the collation data is the process's cost, not the expansion's.
+  new Intl.Collator().compare('가', '나');
+  const t0 = performance.now();
+  call();
+  console.log(performance.now() - t0);
+}
+
+/** Median milliseconds of each contender's first call, each in fresh processes. */
+function measureCold(workload: number): Record<ContenderName, number> {
+  const script = join(__dirname, '..', 'scripts', 'bench.js');
+  const firstCall = (name: ContenderName) =>
+    Number(
+      execFileSync(process.execPath, [script, 'cold', String(workload), name], {
+        encoding: 'utf8',
+      }),
+    );
+  const names: ContenderName[] = ['expand', 'floor', 'rrule'];
+  const samples = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<
+    ContenderName,
+    number[]
+  >;
+  for (let i = 0; i < COLD_PROCESSES; i++) for (const n of names) samples[n].push(firstCall(n));
+  return Object.fromEntries(names.map((n) => [n, median(samples[n])])) as Record<
+    ContenderName,
+    number
+  >;
+}
+
 const ms = (value: number) => (value < 0.1 ? value.toFixed(4) : value.toFixed(3)).padStart(9);
 const ratio = (value: number) => Math.round(value * 100) / 100;
 
@@ -99,29 +153,28 @@ export function runBench(): void {
   let consistent = true;
   let targetsMet = true;
 
-  for (const w of WORKLOADS) {
+  for (const [index, w] of WORKLOADS.entries()) {
     const expanded = expandSchedule(w.classes, w.exceptions, w.from, w.to);
     const viaRRule = expandWithRRule(w.classes, w.exceptions, w.from, w.to);
     const agreeing =
       viaRRule.length === expanded.length && viaRRule.every((o, i) => o.id === expanded[i].id);
     if (!agreeing) consistent = false;
-    const dates = dateRange(w.from, w.to);
     const count = expanded.length;
-
-    const t = measure({
-      expand: () => expandSchedule(w.classes, w.exceptions, w.from, w.to),
-      floor: () => allocateFloor(w.classes, dates, count),
-      rrule: () => expandWithRRule(w.classes, w.exceptions, w.from, w.to),
-    });
-    const r = ratiosOf(t.expand, t.rrule, t.floor);
-    ratios[w.name] = r;
-    if (!meetsTargets(r)) targetsMet = false;
     console.log(
-      `${w.name}: ${count} occurrences (rrule ${viaRRule.length}, ${agreeing ? 'agree' : 'DISAGREE'})  ` +
-        `expandSchedule ${ms(t.expand)} ms   rrule ${ms(t.rrule)} ms   floor ${ms(t.floor)} ms   ` +
-        `rrule/expand ${r.rruleOverExpand}×   expand/floor ${r.expandOverFloor}×   ` +
-        `${meetsTargets(r) ? 'targets met' : 'MISSED'}`,
+      `${w.name}: ${count} occurrences, ${w.exceptions.length} exceptions ` +
+        `(rrule ${viaRRule.length}, ${agreeing ? 'agree' : 'DISAGREE'})`,
     );
+    const timings = { warm: measure(contendersOf(w)), cold: measureCold(index) };
+    for (const [kind, t] of Object.entries(timings)) {
+      const r = ratiosOf(t.expand, t.rrule, t.floor);
+      ratios[`${w.name}, ${kind}`] = r;
+      if (!meetsTargets(r)) targetsMet = false;
+      console.log(
+        `  ${kind}: expandSchedule ${ms(t.expand)} ms   rrule ${ms(t.rrule)} ms   floor ${ms(t.floor)} ms   ` +
+          `rrule/expand ${r.rruleOverExpand}×   expand/floor ${r.expandOverFloor}×   ` +
+          `${meetsTargets(r) ? 'targets met' : 'MISSED'}`,
+      );
+    }
   }
   // The other pure planners that run after every change, at the stress size.
   const month = monthOf(STRESS.from);

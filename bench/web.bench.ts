@@ -4,7 +4,9 @@
 // the median of cold runs (a fresh browser profile each): bytes until the sign-in form shows, the
 // time from navigation to the form, bytes of a second visit to the form, sign-in to today's cards,
 // and the switch from the today tab to the week tab until today's rows are in view.
-//   npm run bench:web [-- --runs N] [-- --dist DIR]   DIR: a web export to measure instead of dist/
+//   npm run bench:web [-- --runs N] [-- --dist DIR] [-- --only TEXT]
+//   DIR: a web export to measure instead of dist/; TEXT: only the profiles and families whose
+//   names contain it ("4×", "big"; given twice, both).
 import { resolve } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -119,7 +121,12 @@ async function clickAndWait(page: Page, click: () => Promise<void>, selector: st
         for (const el of document.querySelectorAll(sel)) {
           if (el.closest('[inert], [aria-hidden="true"]')) continue;
           const r = el.getBoundingClientRect();
-          if (r.height > 0 && r.top >= 0 && r.bottom <= viewport.bottom && r.left < viewport.right) {
+          if (
+            r.height > 0 &&
+            r.top >= 0 &&
+            r.bottom <= viewport.bottom &&
+            r.left < viewport.right
+          ) {
             return performance.now() - (window as unknown as { clickedAt: number }).clickedAt;
           }
         }
@@ -220,15 +227,21 @@ export async function runWebBench(): Promise<void> {
       const seeded = await seedDemo({
         today,
         family: f.family,
-        emails: { mom: `bench-mom-${i}-${stamp}@bench.tolven.test`, dad: `bench-dad-${i}-${stamp}@bench.tolven.test` },
+        emails: {
+          mom: `bench-mom-${i}-${stamp}@bench.tolven.test`,
+          dad: `bench-dad-${i}-${stamp}@bench.tolven.test`,
+        },
       });
       accounts.push(seeded.accounts.mom);
     }
     browser = await launchBrowser();
     console.log(`Web build ${dist ?? 'dist/'}, medians of ${runs} cold runs, today ${today}`);
     const rows: Record<string, string>[] = [];
+    // Every --only text must be in the profile's or the family's name.
+    const only = process.argv.flatMap((arg, i) => (process.argv[i - 1] === '--only' ? [arg] : []));
     for (const profile of PROFILES) {
       for (const [i, f] of families.entries()) {
+        if (!only.every((text) => profile.name.includes(text) || f.name.includes(text))) continue;
         const results: Run[] = [];
         for (let r = 0; r < runs; r++) {
           const run = await coldRun(browser, server.url, profile, accounts[i], today);

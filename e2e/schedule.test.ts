@@ -121,7 +121,7 @@ const cardClassIds = (page: Page, date: string) =>
     expect(await row.getByText('오전 10:00', { exact: true }).count()).toBe(1);
     expect(
       await page
-        .getByTestId(`day-${date}`)
+        .getByTestId('week-list')
         .getByTestId(`row-${ids.classes.hajunPiano}_${date}`)
         .count(),
     ).toBe(1);
@@ -253,8 +253,8 @@ const cardClassIds = (page: Page, date: string) =>
 
     await page.getByRole('tab', { name: /주간/ }).click();
     const list = page.getByTestId('week-list');
-    const todaySection = page.getByTestId(`day-${today}`);
-    await todaySection.getByTestId(/^row-/).first().waitFor();
+    const todayRows = list.locator(`[data-testid^="row-"][data-testid$="_${today}"]`);
+    await todayRows.first().waitFor();
 
     /** Today's section relative to the list: its offset from the list's top, and the list's scroll. */
     const geometry = () =>
@@ -289,7 +289,7 @@ const cardClassIds = (page: Page, date: string) =>
       { what: 'the list at its top' },
     );
     await page.getByText('이번 주로', { exact: true }).click();
-    await todaySection.getByTestId(/^row-/).first().waitFor();
+    await todayRows.first().waitFor();
     await poll(geometry, followed, { what: "today's section at the top again" });
   });
 });

@@ -78,7 +78,9 @@ async function snap(page: Page, name: string, width: number): Promise<void> {
 
     // Week: today's rows, two to a row on the wide window.
     await page.getByRole('tab', { name: /주간/ }).click();
-    const todayRows = page.getByTestId(`day-${today}`).getByTestId(/^row-/);
+    const todayRows = page
+      .getByTestId('week-list')
+      .locator(`[data-testid^="row-"][data-testid$="_${today}"]`);
     await todayRows.nth(1).waitFor();
     await snap(page, 'week', width);
     expect(await sideBySide(todayRows.nth(0), todayRows.nth(1))).toBe(wide);

@@ -42,6 +42,11 @@ jest.mock('expo-router', () => {
     useNavigation: () => (routerStandIn.active ? testNavigation() : actual.useNavigation()),
     useLocalSearchParams: () =>
       routerStandIn.active ? routerStandIn.params : actual.useLocalSearchParams(),
+    // The stand-in's screen is always in front: a focus effect runs as a mount effect.
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      routerStandIn.active
+        ? jest.requireActual('react').useEffect(effect, [effect])
+        : actual.useFocusEffect(effect),
   };
 });
 

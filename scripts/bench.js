@@ -36,6 +36,12 @@ if (process.argv[2] === 'web') {
       console.error(e);
       process.exitCode = 1;
     });
+} else if (process.argv[2] === 'cold') {
+  // One first call in this fresh process, for the cold figures of the expansion benchmark.
+  require(path.join(root, 'bench', 'expand.bench.ts')).runColdCall(
+    Number(process.argv[3]),
+    process.argv[4],
+  );
 } else {
   require(path.join(root, 'bench', 'expand.bench.ts')).runBench();
 }

@@ -18,6 +18,7 @@ export * from './Avatar';
 export * from './EmptyState';
 export * from './LoadingState';
 export * from './Grid';
+export * from './GridLine';
 export * from './Sheet';
 export * from './IconButton';
 export * from './Stepper';

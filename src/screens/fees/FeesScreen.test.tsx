@@ -129,14 +129,20 @@ describe('FeesScreen rows', () => {
 
   it('groups rows by child in the family order; a deleted child gets no group', () => {
     show();
-    const groups = screen.getAllByTestId(/^fee-group-/).map((g) => g.props.testID);
-    expect(groups).toEqual(['fee-group-c1', 'fee-group-c2']);
+    // Each child's header, then that child's rows.
+    const order = screen.getAllByTestId(/^fee-(group|row)-/).map((g) => g.props.testID);
+    expect(order).toEqual([
+      'fee-group-c1',
+      'fee-row-k1',
+      'fee-row-k2',
+      'fee-group-c2',
+      'fee-row-k3',
+      'fee-row-k4',
+    ]);
     const harin = within(screen.getByTestId('fee-group-c1'));
     harin.getByText('하린');
     harin.getByText('350,000원');
-    expect(harin.queryByTestId('fee-row-k3')).toBeNull();
     within(screen.getByTestId('fee-group-c2')).getByText('130,000원');
-    expect(screen.queryByTestId('fee-row-k5')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -24,7 +24,8 @@ import {
   Avatar,
   colors,
   EmptyState,
-  Grid,
+  GridLine,
+  gridLines,
   LoadingState,
   spacing,
   Stepper,
@@ -39,7 +40,14 @@ import { FeeSummary } from './FeeSummary';
 import { useScreenNav } from '../navigation';
 import { classForm } from '../paths';
 
-/** One month's fees: the summary, then each child's fees with their check buttons and editor. */
+/** A cell of the fee list: a child's header, or one line of that child's fee rows. */
+type FeeListItem =
+  { kind: 'child'; key: string; group: FeeGroup } | { kind: 'line'; key: string; items: FeeItem[] };
+
+/**
+ * One month's fees: the summary, then each child's fees with their check buttons and editor. The
+ * list draws only the rows near the screen, so a month of a hundred fees stays smooth.
+ */
 export function FeesScreen() {
   const nav = useScreenNav();
   const insets = useSafeAreaInsets();
@@ -64,6 +72,18 @@ export function FeesScreen() {
     [data.classes],
   );
   const groups = useMemo(() => groupFeesByChild(data.children, sheet), [data.children, sheet]);
+  const listItems = useMemo(
+    () =>
+      groups.flatMap((group): FeeListItem[] => [
+        { kind: 'child', key: `child-${group.child.id}`, group },
+        ...gridLines(group.items, columns).map((items): FeeListItem => ({
+          kind: 'line',
+          key: `line-${items[0].classId}`,
+          items,
+        })),
+      ]),
+    [groups, columns],
+  );
   const totals = sumFees(sheet);
 
   const togglePaid = (item: FeeItem) => {
@@ -95,12 +115,12 @@ export function FeesScreen() {
 
   const openClassForm = () => nav.push(classForm());
 
-  let content;
+  let top;
   if (data.loading) {
     // Until the classes have arrived an empty sheet would only pretend the month has no fees.
-    content = <LoadingState />;
+    top = <LoadingState />;
   } else if (sheet.length === 0) {
-    content = (
+    top = (
       <EmptyState
         icon="card-outline"
         title="이 달에는 학원비가 없어요"
@@ -109,42 +129,49 @@ export function FeesScreen() {
       />
     );
   } else {
-    content = (
-      <>
-        <FeeSummary totals={totals} unpaidRows={unpaidCount(sheet)} />
-        {groups.map((group) => (
-          <ChildGroup
-            key={group.child.id}
-            group={group}
-            columns={columns}
-            renderRow={(item) => (
-              <FeeRow
-                key={item.classId}
-                item={item}
-                academyName={data.academyById.get(item.academyId)?.name ?? ''}
-                oneTime={oneTimeIds.has(item.classId)}
-                today={today}
-                onTogglePaid={() => togglePaid(item)}
-                onEdit={() => openEditor(item)}
-              />
-            )}
+    top = <FeeSummary totals={totals} unpaidRows={unpaidCount(sheet)} />;
+  }
+
+  const renderItem: ListRenderItem<FeeListItem> = ({ item }) =>
+    item.kind === 'child' ? (
+      <ChildHeader group={item.group} />
+    ) : (
+      <GridLine columns={columns} style={styles.line}>
+        {item.items.map((fee) => (
+          <FeeRow
+            key={fee.classId}
+            item={fee}
+            academyName={data.academyById.get(fee.academyId)?.name ?? ''}
+            oneTime={oneTimeIds.has(fee.classId)}
+            today={today}
+            onTogglePaid={() => togglePaid(fee)}
+            onEdit={() => openEditor(fee)}
           />
         ))}
-      </>
+      </GridLine>
     );
-  }
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md }]}>
-        <Stepper
-          label={formatMonthLabel(month)}
-          onPrev={() => setMonth((m) => addMonths(m, -1))}
-          onNext={() => setMonth((m) => addMonths(m, 1))}
-          onCenter={month === thisMonth ? undefined : () => setMonth(thisMonth)}
-        />
-        {content}
-      </ScrollView>
+      <FlatList
+        data={data.loading ? [] : listItems}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        windowSize={5}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md }]}
+        ListHeaderComponent={
+          <View style={styles.top}>
+            <Stepper
+              label={formatMonthLabel(month)}
+              onPrev={() => setMonth((m) => addMonths(m, -1))}
+              onNext={() => setMonth((m) => addMonths(m, 1))}
+              onCenter={month === thisMonth ? undefined : () => setMonth(thisMonth)}
+            />
+            {top}
+          </View>
+        }
+      />
       <FeeEditSheet
         visible={edited !== null}
         title={edited ? `${edited.title} · ${formatMonthLabel(month)}` : ''}
@@ -159,33 +186,31 @@ export function FeesScreen() {
   );
 }
 
-type ChildGroupProps = {
-  group: FeeGroup;
-  columns: number;
-  renderRow: (item: FeeItem) => ReactNode;
-};
-
-function ChildGroup({ group, columns, renderRow }: ChildGroupProps) {
+function ChildHeader({ group }: { group: FeeGroup }) {
   return (
-    <View testID={`fee-group-${group.child.id}`} style={styles.group}>
-      <View style={styles.groupHeader}>
-        <Avatar name={group.child.name} color={group.child.color} size="sm" />
-        <Txt variant="heading" accessibilityRole="header" style={styles.groupName}>
-          {group.child.name}
-        </Txt>
-        <Txt variant="bodySm" tone="muted">
-          {formatWon(group.sum)}
-        </Txt>
-      </View>
-      <Grid columns={columns}>{group.items.map(renderRow)}</Grid>
+    <View testID={`fee-group-${group.child.id}`} style={styles.groupHeader}>
+      <Avatar name={group.child.name} color={group.child.color} size="sm" />
+      <Txt variant="heading" accessibilityRole="header" style={styles.groupName}>
+        {group.child.name}
+      </Txt>
+      <Txt variant="bodySm" tone="muted">
+        {formatWon(group.sum)}
+      </Txt>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
-  group: { gap: spacing.sm },
-  groupHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  top: { gap: spacing.lg },
+  groupHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xs,
+  },
+  line: { paddingTop: spacing.sm },
   groupName: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { AcademyClass } from '@/domain';
 import { useFamily } from '@/store/family';
@@ -50,22 +50,20 @@ function show(fields: Parameters<typeof familyState>[0] = {}) {
   renderScreen(<WeekScreen />);
 }
 
-const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
-
-const layOut = (date: string, y: number) =>
-  fireEvent(screen.getByTestId(`day-${date}`), 'layout', {
-    nativeEvent: { layout: { x: 0, y, width: 358, height: 120 } },
-  });
+let scrollToOffset: jest.SpyInstance;
+let scrollToIndex: jest.SpyInstance;
 
 beforeEach(() => {
-  // A Saturday.
-  jest.useFakeTimers({ now: new Date(2025, 2, 8, 10, 0) });
+  // A Monday, so the list is drawn from its top.
+  jest.useFakeTimers({ now: new Date(2025, 2, 3, 10, 0) });
   turnFilterDouble.reset();
-  scrollTo.mockClear();
+  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('weekSpanLabel', () => {
@@ -169,27 +167,19 @@ describe('WeekScreen', () => {
   });
 
   describe('scrolling to today', () => {
-    it('jumps to today’s section just below the top once it is laid out', () => {
+    it('moves to today’s section on opening', () => {
+      jest.setSystemTime(new Date(2025, 2, 8, 10, 0));
       show({ classes: CLASSES });
-      layOut('2025-03-07', 400);
-      expect(scrollTo).not.toHaveBeenCalled();
-      layOut('2025-03-08', 500);
-      expect(scrollTo).toHaveBeenLastCalledWith({ y: 492, animated: false });
-      layOut('2025-03-08', 4);
-      expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+      // Saturday's header is the list's seventh cell, after five days and Monday's row.
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: 6, viewOffset: 8, animated: false });
     });
 
-    it('stops following today once the user drags, until the week changes', () => {
+    it('goes to the top of a week without today, and follows today again back in this week', () => {
       show({ classes: CLASSES });
-      fireEvent(screen.getByTestId('week-list'), 'scrollBeginDrag');
-      layOut('2025-03-08', 500);
-      expect(scrollTo).not.toHaveBeenCalled();
-
       fireEvent.press(screen.getByLabelText('다음'));
-      expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
       fireEvent.press(screen.getByText('이번 주로'));
-      layOut('2025-03-08', 500);
-      expect(scrollTo).toHaveBeenLastCalledWith({ y: 492, animated: false });
+      expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, viewOffset: 8, animated: false });
     });
   });
 });

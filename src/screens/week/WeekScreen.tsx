@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import { useMemo, useRef, useState, type Ref } from 'react';
+import { FlatList, StyleSheet, View, type HostInstance, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -7,7 +8,6 @@ import {
   groupByDay,
   nextClassLabel,
   startOfWeek,
-  todayIndex,
   todayStr,
   WEEKDAY_LABEL,
   type DayGroup,
@@ -17,7 +17,7 @@ import {
   Card,
   colors,
   EmptyState,
-  Grid,
+  GridLine,
   IconButton,
   radius,
   spacing,
@@ -31,10 +31,12 @@ import { FilterRow } from '../schedule/FilterRow';
 import { RolePickerSheet } from '../schedule/RolePickerSheet';
 import { useScheduleRange } from '../schedule/useScheduleRange';
 import { Row } from './Row';
+import { useFollowToday } from './useFollowToday';
+import { dayItemIndex, weekItems, type WeekItem } from './weekItems';
 import { classForm, exception } from '../paths';
 
-/** Today's header sits this far below the top of the list after the list follows it. */
-const TODAY_SCROLL_MARGIN = 8;
+/** Cells drawn before the first frame beyond today's header: more than a phone's screen holds. */
+const INITIAL_CELLS = 12;
 
 /** "3월 31일 ~ 4월 6일" for the week from its Monday. */
 export function weekSpanLabel(monday: string): string {
@@ -42,7 +44,10 @@ export function weekSpanLabel(monday: string): string {
   return `${dayLabel(monday)} ~ ${dayLabel(addDays(monday, 6))}`;
 }
 
-/** One week, Monday to Sunday, as day sections of compact rows; opens scrolled to today. */
+/**
+ * One week, Monday to Sunday, as day sections of compact rows; opens scrolled to today. The list
+ * draws only the rows near the screen, so a big family's week opens as fast as a small one's.
+ */
 export function WeekScreen() {
   const nav = useScreenNav();
   const insets = useSafeAreaInsets();
@@ -52,33 +57,89 @@ export function WeekScreen() {
   const thisMonday = startOfWeek(today);
   const [weekStart, setWeekStart] = useState(thisMonday);
 
-  const listRef = useRef<ScrollViewInstance>(null);
-  // Whether the list may still move itself to today's section; the user's first drag ends that
-  // until the week changes.
-  const followToday = useRef(true);
-  const showWeek = (monday: string) => {
-    if (monday === weekStart) return;
-    followToday.current = true;
-    setWeekStart(monday);
-  };
+  const showWeek = (monday: string) => setWeekStart(monday);
 
   // Up to the week's Sunday, so the next class is searched from the following Monday.
   const { data, turn, childFilter, setChildFilter, shown, turnById, next } = useScheduleRange(
     weekStart,
     addDays(weekStart, 6),
   );
-  const groups = useMemo(() => groupByDay(shown, weekStart), [shown, weekStart]);
   const isThisWeek = weekStart === thisMonday;
   const noClasses = !data.loading && data.classes.length === 0;
+  const withHint = shown.length === 0 && !turn.on;
+  const items = useMemo(
+    () => (noClasses ? [] : weekItems(groupByDay(shown, weekStart), columns, withHint)),
+    [noClasses, shown, weekStart, columns, withHint],
+  );
 
-  const todayPosition = todayIndex(groups, today);
-  useEffect(() => {
-    if (todayPosition === -1) listRef.current?.scrollTo({ y: 0, animated: true });
-  }, [weekStart, todayPosition]);
+  const listRef = useRef<FlatList<WeekItem>>(null);
+  const todayPosition = dayItemIndex(items, today);
+  const follow = useFollowToday(listRef, weekStart, todayPosition);
+  // The first frame holds today's header and a screenful below it, so the list lands on today at
+  // once; the days after it are drawn as they come near.
+  const [initialCells] = useState(() => Math.max(INITIAL_CELLS, todayPosition + INITIAL_CELLS));
+  // The tab can be drawn out of sight before it is first opened; opening it finds today again.
+  useFocusEffect(follow.follow);
 
   const openClassForm = () => nav.push(classForm());
   const openException = (occ: OccurrenceView) =>
     nav.push(exception({ classId: occ.classId, date: occ.date }));
+
+  const renderItem: ListRenderItem<WeekItem> = ({ item }) => {
+    if (item.kind === 'hint') {
+      return (
+        <Card tone="soft" style={styles.hint}>
+          <Txt strong>이번 주에는 수업이 없어요</Txt>
+          {next ? (
+            <>
+              <Txt variant="bodySm" tone="muted">
+                {nextClassLabel(next)}
+              </Txt>
+              <Txt
+                variant="bodySm"
+                tone="primary"
+                strong
+                accessibilityRole="link"
+                onPress={() => showWeek(startOfWeek(next.date))}
+              >
+                그 주로 이동
+              </Txt>
+            </>
+          ) : (
+            <Txt variant="bodySm" tone="muted">
+              앞으로 예정된 수업이 없어요. 수업의 기간을 확인해 보세요
+            </Txt>
+          )}
+        </Card>
+      );
+    }
+    if (item.kind === 'day') {
+      const isToday = item.group.date === today;
+      return (
+        <DayHeader
+          group={item.group}
+          isToday={isToday}
+          first={item === items[0]}
+          headerRef={isToday ? follow.todayHeader : undefined}
+          onLayout={isToday ? follow.follow : undefined}
+        />
+      );
+    }
+    return (
+      <GridLine columns={columns} style={item.firstOfDay ? styles.lineFirst : styles.line}>
+        {item.occurrences.map((occ) => (
+          <Row
+            key={occ.id}
+            occ={occ}
+            color={data.childById.get(occ.childId)?.color ?? colors.muted}
+            address={data.academyById.get(occ.academyId)?.address}
+            highlight={turnById.get(occ.id)}
+            onPress={() => openException(occ)}
+          />
+        ))}
+      </GridLine>
+    );
+  };
 
   return (
     <View style={styles.screen}>
@@ -105,77 +166,27 @@ export function WeekScreen() {
           }
         />
       </View>
-      <ScrollView
+      <FlatList
         ref={listRef}
         testID="week-list"
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        initialNumToRender={initialCells}
+        windowSize={5}
         contentContainerStyle={styles.list}
-        onScrollBeginDrag={() => {
-          followToday.current = false;
-        }}
-      >
-        {noClasses ? (
-          <EmptyState
-            icon="book-outline"
-            title="아직 등록된 수업이 없어요"
-            message="첫 수업을 추가하면 한 주 시간표가 채워져요"
-            action={{ label: '수업 추가', onPress: openClassForm }}
-          />
-        ) : (
-          <>
-            {shown.length === 0 && !turn.on ? (
-              <Card tone="soft" style={styles.hint}>
-                <Txt strong>이번 주에는 수업이 없어요</Txt>
-                {next ? (
-                  <>
-                    <Txt variant="bodySm" tone="muted">
-                      {nextClassLabel(next)}
-                    </Txt>
-                    <Txt
-                      variant="bodySm"
-                      tone="primary"
-                      strong
-                      accessibilityRole="link"
-                      onPress={() => showWeek(startOfWeek(next.date))}
-                    >
-                      그 주로 이동
-                    </Txt>
-                  </>
-                ) : (
-                  <Txt variant="bodySm" tone="muted">
-                    앞으로 예정된 수업이 없어요. 수업의 기간을 확인해 보세요
-                  </Txt>
-                )}
-              </Card>
-            ) : null}
-            {groups.map((group) => (
-              <DaySection
-                key={group.date}
-                group={group}
-                isToday={group.date === today}
-                columns={columns}
-                onLayoutY={(y) => {
-                  if (followToday.current && group.date === today) {
-                    listRef.current?.scrollTo({
-                      y: Math.max(0, y - TODAY_SCROLL_MARGIN),
-                      animated: false,
-                    });
-                  }
-                }}
-                renderRow={(occ) => (
-                  <Row
-                    key={occ.id}
-                    occ={occ}
-                    color={data.childById.get(occ.childId)?.color ?? colors.muted}
-                    address={data.academyById.get(occ.academyId)?.address}
-                    highlight={turnById.get(occ.id)}
-                    onPress={() => openException(occ)}
-                  />
-                )}
-              />
-            ))}
-          </>
-        )}
-      </ScrollView>
+        {...follow.listProps}
+        ListEmptyComponent={
+          noClasses ? (
+            <EmptyState
+              icon="book-outline"
+              title="아직 등록된 수업이 없어요"
+              message="첫 수업을 추가하면 한 주 시간표가 채워져요"
+              action={{ label: '수업 추가', onPress: openClassForm }}
+            />
+          ) : undefined
+        }
+      />
       <RolePickerSheet
         visible={turn.pickerOpen}
         onClose={turn.closePicker}
@@ -185,22 +196,25 @@ export function WeekScreen() {
   );
 }
 
-type DaySectionProps = {
+type DayHeaderProps = {
   group: DayGroup<OccurrenceView>;
   isToday: boolean;
-  columns: number;
-  onLayoutY: (y: number) => void;
-  renderRow: (occ: OccurrenceView) => ReactNode;
+  /** The list's first cell: no space above it. */
+  first: boolean;
+  headerRef?: Ref<HostInstance>;
+  onLayout?: () => void;
 };
 
-function DaySection({ group, isToday, columns, onLayoutY, renderRow }: DaySectionProps) {
+/** A day's pill, date and count, or "수업 없음" under them for a day without classes. */
+function DayHeader({ group, isToday, first, headerRef, onLayout }: DayHeaderProps) {
   const count = group.items.length;
   const syllableTone = isToday ? 'inverse' : group.weekday === 0 ? 'danger' : 'default';
   return (
     <View
+      ref={headerRef}
       testID={`day-${group.date}`}
-      style={styles.section}
-      onLayout={(event) => onLayoutY(event.nativeEvent.layout.y)}
+      style={[styles.section, first ? null : styles.sectionGap]}
+      onLayout={onLayout}
     >
       <View style={styles.sectionHeader}>
         <View style={[styles.pill, isToday ? styles.pillToday : null]}>
@@ -219,9 +233,7 @@ function DaySection({ group, isToday, columns, onLayoutY, renderRow }: DaySectio
         <Txt variant="caption" tone="muted">
           수업 없음
         </Txt>
-      ) : (
-        <Grid columns={columns}>{group.items.map((occ) => renderRow(occ))}</Grid>
-      )}
+      ) : null}
     </View>
   );
 }
@@ -233,10 +245,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,
     paddingBottom: spacing.xxl,
-    gap: spacing.lg,
   },
   hint: { gap: spacing.xs },
   section: { gap: spacing.sm },
+  sectionGap: { paddingTop: spacing.lg },
+  line: { paddingTop: spacing.md },
+  lineFirst: { paddingTop: spacing.sm },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   pill: {
     minWidth: 28,
