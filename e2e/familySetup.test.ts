@@ -25,7 +25,7 @@ import {
   textField,
   writeDocument,
 } from './support/operator';
-import { usePhones } from './support/phones';
+import { usePhones, type Phone } from './support/phones';
 import { reachable } from './support/reachable';
 import { poll, settle } from './support/waiting';
 
@@ -76,44 +76,62 @@ const childRows = (page: Page) =>
     buttons.map((b) => (b.getAttribute('aria-label') ?? '').replace(/ 수정$/, '')),
   );
 
+/** Mom founds a family and dad joins it, each on a phone of their own, from the sign-in form. */
+async function newFamilyOfTwo(fresh: () => Promise<Phone>) {
+  const mom = { name: '엄마', email: uniqueEmail('setup-mom'), password: PASSWORD };
+  const dad = { name: '아빠', email: uniqueEmail('setup-dad'), password: PASSWORD };
+  const first = await fresh();
+  await signInForm(first.page);
+  await signUpThroughForm(first.page, mom);
+  await createFamilyThroughForm(first.page, '새 가족');
+  // The family id reaches the server last of the family's writes.
+  const code = await poll(
+    () => inviteCodeOf(mom.email, mom.password).catch(() => ''),
+    (c) => c !== '',
+    { what: 'the new family on the server' },
+  );
+  const familyId = textField(
+    await readDocument(`users/${await uidOf(mom.email, mom.password)}`),
+    'familyId',
+  );
+  const second = await fresh();
+  await signInForm(second.page);
+  await signUpThroughForm(second.page, dad);
+  await field(second.page, '초대코드 (6자리)').fill(code);
+  await button(second.page, '합류하기').click();
+  await todayTab(second.page);
+  return { first, second, familyId };
+}
+
+/** The today tab's add sheet leads to an empty class form. */
+async function openClassFormFromAddSheet(page: Page): Promise<void> {
+  await reachable(button(page, '추가')).click();
+  // The sheet is drawn after the tab, whose empty state offers "수업 추가" too.
+  await button(page, '수업 추가').last().click();
+  await page.getByRole('heading', { name: '수업' }).waitFor();
+  await page.getByRole('dialog').first().waitFor({ state: 'detached' });
+}
+
+/** Picks today's weekday in the class form. */
+const chooseToday = (page: Page) =>
+  page
+    .getByRole('checkbox', {
+      name: ['일', '월', '화', '수', '목', '금', '토'][new Date().getDay()],
+      exact: true,
+    })
+    .click();
+
 (pending ? describe.skip : describe)(pending ?? 'a family from nothing', () => {
   const browser = useBrowser();
   const { fresh, signedIn } = usePhones(browser);
 
   it('creates a child, an academy and classes from the today tab, live on both phones, with the guards and the order of children', async () => {
     const today = todayLocal();
-    const mom = { name: '엄마', email: uniqueEmail('setup-mom'), password: PASSWORD };
-    const dad = { name: '아빠', email: uniqueEmail('setup-dad'), password: PASSWORD };
-
-    const first = await fresh();
-    await signInForm(first.page);
-    await signUpThroughForm(first.page, mom);
-    await createFamilyThroughForm(first.page, '새 가족');
-    // The family id reaches the server last of the family's writes.
-    const code = await poll(
-      () => inviteCodeOf(mom.email, mom.password).catch(() => ''),
-      (c) => c !== '',
-      { what: 'the new family on the server' },
-    );
-    const familyId = textField(
-      await readDocument(`users/${await uidOf(mom.email, mom.password)}`),
-      'familyId',
-    );
-
-    const second = await fresh();
-    await signInForm(second.page);
-    await signUpThroughForm(second.page, dad);
-    await field(second.page, '초대코드 (6자리)').fill(code);
-    await button(second.page, '합류하기').click();
-    await todayTab(second.page);
+    const { first, second, familyId } = await newFamilyOfTwo(fresh);
 
     // Mom: the add sheet's "수업 추가" leads to an empty class form.
     const page = first.page;
-    await reachable(button(page, '추가')).click();
-    // The sheet is drawn after the tab, whose empty state offers "수업 추가" too.
-    await button(page, '수업 추가').last().click();
-    await page.getByRole('heading', { name: '수업' }).waitFor();
-    await page.getByRole('dialog').first().waitFor({ state: 'detached' });
+    await openClassFormFromAddSheet(page);
 
     // Saving the empty form only shows the messages.
     await button(page, '수업 추가').click();
@@ -132,8 +150,7 @@ const childRows = (page: Page) =>
     await chosenChip(page, '소리음악학원').waitFor();
 
     await field(page, '수업명').fill('피아노');
-    const weekday = ['일', '월', '화', '수', '목', '금', '토'][new Date().getDay()];
-    await page.getByRole('checkbox', { name: weekday, exact: true }).click();
+    await chooseToday(page);
     await settle(page);
     await screenshot(page, 'class-form-new');
     await button(page, '수업 추가').click();
@@ -231,6 +248,36 @@ const childRows = (page: Page) =>
         what: 'the new order on the second phone',
       },
     );
+  });
+
+  it('makes a child, an academy and a class offline, selected at once, sent when the connection returns', async () => {
+    const { first, second } = await newFamilyOfTwo(fresh);
+    const page = first.page;
+    await first.context.setOffline(true);
+    await openClassFormFromAddSheet(page);
+    await button(page, '새 자녀').click();
+    await field(page, '이름').fill('서아');
+    await saveSheet(page);
+    await chosenChip(page, '서아').waitFor();
+    await button(page, '새 학원').click();
+    await field(page, '학원 이름').fill('무지개 미술');
+    await saveSheet(page);
+    await chosenChip(page, '무지개 미술').waitFor();
+    await field(page, '수업명').fill('미술');
+    await chooseToday(page);
+    await button(page, '수업 추가').click();
+    await todayTab(page);
+    await reachable(page.getByText('미술', { exact: true }))
+      .first()
+      .waitFor();
+
+    await first.context.setOffline(false);
+    await reachable(second.page.getByText('미술', { exact: true }))
+      .first()
+      .waitFor();
+    await openManagement(second.page, '수업', '수업 관리');
+    await reachable(second.page.getByRole('heading', { name: '서아' })).waitFor();
+    await reachable(second.page.getByText(/^무지개 미술 · /)).waitFor();
   });
 
   it.each([

@@ -91,7 +91,7 @@ async function snap(page: Page, name: string, width: number): Promise<void> {
     await snap(page, 'fees', width);
     const [a, b] = [await boxOf(mathsFee), await boxOf(pianoFee)];
     expect(Math.abs(a.y - b.y) < 1).toBe(wide);
-    await mathsFee.getByText('수학', { exact: true }).click();
+    await mathsFee.getByRole('button', { name: /^수학, / }).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('heading', { name: /^수학 · / }).waitFor();
     await snap(page, 'fee-sheet', width);

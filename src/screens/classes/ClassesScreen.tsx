@@ -55,7 +55,9 @@ export function ClassesScreen() {
       return (
         <View style={styles.heading}>
           <Avatar name={item.child.name} color={item.child.color} size="sm" />
-          <Txt variant="heading">{item.child.name}</Txt>
+          <Txt variant="heading" accessibilityRole="header">
+            {item.child.name}
+          </Txt>
         </View>
       );
     }

@@ -11,7 +11,6 @@ import {
   Button,
   ChipSelect,
   DateField,
-  EmptyState,
   Field,
   FieldError,
   LoadingState,
@@ -21,9 +20,9 @@ import {
 } from '@/ui';
 
 import { useScreenNav } from '../navigation';
+import { NoClassesScreen } from '../schedule/NoClassesScreen';
 import { calendarDateParam } from '../exception/routeParams';
 import { memoField } from '../exception/memoField';
-import { classForm } from '../paths';
 
 const PICK_CLASS_MESSAGE = '수업을 선택해 주세요';
 
@@ -55,16 +54,7 @@ export function MakeupScreen() {
 
   if (data.loading) return <LoadingState />;
   if (data.classes.length === 0) {
-    return (
-      <Screen>
-        <EmptyState
-          icon="calendar-outline"
-          title="등록된 수업이 없어요"
-          message="설정에서 수업을 먼저 추가하세요"
-          action={{ label: '수업 추가', onPress: () => nav.push(classForm()) }}
-        />
-      </Screen>
-    );
+    return <NoClassesScreen nav={nav} />;
   }
 
   const pickClass = (id: string) => {

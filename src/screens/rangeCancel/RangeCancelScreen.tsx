@@ -13,7 +13,6 @@ import {
   Card,
   ChipSelect,
   DateField,
-  EmptyState,
   LoadingState,
   Screen,
   spacing,
@@ -22,7 +21,7 @@ import {
 } from '@/ui';
 
 import { useScreenNav } from '../navigation';
-import { classForm } from '../paths';
+import { NoClassesScreen } from '../schedule/NoClassesScreen';
 import { ClassToggleChips } from './ClassToggleChips';
 
 const ALL = 'all';
@@ -62,16 +61,7 @@ export function RangeCancelScreen() {
 
   if (data.loading) return <LoadingState />;
   if (classes.length === 0) {
-    return (
-      <Screen>
-        <EmptyState
-          icon="calendar-outline"
-          title="등록된 수업이 없어요"
-          message="설정에서 수업을 먼저 추가하세요"
-          action={{ label: '수업 추가', onPress: () => nav.push(classForm()) }}
-        />
-      </Screen>
-    );
+    return <NoClassesScreen nav={nav} />;
   }
 
   const toggle = (classId: string) =>
