@@ -1,6 +1,7 @@
 // Every screen of the app through axe-core, signed out and signed in, on a phone and a wide window:
-// no serious or critical finding. Text contrast is left out: the palette's coral and muted grey are
-// the app's look and fall short of it by design.
+// no serious or critical finding. Text contrast is checked where the system asks for more contrast,
+// the look in which the palette's text reaches it; the standard look's coral and muted grey are the
+// app's design and fall short of it.
 import type { Page } from 'playwright-core';
 
 import { appPendingReason } from './support/app';
@@ -16,12 +17,6 @@ const pending = appPendingReason();
 
 type Findings = Record<string, string[]>;
 
-/** Checks the page as it stands under `screen`. */
-async function check(page: Page, screen: string, findings: Findings): Promise<void> {
-  await settle(page);
-  findings[screen] = await axeFindings(page);
-}
-
 const clean = (findings: Findings) =>
   Object.fromEntries(Object.keys(findings).map((screen) => [screen, []]));
 
@@ -30,60 +25,78 @@ const clean = (findings: Findings) =>
   const phones = usePhones(browser);
 
   describe.each([
-    ['phone', false],
-    ['wide window', true],
-  ])('on a %s', (_name, wide) => {
+    ['standard look on a phone', false, false],
+    ['standard look on a wide window', false, true],
+    ['more contrast on a phone', true, false],
+    ['more contrast on a wide window', true, true],
+  ])('in the %s', (_name, moreContrast, wide) => {
+    const findings: Findings = {};
+    /** Checks the page as it stands under `screen`. */
+    const check = async (page: Page, screen: string) => {
+      await settle(page);
+      findings[screen] = await axeFindings(page, { contrast: moreContrast });
+    };
+    /** The palette is chosen as the app starts: ask for the look, then start the app again. */
+    const inLook = async (page: Page) => {
+      if (!moreContrast) return;
+      await page.emulateMedia({ contrast: 'more' });
+      await page.reload();
+    };
+
+    beforeEach(() => {
+      for (const screen of Object.keys(findings)) delete findings[screen];
+    });
+
     it('finds nothing serious on the way in: intro, sign-in and sign-up', async () => {
-      const findings: Findings = {};
       const { page } = await phones.fresh({ introSeen: false, wide });
+      await inLook(page);
       await button(page, '건너뛰기').waitFor();
-      await check(page, 'intro', findings);
+      await check(page, 'intro');
       await button(page, '건너뛰기').click();
       await signInForm(page);
-      await check(page, 'sign-in', findings);
+      await check(page, 'sign-in');
       await button(page, '처음이신가요? 계정 만들기').click();
       await button(page, '가입하기').waitFor();
-      await check(page, 'sign-up', findings);
+      await check(page, 'sign-up');
       expect(findings).toEqual(clean(findings));
     });
 
     it('finds nothing serious on the tabs and the editors', async () => {
-      const findings: Findings = {};
       const today = todayLocal();
       const { accounts, ids } = await seedFamily({ today });
       const { page } = await phones.signedIn(accounts.mom, { wide });
+      await inLook(page);
       const tab = (name: RegExp) => page.getByRole('tab', { name });
+      const card = page.getByTestId(`card-${ids.classes.seoyunPiano}_${today}`);
 
-      await page.getByTestId(`card-${ids.classes.seoyunPiano}_${today}`).waitFor();
-      await check(page, 'today', findings);
+      await card.waitFor();
+      await check(page, 'today');
 
-      await page
-        .getByTestId(`card-${ids.classes.seoyunPiano}_${today}`)
-        .click({ position: { x: 24, y: 24 } });
+      await card.click({ position: { x: 24, y: 24 } });
       await page.getByRole('heading', { name: '일정 예외' }).waitFor();
-      await check(page, 'exception', findings);
+      await check(page, 'exception');
       await page.getByRole('link', { name: '뒤로', exact: true }).click();
 
       await reachable(button(page, '추가')).click();
       await page.getByRole('heading', { name: '무엇을 추가할까요?' }).waitFor();
-      await check(page, 'add sheet', findings);
+      await check(page, 'add sheet');
       await button(page, '보강 추가').click();
       await page.getByRole('heading', { name: '보강 추가' }).waitFor();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await check(page, 'makeup', findings);
+      await check(page, 'makeup');
       await page.getByRole('link', { name: '뒤로', exact: true }).click();
 
       await tab(/주간/).click();
       await reachable(page.getByTestId(`row-${ids.classes.seoyunPiano}_${today}`)).waitFor();
-      await check(page, 'week', findings);
+      await check(page, 'week');
 
       await tab(/학원비/).click();
       await reachable(page.getByTestId(`fee-row-${ids.classes.seoyunMath}`)).waitFor();
-      await check(page, 'fees', findings);
+      await check(page, 'fees');
 
       await tab(/설정/).click();
       await reachable(button(page, '로그아웃')).waitFor();
-      await check(page, 'settings', findings);
+      await check(page, 'settings');
       expect(findings).toEqual(clean(findings));
     });
   });

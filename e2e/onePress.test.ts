@@ -1,9 +1,9 @@
 // One press, one action in the browser: a double click on a row opens one editor, and a double click
 // on the editor's button writes once and goes back once, to the tab it came from rather than to the
-// today tab below it.
+// today tab below it. An editor reloaded with nothing behind it closes to the tabs.
 import type { Page } from 'playwright-core';
 
-import { appPendingReason } from './support/app';
+import { appPendingReason, appUrl } from './support/app';
 import { useBrowser } from './support/browser';
 import { seedFamily, todayLocal } from './support/emulator';
 import { usePhones } from './support/phones';
@@ -57,5 +57,24 @@ function countWrites(page: Page, documentPath: string): () => number {
     expect(new URL(page.url()).pathname).toBe('/week');
     expect(await editor.count()).toBe(0);
     await reachable(page.getByRole('tab', { name: /주간/, selected: true })).waitFor();
+  });
+
+  it('closes a reloaded exception screen to the today tab, by its back arrow or by its write', async () => {
+    const today = todayLocal();
+    const { accounts, ids } = await seedFamily({ today });
+    const { page } = await openPhone(accounts.mom);
+    const occurrence = `${ids.classes.seoyunPiano}_${today}`;
+    const editor = appUrl(`/exception?classId=${ids.classes.seoyunPiano}&date=${today}`);
+
+    await page.goto(editor);
+    await page.getByRole('heading', { name: '일정 예외' }).waitFor();
+    await page.getByRole('link', { name: '뒤로', exact: true }).click();
+    await page.getByTestId('week-strip').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await page.goto(editor);
+    await page.getByRole('button', { name: '결석', exact: true }).dblclick();
+    await page.getByTestId(`card-${occurrence}`).getByText('결석', { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 });

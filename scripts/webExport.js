@@ -28,6 +28,7 @@ const JS_DIR = join(DIST, '_expo', 'static', 'js');
 const INPUTS = [
   'src',
   'assets',
+  'public',
   'app.json',
   'package-lock.json',
   'babel.config.js',

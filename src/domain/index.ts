@@ -8,3 +8,4 @@ export * from './classForm';
 export * from './reminderPlan';
 export * from './rangeCancel';
 export * from './bounds';
+export * from './strayExceptions';

@@ -9,12 +9,21 @@
 //   nav.submit(() => runWrite(…)) run the write once, then close this screen
 //
 // Each returns false when it was ignored. A screen opened with nothing behind it (a reload of the
-// web build, a link) closes to the tabs instead of going nowhere.
-import { useNavigation, useRouter, type Href } from 'expo-router';
+// web build, a link) closes to the tabs (or the sign-in) instead of going nowhere.
+import { useNavigation, useRouter, useSegments, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
-/** Where a screen with nothing below it closes to, as a link: the first tab, or the sign-in. */
-export const CLOSE_FALLBACK_URL = '/';
+/**
+ * Where a screen with nothing below it closes to: the first screen of its group (the sign-in for
+ * the sign-up), or the tabs when its stack holds them. Named by group: "/" alone resolves to the
+ * first group's index even when that group is not allowed, and the router drops such a change
+ * without a word.
+ */
+export function closeFallback(segments: readonly string[], stackRoutes: readonly string[]): string {
+  const [first] = segments;
+  if (first?.startsWith('(')) return `/${first}`;
+  return stackRoutes.includes('(tabs)') ? '/(tabs)' : '/';
+}
 
 /** A push or close that left this screen in front after this long evidently went nowhere. */
 const STALE_MS = 1000;
@@ -58,6 +67,7 @@ export type ScreenNav = {
 export function useScreenNav(): ScreenNav {
   const navigation = useNavigation();
   const router = useRouter();
+  const segments = useSegments();
   const lock = lockOf(navigation);
 
   // Coming back to this screen (the one it opened was closed) frees it for the next press.
@@ -67,8 +77,9 @@ export function useScreenNav(): ScreenNav {
   // Judged by this screen's own stack: on the web the router as a whole can claim a way back (the
   // browser's history) that a reloaded editor does not have.
   const close = () => {
-    if ((navigation.getState()?.index ?? 0) > 0) router.back();
-    else router.replace(CLOSE_FALLBACK_URL);
+    const stack = navigation.getState();
+    if ((stack?.index ?? 0) > 0) router.back();
+    else router.replace(closeFallback(segments, stack?.routeNames ?? []));
   };
 
   return {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { initialOf } from '@/domain';
 
+import { prefersMoreContrast } from './contrast';
 import { colors, type TextVariant } from './theme';
 import { Txt } from './Txt';
 
@@ -45,7 +46,8 @@ export function Avatar({ name, color, size = 'md', selected = false }: AvatarPro
           { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color },
         ]}
       >
-        <Txt variant={variant} tone="inverse" strong>
+        {/* White on a child's light colour is too faint where more contrast is asked for. */}
+        <Txt variant={variant} tone={prefersMoreContrast ? 'default' : 'inverse'} strong>
           {initialOf(name)}
         </Txt>
       </View>

@@ -48,11 +48,7 @@ export function PanelText({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
-  return (
-    <View style={[style, styles.still]}>
-      {children}
-    </View>
-  );
+  return <View style={[style, styles.still]}>{children}</View>;
 }
 
 /** For the views that lay out a panel's content: not touch targets themselves, their parts may be. */

@@ -1,6 +1,8 @@
-// Design tokens: the app's one light look. Constants fixed at build time; there is no dark theme.
+// Design tokens: the app's one light look. Constants fixed when the app starts; there is no dark
+// theme, but a system that asks for more contrast gets the same palette with darker text colours.
+import { prefersMoreContrast } from './contrast';
 
-export const colors = {
+const STANDARD_COLORS = {
   bg: '#FBF7F1',
   card: '#FFFFFF',
   surface: '#F4EDE3',
@@ -19,7 +21,30 @@ export const colors = {
   infoBg: '#F1EEFA',
 } as const;
 
-export type ColorName = keyof typeof colors;
+type Palette = { readonly [name in keyof typeof STANDARD_COLORS]: string };
+
+/**
+ * The colours that text is drawn in, darkened in lightness alone until text reaches 4.5:1 on every
+ * background of the palette (and white text on the accent does too); everything else stays.
+ */
+const MORE_CONTRAST_COLORS: Palette = {
+  ...STANDARD_COLORS,
+  muted: '#6E6661',
+  primary: '#BE3813',
+  success: '#39725B',
+  warn: '#905D12',
+  danger: '#C92424',
+};
+
+export const colors: Palette = prefersMoreContrast ? MORE_CONTRAST_COLORS : STANDARD_COLORS;
+
+/**
+ * How far a cancelled class fades, from its standard `opacity`; not at all where more contrast is
+ * asked for, since faded text falls short of it (the struck time and the badge still tell).
+ */
+export const fadedOpacity = (opacity: number): number => (prefersMoreContrast ? 1 : opacity);
+
+export type ColorName = keyof Palette;
 
 /** Children's and academies' colours; new records take their default colour by position. */
 export const childColors = [

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/domain';
-import { Avatar, Card, PanelText, panelLayout, spacing, Txt } from '@/ui';
+import { Avatar, Card, fadedOpacity, PanelText, panelLayout, spacing, Txt } from '@/ui';
 
 import { Badge, STATUS_BADGE_TONE } from './Badge';
 import { AcademyLine } from './AcademyLine';
@@ -86,7 +86,7 @@ export function OccurrenceCard({ occ, color, address, highlight, onPress }: Occu
 }
 
 const styles = StyleSheet.create({
-  dimmed: { opacity: 0.55 },
+  dimmed: { opacity: fadedOpacity(0.55) },
   row: { flexDirection: 'row', gap: spacing.md },
   timeColumn: { width: 64 },
   body: { flex: 1, gap: spacing.sm },

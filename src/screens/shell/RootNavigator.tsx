@@ -7,6 +7,7 @@ import { useFamily } from '@/store/family';
 import { useUpdateGate } from '@/store/updateGate';
 
 import { UpdateRequiredView } from '../update/UpdateRequiredView';
+import { useDocumentTitle } from './documentTitle';
 import { LoadingView, WaitingView } from './GateViews';
 import { MAIN_SCREENS, ROOT_STACK_OPTIONS } from './rootStackOptions';
 import { rootGate, type RouteGroup } from './rootGate';
@@ -47,6 +48,7 @@ export function RootNavigator() {
  * the stack and the first screen of the new group shows.
  */
 function RootStack({ group }: { group: RouteGroup }) {
+  useDocumentTitle();
   return (
     <Stack screenOptions={ROOT_STACK_OPTIONS}>
       <Stack.Protected guard={group === 'auth'}>

@@ -10,6 +10,7 @@ import { SchedulerMount } from '@/reminders';
 import { colors, fonts, type IconName } from '@/ui';
 
 import { ActivityMount } from './ActivityMount';
+import { TAB_TITLES } from './pageTitles';
 import { TopBanners, topBandShown, useTopBand } from './TopBanners';
 import { useUnpaidCount } from './useUnpaidCount';
 
@@ -62,23 +63,29 @@ export function TabsLayout() {
         <Tabs screenOptions={TAB_BAR_OPTIONS}>
           <Tabs.Screen
             name="index"
-            options={{ title: '오늘', tabBarIcon: tabIcon('today', 'today-outline') }}
+            options={{ title: TAB_TITLES.index, tabBarIcon: tabIcon('today', 'today-outline') }}
           />
           <Tabs.Screen
             name="week"
-            options={{ title: '주간', tabBarIcon: tabIcon('calendar', 'calendar-outline') }}
+            options={{
+              title: TAB_TITLES.week,
+              tabBarIcon: tabIcon('calendar', 'calendar-outline'),
+            }}
           />
           <Tabs.Screen
             name="fees"
             options={{
-              title: '학원비',
+              title: TAB_TITLES.fees,
               tabBarIcon: tabIcon('card', 'card-outline'),
               tabBarBadge: unpaid > 0 ? unpaid : undefined,
             }}
           />
           <Tabs.Screen
             name="settings"
-            options={{ title: '설정', tabBarIcon: tabIcon('settings', 'settings-outline') }}
+            options={{
+              title: TAB_TITLES.settings,
+              tabBarIcon: tabIcon('settings', 'settings-outline'),
+            }}
           />
         </Tabs>
       </BelowBand>

@@ -1,18 +1,19 @@
 // The browser's header draws its own back link, named "<title below>, back" whatever the back title
 // says (and "(tabs)" is the title below everything opened over the tabs): this one is named in Korean.
-// It shows also when nothing is below (a reload, a link), as a link to the tabs, where it closes to.
-import type { NativeStackHeaderBackProps } from 'expo-router';
+// It shows also when nothing is below (a reload, a link), as a link to where it then closes to.
+import { useNavigation, useSegments, type NativeStackHeaderBackProps } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 
-import { CLOSE_FALLBACK_URL, useScreenNav } from '../navigation';
+import { closeFallback, useScreenNav } from '../navigation';
 import type { ScreenOptions } from './rootStackOptions';
 
 function BackLink(props: NativeStackHeaderBackProps) {
   const nav = useScreenNav();
+  const fallback = closeFallback(useSegments(), useNavigation().getState()?.routeNames ?? []);
   return (
     <HeaderBackButton
       {...props}
-      href={props.href ?? CLOSE_FALLBACK_URL}
+      href={props.href ?? fallback}
       accessibilityLabel="뒤로"
       onPress={() => nav.back()}
     />

@@ -279,6 +279,19 @@ describe('TodayScreen', () => {
     });
   });
 
+  it('shows a cancellation left on a day the class is no longer held, and opens it to be undone', () => {
+    show({
+      classes: [klass({ id: 'k1', title: '피아노', weekdays: [1] })],
+      exceptions: [cancel('k1', '2025-03-05')],
+    });
+    expect(screen.getByText('피아노: 수업이 없는 날인데 휴강 기록이 남아 있어요')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '정리하기' }));
+    expect(testRouter.push).toHaveBeenCalledWith({
+      pathname: '/exception',
+      params: { classId: 'k1', date: '2025-03-05' },
+    });
+  });
+
   it('closes the add sheet before opening the makeup screen for the selected day', () => {
     show({ classes: WEDNESDAY_CLASSES });
     fireEvent.press(screen.getByLabelText('3월 7일 금요일'));

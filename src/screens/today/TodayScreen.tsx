@@ -4,16 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   addDays,
+  EXCEPTION_LABEL,
   formatLongDateLabel,
   greeting,
   myTurns,
   nextClassLabel,
   parentTripCount,
+  strayExceptions,
   todayStr,
   turnSummaryLabel,
   type OccurrenceView,
+  type StrayException,
 } from '@/domain';
-import { colors, EmptyState, Grid, LoadingState, spacing, Txt, useLayoutMode } from '@/ui';
+import { Banner, colors, EmptyState, Grid, LoadingState, spacing, Txt, useLayoutMode } from '@/ui';
 
 import { useScreenNav } from '../navigation';
 import { OccurrenceCard } from '../card/OccurrenceCard';
@@ -168,6 +171,12 @@ export function TodayScreen() {
           turn={turn}
         />
         {content}
+        {data.loading ? null : (
+          <StrayNotes
+            strays={strayExceptions(data.classes, data.exceptions, selected)}
+            onOpen={({ exception: e }) => nav.push(exception({ classId: e.classId, date: e.date }))}
+          />
+        )}
       </ScrollView>
       <FloatingButton label="추가" onPress={() => setAddOpen(true)} />
       <AddSheet visible={addOpen} onClose={() => setAddOpen(false)} date={selected} />
@@ -178,6 +187,23 @@ export function TodayScreen() {
       />
     </View>
   );
+}
+
+/** Each cancellation or absence that no card shows, with the way to the editor that undoes it. */
+function StrayNotes({
+  strays,
+  onOpen,
+}: {
+  strays: readonly StrayException[];
+  onOpen: (stray: StrayException) => void;
+}) {
+  return strays.map((stray) => (
+    <Banner
+      key={stray.exception.classId}
+      text={`${stray.cls.title}: 수업이 없는 날인데 ${EXCEPTION_LABEL[stray.exception.type]} 기록이 남아 있어요`}
+      action={{ label: '정리하기', onPress: () => onOpen(stray) }}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/domain';
-import { colors, PanelText, panelLayout, PressablePanel, radius, spacing, Txt } from '@/ui';
+import {
+  colors,
+  fadedOpacity,
+  PanelText,
+  panelLayout,
+  PressablePanel,
+  radius,
+  spacing,
+  Txt,
+} from '@/ui';
 
 import { Badge, STATUS_BADGE_TONE } from '../card/Badge';
 import { AcademyLine } from '../card/AcademyLine';
@@ -69,7 +78,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   inner: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.md },
-  cancelled: { opacity: 0.5 },
+  cancelled: { opacity: fadedOpacity(0.5) },
   pressed: { opacity: 0.85 },
   bar: { width: 4, marginVertical: -spacing.sm },
   time: { width: 64, paddingTop: 1 },

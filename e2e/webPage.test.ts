@@ -1,0 +1,63 @@
+// The web build as a browser tab: every page has a title that names the screen, and loading the
+// app asks for no file that is not there (the favicon included).
+import type { Page } from 'playwright-core';
+
+import { appPendingReason } from './support/app';
+import { useBrowser } from './support/browser';
+import { seedFamily, todayLocal } from './support/emulator';
+import { button, signInForm } from './support/entry';
+import { usePhones } from './support/phones';
+import { poll } from './support/waiting';
+
+const pending = appPendingReason();
+
+/** Waits for the tab's title to read `title`. */
+const titled = (page: Page, title: string) =>
+  poll(
+    () => page.title(),
+    (shown) => shown === title,
+    { what: `the title ${title}` },
+  );
+
+(pending ? describe.skip : describe)(pending ?? 'the web page', () => {
+  const browser = useBrowser();
+  const phones = usePhones(browser);
+
+  it('loads its favicon and nothing missing, and names the way in', async () => {
+    const { page } = await phones.fresh({ introSeen: false });
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
+    await page.reload();
+    await button(page, '건너뛰기').waitFor();
+    const favicon = await page.request.get(new URL('/favicon.ico', page.url()).toString());
+    expect([favicon.status(), favicon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+    await button(page, '건너뛰기').click();
+    await signInForm(page);
+    await titled(page, '로그인 · TOLVEN');
+    await button(page, '처음이신가요? 계정 만들기').click();
+    await titled(page, '회원가입 · TOLVEN');
+    expect(missing).toEqual([]);
+  });
+
+  it('names each tab and editor in the title', async () => {
+    const today = todayLocal();
+    const { accounts, ids } = await seedFamily({ today });
+    const { page } = await phones.signedIn(accounts.mom);
+    await titled(page, '오늘 · TOLVEN');
+    for (const [tab, title] of [
+      [/주간/, '주간 · TOLVEN'],
+      [/학원비/, '학원비 · TOLVEN'],
+      [/설정/, '설정 · TOLVEN'],
+      [/오늘/, '오늘 · TOLVEN'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await titled(page, title);
+    }
+    await page
+      .getByTestId(`card-${ids.classes.seoyunPiano}_${today}`)
+      .click({ position: { x: 24, y: 24 } });
+    await titled(page, '일정 예외 · TOLVEN');
+  });
+});
