@@ -7,24 +7,9 @@ type State = import('./familyDataPhone').FamilyDataState;
 
 // Records each batched write with the number of operations put in it.
 const mockBatchSizes: number[] = [];
-jest.mock('firebase/firestore', () => {
-  const actual = jest.requireActual('firebase/firestore');
-  return {
-    ...actual,
-    writeBatch: (...args: unknown[]) => {
-      const batch = actual.writeBatch(...args);
-      const index = mockBatchSizes.push(0) - 1;
-      for (const op of ['set', 'update', 'delete'] as const) {
-        const original = batch[op].bind(batch);
-        batch[op] = (...opArgs: unknown[]) => {
-          mockBatchSizes[index] += 1;
-          return original(...opArgs);
-        };
-      }
-      return batch;
-    },
-  };
-});
+jest.mock('firebase/firestore', () =>
+  jest.requireActual('./support/batchSizes').firestoreCountingBatches(mockBatchSizes),
+);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 jest.setTimeout(30000);
@@ -404,11 +389,12 @@ describe('across a restart of the app', () => {
       (st) => st.classes[0]?.title === '피아노 심화' && st.exceptions.length === 1,
     );
     expect(received.exceptions[0]).toMatchObject({ classId, date: '2025-03-05', type: 'cancel' });
+    // Each change is its own write: the payment is on the server once the journal has emptied.
+    await waitUntil(() => mom.writeJournal.getSnapshot() === 0);
     const paid = await dad.getDoc(
       dad.doc(dad.db, 'families', familyId, 'payments', `${classId}_${MONTH}`),
     );
     expect(paid.get('paidAt')).toBeInstanceOf(dad.Timestamp);
-    await waitUntil(() => mom.writeJournal.getSnapshot() === 0);
     await stored(storage, mom.WRITE_JOURNAL_KEY, (t) => t === '[]');
   });
 

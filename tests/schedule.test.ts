@@ -7,24 +7,9 @@ type Inputs = import('./schedulePhone').SchedulerInputs;
 
 // Records each batched write with the number of operations put in it.
 const mockBatchSizes: number[] = [];
-jest.mock('firebase/firestore', () => {
-  const actual = jest.requireActual('firebase/firestore');
-  return {
-    ...actual,
-    writeBatch: (...args: unknown[]) => {
-      const batch = actual.writeBatch(...args);
-      const index = mockBatchSizes.push(0) - 1;
-      for (const op of ['set', 'update', 'delete'] as const) {
-        const original = batch[op].bind(batch);
-        batch[op] = (...opArgs: unknown[]) => {
-          mockBatchSizes[index] += 1;
-          return original(...opArgs);
-        };
-      }
-      return batch;
-    },
-  };
-});
+jest.mock('firebase/firestore', () =>
+  jest.requireActual('./support/batchSizes').firestoreCountingBatches(mockBatchSizes),
+);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 jest.setTimeout(30000);
