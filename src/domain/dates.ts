@@ -90,7 +90,8 @@ function formatDayNumber(dayNumber: number): string {
   return `${year}-${pad2(month)}-${pad2(day)}`;
 }
 
-function daysFromCivil(year: number, month: number, day: number): number {
+/** Days since 1970-01-01 of a valid year, month (1 to 12) and day. */
+export function daysFromCivil(year: number, month: number, day: number): number {
   const y = month <= 2 ? year - 1 : year;
   const era = Math.floor(y / 400);
   const yoe = y - era * 400;

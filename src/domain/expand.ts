@@ -7,6 +7,7 @@
 import {
   addDays,
   dateRange,
+  daysFromCivil,
   formatDateLabel,
   fromDayNumber,
   toDayNumber,
@@ -125,38 +126,21 @@ interface PreparedClass {
   startMonday: number;
   /** The class's exception on the day `markDay`, put here by the day loop when it reaches that day. */
   markDay: number;
-  mark: Mark | null;
+  mark: ScheduleException | null;
+  /** The entry of the day's exception list that `mark` came from: the later of a day's wins. */
+  markEntry: number;
   /** The next class in timetable order with the same id (ids are unique, but nothing enforces it). */
   sameId: PreparedClass | null;
 }
 
-/** An exception on a day on which its class is held by its rule. */
-interface Mark {
-  day: number;
-  p: PreparedClass;
-  /** A makeup that moves the start: the day's occurrence comes from `Moved` instead. */
-  moves: boolean;
-  status: OccurrenceStatus;
-  startTime: string;
-  endTime: string;
-}
-
 /** A makeup out of its class's regular place in the day: a moved start, or a day without the class. */
 interface Moved {
-  day: number;
   p: PreparedClass;
   startTime: string;
   endTime: string;
   minutes: number;
   /** How many of the list's classes come before it in timetable order. */
   slot: number;
-}
-
-/** An exception of the range for one of the classes, before the later of a class's day wins. */
-interface Placed {
-  day: number;
-  p: PreparedClass;
-  e: ScheduleException;
 }
 
 /**
@@ -174,12 +158,6 @@ function compareInDay(aMinutes: number, a: PreparedClass, bMinutes: number, b: P
 
 const compareClasses = (a: PreparedClass, b: PreparedClass) =>
   compareInDay(a.minutes, a, b.minutes, b);
-
-const compareMoved = (a: Moved, b: Moved) =>
-  a.day - b.day || compareInDay(a.minutes, a.p, b.minutes, b.p);
-
-/** By day, then timetable order; the sort is stable, so the later exception stays later. */
-const comparePlaced = (a: Placed, b: Placed) => a.day - b.day || a.p.order - b.p.order;
 
 /**
  * With many classes, the sort would compare titles on many ties; collating each distinct title
@@ -215,10 +193,29 @@ function sortClasses(prepared: PreparedClass[]): void {
   }
 }
 
+/** The digit at `i` of a text as a number, or NaN. */
+function digitAt(text: string, i: number): number {
+  const d = text.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : NaN;
+}
+
 /** The day number of a date text as ranges list it (`fromDayNumber`), or NaN for any other text. */
 function dayOfDate(date: string): number {
-  const day = toDayNumber(date);
-  return day === day && fromDayNumber(day) === date ? day : NaN;
+  if (date.length !== 10) {
+    const day = toDayNumber(date);
+    return day === day && fromDayNumber(day) === date ? day : NaN;
+  }
+  // The usual form, checked by its digits: this runs for every exception in the range.
+  const y =
+    digitAt(date, 0) * 1000 + digitAt(date, 1) * 100 + digitAt(date, 2) * 10 + digitAt(date, 3);
+  const m = digitAt(date, 5) * 10 + digitAt(date, 6);
+  const d = digitAt(date, 8) * 10 + digitAt(date, 9);
+  if (date.charCodeAt(4) !== 45 || date.charCodeAt(7) !== 45 || !(y >= 1000 && m >= 1 && m <= 12)) {
+    return NaN;
+  }
+  const leap = y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+  const monthLength = m === 2 ? (leap ? 29 : 28) : 30 + ((m + (m >> 3)) & 1);
+  return d >= 1 && d <= monthLength ? daysFromCivil(y, m, d) : NaN;
 }
 
 // Within four-digit years, day numbers and date texts are in the same order.
@@ -295,14 +292,12 @@ function prepareClass(cls: AcademyClass, index: number, range: Range): PreparedC
     startMonday: biweekly && firstDay <= lastDay ? mondayOf(toDayNumber(startDate)) : 0,
     markDay: NaN,
     mark: null,
+    markEntry: -1,
     sameId: null,
   };
 }
 
-/**
- * From this many classes, finding a class by id or the classes of a weekday is faster through an
- * index; a family's few are scanned.
- */
+/** From this many classes, the classes of a weekday are faster found through an index. */
 const MANY_CLASSES = 16;
 
 /** The classes, in timetable order, that can be held in the range, by weekday. */
@@ -325,43 +320,6 @@ function holds(p: PreparedClass, day: number): boolean {
   );
 }
 
-/** The exceptions of the range, by day, placed on their classes: marks and moved makeups. */
-interface DayIndex {
-  /** By day. */
-  readonly marks: readonly Mark[];
-  /** By day, then timetable order. */
-  readonly moved: readonly Moved[];
-}
-
-/** Shared by every expansion without exceptions in its range, so never written to. */
-const NO_EXCEPTIONS: DayIndex = { marks: [], moved: [] };
-
-/** Places one exception of a class: on a day of the class, or as an extra makeup. */
-function placeException(
-  index: { marks: Mark[]; moved: Moved[] },
-  p: PreparedClass,
-  e: ScheduleException,
-  day: number,
-) {
-  // An exception outside the vocabulary changes nothing, and only a makeup adds a day.
-  if (e.type !== 'makeup') {
-    if ((e.type !== 'cancel' && e.type !== 'absent') || !holds(p, day)) return;
-    const status = e.type === 'cancel' ? 'cancelled' : 'absent';
-    const { startTime, endTime } = p.cls;
-    index.marks.push({ day, p, moves: false, status, startTime, endTime });
-    return;
-  }
-  // A makeup written without times keeps the class's own.
-  const startTime = e.startTime || p.cls.startTime;
-  const endTime = e.endTime || p.cls.endTime;
-  const held = holds(p, day);
-  const moves = startTime !== p.cls.startTime;
-  if (held) index.marks.push({ day, p, moves, status: 'makeup', startTime, endTime });
-  if (moves || !held) {
-    index.moved.push({ day, p, startTime, endTime, minutes: toMinutes(startTime), slot: 0 });
-  }
-}
-
 /** The first class in timetable order of each id, each linked to the next of the same id. */
 function classesById(ordered: readonly PreparedClass[]): Map<string, PreparedClass> {
   const byId = new Map<string, PreparedClass>();
@@ -373,52 +331,99 @@ function classesById(ordered: readonly PreparedClass[]): Map<string, PreparedCla
   return byId;
 }
 
-function place(placed: Placed[], p: PreparedClass, e: ScheduleException): void {
-  const day = dayOfDate(e.date);
-  if (day === day) placed.push({ day, p, e });
+/**
+ * The exceptions dated within the range, for the classes in `ordered`: a list per day (`head` by
+ * day offset, then `next`), in the order of the exceptions list, so that the later of two for one
+ * class and day is met last.
+ */
+interface DayLists {
+  head: number[];
+  next: number[];
+  p: PreparedClass[];
+  e: ScheduleException[];
 }
 
-/** Indexes the exceptions dated within the range of the classes in `ordered`. */
-function indexExceptions(
+function listExceptions(
   ordered: readonly PreparedClass[],
   exceptions: readonly ScheduleException[],
-  { from, to }: Range,
-): DayIndex {
+  { firstDay, lastDay, from, to }: Range,
+): DayLists | null {
   let byId: Map<string, PreparedClass> | undefined;
-  const placed: Placed[] = [];
-  for (let k = 0; k < exceptions.length; k++) {
+  let lists: DayLists | null = null;
+  // Backwards, each entry put first in its day's list, so that each list runs forwards.
+  for (let k = exceptions.length - 1; k >= 0; k--) {
     const e = exceptions[k];
-    if (e.date < from || e.date > to) continue;
-    if (ordered.length >= MANY_CLASSES) {
-      byId ??= classesById(ordered);
-      for (let p = byId.get(e.classId) ?? null; p !== null; p = p.sameId) place(placed, p, e);
-    } else {
-      for (const p of ordered) if (p.cls.id === e.classId) place(placed, p, e);
+    const { date } = e;
+    if (date < from || date > to) continue;
+    const day = dayOfDate(date);
+    if (!(day >= firstDay && day <= lastDay)) continue;
+    byId ??= classesById(ordered);
+    for (let p = byId.get(e.classId) ?? null; p !== null; p = p.sameId) {
+      lists ??= {
+        head: new Array<number>(lastDay - firstDay + 1).fill(-1),
+        next: [],
+        p: [],
+        e: [],
+      };
+      const entry = lists.next.length;
+      lists.next.push(lists.head[day - firstDay]);
+      lists.p.push(p);
+      lists.e.push(e);
+      lists.head[day - firstDay] = entry;
     }
   }
-  if (placed.length === 0) return NO_EXCEPTIONS;
-  placed.sort(comparePlaced);
-  const index = { marks: [] as Mark[], moved: [] as Moved[] };
-  // Of two exceptions for one class and day, the later one in the list wins.
-  for (let k = 0; k < placed.length; k++) {
-    const { day, p, e } = placed[k];
-    const next = placed[k + 1];
-    if (next !== undefined && next.day === day && next.p === p) continue;
-    placeException(index, p, e, day);
+  return lists;
+}
+
+/**
+ * Puts the day's exceptions on their classes (the later of a class's wins) and returns the
+ * makeups out of their class's place, in timetable order with their slots, or null.
+ */
+function markDay(
+  lists: DayLists,
+  head: number,
+  day: number,
+  ordered: readonly PreparedClass[],
+): Moved[] | null {
+  for (let i = head; i !== -1; i = lists.next[i]) {
+    const p = lists.p[i];
+    p.markDay = day;
+    p.mark = lists.e[i];
+    p.markEntry = i;
   }
-  const { moved } = index;
-  if (moved.length > 1) moved.sort(compareMoved);
-  for (const m of moved) {
+  let moved: Moved[] | null = null;
+  for (let i = head; i !== -1; i = lists.next[i]) {
+    const p = lists.p[i];
+    const e = lists.e[i];
+    if (p.markEntry !== i || e.type !== 'makeup') continue;
+    // A makeup written without times keeps the class's own.
+    const startTime = e.startTime || p.cls.startTime;
+    if (startTime === p.cls.startTime && holds(p, day)) continue;
+    const m: Moved = {
+      p,
+      startTime,
+      endTime: e.endTime || p.cls.endTime,
+      minutes: toMinutes(startTime),
+      slot: 0,
+    };
+    // Timetable order among the day's moved makeups, by insertion: they are few.
+    moved ??= [];
+    let j = moved.length;
+    while (j > 0 && compareInDay(moved[j - 1].minutes, moved[j - 1].p, m.minutes, p) > 0) {
+      moved[j] = moved[j - 1];
+      j--;
+    }
+    moved[j] = m;
     let lo = 0;
     let hi = ordered.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (compareInDay(ordered[mid].minutes, ordered[mid], m.minutes, m.p) < 0) lo = mid + 1;
+      if (compareInDay(ordered[mid].minutes, ordered[mid], m.minutes, p) < 0) lo = mid + 1;
       else hi = mid;
     }
     m.slot = lo;
   }
-  return index;
+  return moved;
 }
 
 function occurrence(
@@ -475,43 +480,49 @@ export function expandSchedule(
   sortClasses(ordered);
   for (let order = 0; order < ordered.length; order++) ordered[order].order = order;
   const byWeekday = ordered.length >= MANY_CLASSES ? classesByWeekday(ordered) : null;
-  const { marks, moved } =
-    exceptions.length === 0 ? NO_EXCEPTIONS : indexExceptions(ordered, exceptions, range);
+  const lists = exceptions.length === 0 ? null : listExceptions(ordered, exceptions, range);
 
-  let mk = 0;
-  let mv = 0;
   let weekday = weekdayOfDayNumber(firstDay);
   let monday = mondayOf(firstDay);
   for (let day = firstDay; day <= lastDay; day++) {
-    while (mk < marks.length && marks[mk].day === day) {
-      const m = marks[mk++];
-      m.p.markDay = day;
-      m.p.mark = m;
-    }
+    const head = lists === null ? -1 : lists.head[day - firstDay];
+    const moved = head === -1 ? null : markDay(lists!, head, day, ordered);
     let date: string | undefined;
     // The day's makeups out of place, in timetable order, each before the first class it precedes.
-    let slot = mv < moved.length && moved[mv].day === day ? moved[mv].slot : Infinity;
+    let mv = 0;
+    let slot = moved === null ? Infinity : moved[0].slot;
     const held = byWeekday === null ? ordered : byWeekday[weekday];
     const bit = 1 << weekday;
     for (let k = 0; k < held.length; k++) {
       const p = held[k];
       while (slot <= p.order) {
-        const m = moved[mv++];
+        const m = moved![mv++];
         out.push(occurrence(m.p, (date ??= fromDayNumber(day)), m.startTime, m.endTime, 'makeup'));
-        slot = mv < moved.length && moved[mv].day === day ? moved[mv].slot : Infinity;
+        slot = mv < moved!.length ? moved![mv].slot : Infinity;
       }
       if ((p.mask & bit) === 0 || day < p.firstDay || day > p.lastDay) continue;
       if (p.biweekly && !isClassWeek(monday, p.startMonday)) continue;
       date ??= fromDayNumber(day);
+      const { cls } = p;
       if (p.markDay !== day) {
-        out.push(occurrence(p, date, p.cls.startTime, p.cls.endTime, 'normal'));
+        out.push(occurrence(p, date, cls.startTime, cls.endTime, 'normal'));
+        continue;
+      }
+      const e = p.mark!;
+      if (e.type === 'makeup') {
+        // A makeup that moves the start is among the moved ones.
+        if (!e.startTime || e.startTime === cls.startTime) {
+          out.push(occurrence(p, date, cls.startTime, e.endTime || cls.endTime, 'makeup'));
+        }
       } else {
-        const mark = p.mark!;
-        if (!mark.moves) out.push(occurrence(p, date, mark.startTime, mark.endTime, mark.status));
+        // An exception outside the vocabulary changes nothing.
+        const status =
+          e.type === 'cancel' ? 'cancelled' : e.type === 'absent' ? 'absent' : 'normal';
+        out.push(occurrence(p, date, cls.startTime, cls.endTime, status));
       }
     }
-    while (mv < moved.length && moved[mv].day === day) {
-      const m = moved[mv++];
+    for (; moved !== null && mv < moved.length; mv++) {
+      const m = moved[mv];
       out.push(occurrence(m.p, (date ??= fromDayNumber(day)), m.startTime, m.endTime, 'makeup'));
     }
     weekday = weekday === 6 ? 0 : weekday + 1;
