@@ -3,13 +3,14 @@
 // phone link of 150 ms and 1.6 Mbit/s, and that link with the CPU slowed 4×), each measurement is
 // the median of cold runs (a fresh browser profile each): bytes until the sign-in form shows, the
 // time from navigation to the form, bytes of a second visit to the form, sign-in to today's cards,
-// and the switch from the today tab to the week tab until today's rows are in view.
+// and the switch from the today tab to the week tab until today's rows are in view, tapped once the
+// today tab has settled (a parent reading today's cards first) and tapped the moment they show.
 //   npm run bench:web [-- --runs N] [-- --dist DIR] [-- --only TEXT]
 //   DIR: a web export to measure instead of dist/; TEXT: only the profiles and families whose
 //   names contain it ("4×", "big"; given twice, both).
 import { resolve } from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/chromium';
 import { startEmulators } from '../scripts/emulators';
@@ -51,6 +52,7 @@ interface Run {
   secondVisitBytes: number;
   signInMs: number;
   weekMs: number;
+  weekAtOnceMs: number;
 }
 
 /**
@@ -103,6 +105,25 @@ function waitForForm(page: Page): Promise<number> {
     .then((h) => h.jsonValue());
 }
 
+/**
+ * Resolves once the page's main thread has been free for a few frames in a row: what the app
+ * draws in the background after the today tab (the week tab, ahead of being opened) is done.
+ */
+function waitUntilSettled(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const check = (deadline: IdleDeadline) => {
+          quiet = deadline.timeRemaining() >= 40 ? quiet + 1 : 0;
+          if (quiet >= 3) resolve();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
+}
+
 /** Milliseconds from the next click on the page until `selector` shows inside the visible screen. */
 async function clickAndWait(page: Page, click: () => Promise<void>, selector: string) {
   await page.evaluate(() => {
@@ -138,6 +159,28 @@ async function clickAndWait(page: Page, click: () => Promise<void>, selector: st
     .then((h) => h.jsonValue());
 }
 
+/** A fresh browser profile with the intro already seen, as a returning parent has it. */
+async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  });
+  await context.addInitScript((key) => localStorage.setItem(key, '1'), INTRO_SEEN_KEY);
+  return context;
+}
+
+/** A new tab of the context under the profile's network and CPU, counting what it receives. */
+async function openTab(context: BrowserContext, profile: Profile, origin: string) {
+  const page = await context.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT);
+  const cdp = await context.newCDPSession(page);
+  const bytes = await countBytes(cdp, origin);
+  if (profile.shaped) await cdp.send('Network.emulateNetworkConditions', SHAPED);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  return { page, bytes };
+}
+
 async function coldRun(
   browser: Browser,
   url: string,
@@ -145,51 +188,64 @@ async function coldRun(
   account: { email: string; password: string },
   today: string,
 ): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ko-KR',
-    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
-  });
+  const origin = new URL(url).origin;
+  const signIn = async (page: Page) => {
+    await page.getByRole('textbox', { name: '이메일', exact: true }).fill(account.email);
+    await page.getByRole('textbox', { name: PASSWORD_FIELD, exact: true }).fill(account.password);
+    return clickAndWait(
+      page,
+      () => page.getByRole('button', { name: '로그인', exact: true }).click(),
+      `[data-testid^="card-"][data-testid$="_${today}"]`,
+    );
+  };
+  const toWeek = (page: Page) =>
+    clickAndWait(
+      page,
+      () => page.getByRole('tab', { name: /주간/ }).click(),
+      `[data-testid="week-list"] [data-testid^="row-"][data-testid$="_${today}"]`,
+    );
+
+  const context = await freshContext(browser);
+  let run: Omit<Run, 'weekAtOnceMs'>;
   try {
-    await context.addInitScript((key) => localStorage.setItem(key, '1'), INTRO_SEEN_KEY);
-    const origin = new URL(url).origin;
-    /** A new tab on the app's address under the profile: the cache and storage stay. */
+    /** A visit in a new tab: the cache and storage of the profile stay. */
     const visit = async () => {
-      const page = await context.newPage();
-      page.setDefaultTimeout(STEP_TIMEOUT);
-      const cdp = await context.newCDPSession(page);
-      const bytes = await countBytes(cdp, origin);
-      if (profile.shaped) await cdp.send('Network.emulateNetworkConditions', SHAPED);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+      const { page, bytes } = await openTab(context, profile, origin);
       await page.goto(url, { waitUntil: 'commit' });
       const formMs = await waitForForm(page);
       const formBytes = bytes.total();
       await bytes.idle();
       return { page, formMs, formBytes, settledBytes: bytes.total() };
     };
-
     const first = await visit();
     await first.page.close();
     const second = await visit();
-    const { page } = second;
+    const signInMs = await signIn(second.page);
+    await waitUntilSettled(second.page);
+    const weekMs = await toWeek(second.page);
     const { formMs, formBytes, settledBytes } = first;
-    const secondVisitBytes = second.settledBytes;
-
-    await page.getByRole('textbox', { name: '이메일', exact: true }).fill(account.email);
-    await page.getByRole('textbox', { name: PASSWORD_FIELD, exact: true }).fill(account.password);
-    const signInMs = await clickAndWait(
-      page,
-      () => page.getByRole('button', { name: '로그인', exact: true }).click(),
-      `[data-testid^="card-"][data-testid$="_${today}"]`,
-    );
-    const weekMs = await clickAndWait(
-      page,
-      () => page.getByRole('tab', { name: /주간/ }).click(),
-      `[data-testid="week-list"] [data-testid^="row-"][data-testid$="_${today}"]`,
-    );
-    return { formBytes, formMs, settledBytes, secondVisitBytes, signInMs, weekMs };
+    run = {
+      formBytes,
+      formMs,
+      settledBytes,
+      secondVisitBytes: second.settledBytes,
+      signInMs,
+      weekMs,
+    };
   } finally {
     await context.close();
+  }
+
+  // The same switch tapped the moment today's cards show, in a profile of its own.
+  const hurried = await freshContext(browser);
+  try {
+    const { page } = await openTab(hurried, profile, origin);
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForForm(page);
+    await signIn(page);
+    return { ...run, weekAtOnceMs: await toWeek(page) };
+  } finally {
+    await hurried.close();
   }
 }
 
@@ -258,6 +314,7 @@ export async function runWebBench(): Promise<void> {
           'second visit bytes': kb(m('secondVisitBytes')),
           'sign-in → today': sec(m('signInMs')),
           'today → week': sec(m('weekMs')),
+          'today → week, at once': sec(m('weekAtOnceMs')),
         };
         rows.push(row);
         console.log(JSON.stringify(row));

@@ -22,6 +22,7 @@ import {
 } from './support/entry';
 import { createAccount, inviteCodeOf, readDocument } from './support/operator';
 import { usePhones } from './support/phones';
+import { reachable } from './support/reachable';
 
 const pending = appPendingReason();
 if (pending) console.warn(pending);
@@ -111,7 +112,7 @@ async function unusedInviteCode(): Promise<string> {
       .waitFor();
     await screenshot(first.page, 'onboarding');
     await createFamilyThroughForm(first.page, '우리집');
-    await first.page.getByText('아직 등록된 수업이 없어요').waitFor();
+    await reachable(first.page.getByText('아직 등록된 수업이 없어요')).waitFor();
     await screenshot(first.page, 'today');
 
     await openSettingsTab(first.page);

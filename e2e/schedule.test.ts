@@ -103,8 +103,8 @@ const cardClassIds = (page: Page, date: string) =>
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByRole('radio', { name: '하준 · 해님 피아노 피아노', exact: true }).click();
     // Picking the class copies its own times.
-    await page.getByText('오후 5:00', { exact: true }).waitFor();
-    await page.getByText('오후 5:40', { exact: true }).waitFor();
+    await reachable(page.getByText('오후 5:00', { exact: true })).waitFor();
+    await reachable(page.getByText('오후 5:40', { exact: true })).waitFor();
     await page.getByLabel('보강 날짜').fill(date);
     await page.getByLabel('시작', { exact: true }).fill('10:00');
     await page.getByLabel('종료', { exact: true }).fill('11:00');

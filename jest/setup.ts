@@ -43,6 +43,7 @@ jest.mock('expo-router', () => {
     useLocalSearchParams: () =>
       routerStandIn.active ? routerStandIn.params : actual.useLocalSearchParams(),
     // The stand-in's screen is always in front: a focus effect runs as a mount effect.
+    useIsFocused: () => (routerStandIn.active ? true : actual.useIsFocused()),
     useFocusEffect: (effect: () => void | (() => void)) =>
       routerStandIn.active
         ? jest.requireActual('react').useEffect(effect, [effect])

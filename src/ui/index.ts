@@ -6,6 +6,7 @@ export * from './icons';
 export * from './Txt';
 export * from './layout';
 export * from './useKeyboardEvents';
+export * from './useStableHandler';
 export * from './Button';
 export * from './Banner';
 export * from './Field';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,17 +16,29 @@ import {
   type OccurrenceView,
   type StrayException,
 } from '@/domain';
-import { Banner, colors, EmptyState, Grid, LoadingState, spacing, Txt, useLayoutMode } from '@/ui';
+import {
+  Banner,
+  colors,
+  EmptyState,
+  Grid,
+  LoadingState,
+  spacing,
+  Txt,
+  useLayoutMode,
+  useStableHandler,
+} from '@/ui';
 
 import { useScreenNav } from '../navigation';
+import { usePreloadWhenIdle } from '../preload';
 import { OccurrenceCard } from '../card/OccurrenceCard';
 import { FilterRow } from '../schedule/FilterRow';
+import { occurrenceItems, type OccurrenceItemContext } from '../schedule/occurrenceItems';
 import { RolePickerSheet } from '../schedule/RolePickerSheet';
 import { useScheduleRange } from '../schedule/useScheduleRange';
 import { AddSheet } from './AddSheet';
 import { FLOATING_BUTTON_CLEARANCE, FloatingButton } from './FloatingButton';
 import { WeekStrip } from './WeekStrip';
-import { classForm, exception } from '../paths';
+import { classForm, exception, paths } from '../paths';
 
 /** "3월 5일 수요일 · 수업 4개 · 등하원 3번"; the date only when the day is today. */
 export function daySubLine(date: string, isToday: boolean, count: number, trips: number): string {
@@ -57,11 +69,14 @@ export function TodayScreen() {
     next,
   } = useScheduleRange(selected, selected);
   const isToday = selected === today;
+  // The week is the tab a parent opens next; a big family's week takes a while to draw.
+  usePreloadWhenIdle(paths.week, !data.loading);
   const trips = parentTripCount(dayViews);
   const childViewCount = childViews.length;
 
-  const openException = (occ: OccurrenceView) =>
-    nav.push(exception({ classId: occ.classId, date: occ.date }));
+  const openException = useStableHandler((occ: OccurrenceView) =>
+    nav.push(exception({ classId: occ.classId, date: occ.date })),
+  );
   const openClassForm = () => nav.push(classForm());
 
   let content;
@@ -69,18 +84,13 @@ export function TodayScreen() {
     content = <LoadingState />;
   } else if (shown.length > 0) {
     content = (
-      <Grid columns={columns}>
-        {shown.map((occ) => (
-          <OccurrenceCard
-            key={occ.id}
-            occ={occ}
-            color={data.childById.get(occ.childId)?.color ?? colors.muted}
-            address={data.academyById.get(occ.academyId)?.address}
-            highlight={turnById.get(occ.id)}
-            onPress={() => openException(occ)}
-          />
-        ))}
-      </Grid>
+      <DayCards
+        shown={shown}
+        columns={columns}
+        data={data}
+        turnById={turnById}
+        onOpen={openException}
+      />
     );
   } else if (data.classes.length === 0) {
     content = (
@@ -205,6 +215,16 @@ function StrayNotes({
     />
   ));
 }
+
+type DayCardsProps = OccurrenceItemContext & {
+  shown: readonly OccurrenceView[];
+  columns: number;
+};
+
+/** The day's cards; memoized, so that switching tabs does not draw a big family's day again. */
+const DayCards = memo(function DayCards({ shown, columns, ...context }: DayCardsProps) {
+  return <Grid columns={columns}>{occurrenceItems(OccurrenceCard, shown, context)}</Grid>;
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/domain';
+import { formatTime12, STATUS_LABEL } from '@/domain';
 import {
   colors,
   fadedOpacity,
@@ -15,17 +15,11 @@ import {
 import { Badge, STATUS_BADGE_TONE } from '../card/Badge';
 import { AcademyLine } from '../card/AcademyLine';
 import { occurrenceLabel } from '../card/occurrenceLabel';
+import type { OccurrenceCardProps } from '../card/OccurrenceCard';
 import { RouteLine } from '../card/RouteLine';
 
-export type RowProps = {
-  occ: OccurrenceView;
-  /** The child's colour. */
-  color: string;
-  /** The academy's address. */
-  address?: string;
-  highlight?: MyTurn;
-  onPress: () => void;
-};
+/** A row takes what a card of the same occurrence does. */
+export type RowProps = OccurrenceCardProps;
 
 /** A compact line for one class of the week; a cancelled one is dimmed, its time left as it is. */
 export function Row({ occ, color, address, highlight, onPress }: RowProps) {

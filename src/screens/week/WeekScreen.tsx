@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type HostInstance, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,10 +24,12 @@ import {
   Stepper,
   Txt,
   useLayoutMode,
+  useStableHandler,
 } from '@/ui';
 
 import { useScreenNav } from '../navigation';
 import { FilterRow } from '../schedule/FilterRow';
+import { occurrenceItems, type OccurrenceItemContext } from '../schedule/occurrenceItems';
 import { RolePickerSheet } from '../schedule/RolePickerSheet';
 import { useScheduleRange } from '../schedule/useScheduleRange';
 import { Row } from './Row';
@@ -82,8 +84,9 @@ export function WeekScreen() {
   useFocusEffect(follow.follow);
 
   const openClassForm = () => nav.push(classForm());
-  const openException = (occ: OccurrenceView) =>
-    nav.push(exception({ classId: occ.classId, date: occ.date }));
+  const openException = useStableHandler((occ: OccurrenceView) =>
+    nav.push(exception({ classId: occ.classId, date: occ.date })),
+  );
 
   const renderItem: ListRenderItem<WeekItem> = ({ item }) => {
     if (item.kind === 'hint') {
@@ -126,18 +129,14 @@ export function WeekScreen() {
       );
     }
     return (
-      <GridLine columns={columns} style={item.firstOfDay ? styles.lineFirst : styles.line}>
-        {item.occurrences.map((occ) => (
-          <Row
-            key={occ.id}
-            occ={occ}
-            color={data.childById.get(occ.childId)?.color ?? colors.muted}
-            address={data.academyById.get(occ.academyId)?.address}
-            highlight={turnById.get(occ.id)}
-            onPress={() => openException(occ)}
-          />
-        ))}
-      </GridLine>
+      <WeekLine
+        occurrences={item.occurrences}
+        firstOfDay={item.firstOfDay}
+        columns={columns}
+        data={data}
+        turnById={turnById}
+        onOpen={openException}
+      />
     );
   };
 
@@ -195,6 +194,29 @@ export function WeekScreen() {
     </View>
   );
 }
+
+type WeekLineProps = OccurrenceItemContext & {
+  occurrences: OccurrenceView[];
+  firstOfDay: boolean;
+  columns: number;
+};
+
+/**
+ * One line of a day's rows. Memoized: switching tabs or the screen's own state draws the week
+ * again, and a big family's week holds over a hundred rows that have not changed.
+ */
+const WeekLine = memo(function WeekLine({
+  occurrences,
+  firstOfDay,
+  columns,
+  ...context
+}: WeekLineProps) {
+  return (
+    <GridLine columns={columns} style={firstOfDay ? styles.lineFirst : styles.line}>
+      {occurrenceItems(Row, occurrences, context)}
+    </GridLine>
+  );
+});
 
 type DayHeaderProps = {
   group: DayGroup<OccurrenceView>;
