@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
-
 import { showAlert } from '@/platform/alert';
 
 import { AlertHost } from './AlertHost';
@@ -66,18 +64,19 @@ describe('AlertHost', () => {
     const remove = jest.fn();
     render(<AlertHost />);
     act(() =>
-      showAlert('삭제', undefined, [
+      showAlert('수업 삭제', undefined, [
         { text: '취소', style: 'cancel', onPress: cancel },
         { text: '삭제', style: 'destructive', onPress: remove },
       ]),
     );
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    // The system back action reaches the alert's layer from whatever it shows.
+    fireEvent(screen.getByText('수업 삭제'), 'requestClose');
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(remove).not.toHaveBeenCalled();
 
     const ok = jest.fn();
     act(() => showAlert('안내', undefined, [{ text: '확인', onPress: ok }]));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    fireEvent(screen.getByText('안내'), 'requestClose');
     expect(ok).not.toHaveBeenCalled();
     expect(screen.toJSON()).toBeNull();
   });

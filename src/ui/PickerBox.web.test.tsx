@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { PickerMode } from './pickerBoxProps';
 import { PickerBox } from './PickerBox.web';
@@ -17,13 +16,11 @@ function renderBox(mode: PickerMode, value: string) {
       onPick={onPick}
     />,
   );
-  const input = screen.UNSAFE_root.find(
-    (node) => (node.type as unknown) === 'input',
-  ) as ReactTestInstance;
+  const input = screen.getByLabelText('시작');
   return { input, onPick };
 }
 
-const change = (input: ReactTestInstance, value: string) =>
+const change = (input: ReturnType<typeof screen.getByLabelText>, value: string) =>
   fireEvent(input, 'change', { target: { value } });
 
 describe('PickerBox on the web', () => {

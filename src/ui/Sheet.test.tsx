@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Sheet } from './Sheet';
@@ -27,7 +27,8 @@ describe('Sheet', () => {
     renderSheet(true);
     expect(screen.getByText('자녀 추가')).toBeTruthy();
     expect(screen.getByText('저장')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+    // The modal layer is named after the sheet's title.
+    expect(screen.getByLabelText('자녀 추가').props).toMatchObject({
       animationType: 'slide',
       transparent: true,
     });
@@ -42,7 +43,7 @@ describe('Sheet', () => {
 
   it('calls onClose once for the system back action', () => {
     const onClose = renderSheet(true);
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    fireEvent(screen.getByLabelText('자녀 추가'), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Avatar } from './Avatar';
 import { Banner } from './Banner';
@@ -10,7 +9,7 @@ import { Field } from './Field';
 import { IconButton } from './IconButton';
 import { ListRow } from './ListRow';
 import { Stepper } from './Stepper';
-import { flatStyle as flat, hostViewsAbove } from './testHelpers';
+import { drawnIcons, flatStyle as flat, glyphOf, hostViewsAbove, spinners } from './testHelpers';
 import { colors } from './theme';
 
 describe('Button', () => {
@@ -37,7 +36,8 @@ describe('Button', () => {
   it('shows a spinner instead of the title while loading', () => {
     render(<Button title="로그인" onPress={() => {}} loading variant="secondary" />);
     expect(screen.queryByText('로그인')).toBeNull();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.primary);
+    expect(screen.getByRole('button', { name: '로그인', busy: true })).toBeTruthy();
+    expect(spinners().map((spinner) => spinner.props.color)).toEqual([colors.primary]);
   });
 
   it('draws each variant in its fill and label tone', () => {
@@ -117,7 +117,7 @@ describe('IconButton', () => {
     [30, 17],
   ])('of size %i draws a glyph of %i', (size, glyph) => {
     render(<IconButton name="add" size={size} onPress={() => {}} accessibilityLabel="추가" />);
-    expect(screen.UNSAFE_getByType(Ionicons).props.size).toBe(glyph);
+    expect(flat(screen.getByText(glyphOf('add'))).fontSize).toBe(glyph);
   });
 
   it('is announced as a button with its label', () => {
@@ -203,8 +203,7 @@ describe('ListRow', () => {
   it('without onPress shows no chevron and cannot be pressed', () => {
     render(<ListRow title="자녀" subtitle="2명" icon="people-outline" />);
     expect(screen.queryByRole('button')).toBeNull();
-    const glyphs = screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
-    expect(glyphs).toEqual(['people-outline']);
+    expect(drawnIcons()).toEqual(['people-outline']);
   });
 
   it('with onPress shows a chevron and reports presses', () => {
@@ -212,13 +211,13 @@ describe('ListRow', () => {
     render(<ListRow title="학원" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe('chevron-forward');
+    expect(drawnIcons()).toEqual(['chevron-forward']);
   });
 
   it('shows its right element in place of the chevron', () => {
     render(<ListRow title="수업" onPress={() => {}} right={<Text>오른쪽</Text>} />);
     expect(screen.getByText('오른쪽')).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
+    expect(drawnIcons()).toEqual([]);
   });
 
   it('keeps buttons on its right outside its own button, where a screen reader reaches them', () => {

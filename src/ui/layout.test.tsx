@@ -7,7 +7,7 @@ import { KeyboardPad } from './KeyboardPad';
 import { columnsFor, useLayoutMode, WIDE_MIN_WIDTH } from './layout';
 import { ListGroup } from './ListGroup';
 import { ListRow } from './ListRow';
-import { flatStyle as flat, hostViewAbove, isHostView } from './testHelpers';
+import { drawnElements, flatStyle as flat, hostViewAbove, isHostView } from './testHelpers';
 import { colors, radius } from './theme';
 
 const cellOf = (text: string) => hostViewAbove(screen.getByText(text));
@@ -155,7 +155,7 @@ describe('ListGroup', () => {
 
   it('with two columns and one row draws a single group', () => {
     render(<ListGroup columns={2}>{rows(['a'])}</ListGroup>);
-    expect(screen.UNSAFE_root.findAll(isGroup)).toEqual([groupOf('a')]);
+    expect(drawnElements(isGroup)).toEqual([groupOf('a')]);
   });
 
   it.each([

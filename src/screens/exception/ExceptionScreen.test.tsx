@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import type { ScheduleException } from '@/domain';
 import { showAlert } from '@/platform/alert';
@@ -8,7 +7,7 @@ import { useFamilyData } from '@/store/familyData';
 import { removeException, setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { pickTime } from '@/ui/testHelpers';
+import { pickTime, spinners } from '@/ui/testHelpers';
 
 import {
   academy,
@@ -103,12 +102,12 @@ describe('a link that names no class of this family on a real date', () => {
   it('waits for the family data before deciding, then starts from the exception that arrived', () => {
     // The classes have answered but the exceptions have not: nothing may be decided yet.
     const view = open({ classId: 'k1', date: WED }, { loading: true, classes: [] });
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText('수업을 찾을 수 없어요')).toBeNull();
 
     jest.mocked(useFamilyData).mockReturnValue(familyData({ loading: true }));
     view.rerender(<ExceptionScreen />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(spinners()).toHaveLength(1);
 
     jest.mocked(useFamilyData).mockReturnValue(familyData({ exceptions: [makeup()] }));
     view.rerender(<ExceptionScreen />);

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AcademyClass, Payment } from '@/domain';
@@ -11,6 +11,7 @@ import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import { paymentRecord } from '@/domain/testFixtures';
 import { colors } from '@/ui';
+import { spinners } from '@/ui/testHelpers';
 
 import {
   academy,
@@ -187,7 +188,7 @@ describe('FeesScreen empty and loading', () => {
 
   it('waits with a spinner instead of claiming an empty month while the classes load', () => {
     show({ classes: [], loading: true });
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText('이 달에는 학원비가 없어요')).toBeNull();
   });
 });

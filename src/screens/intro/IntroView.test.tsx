@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as ReactNative from 'react-native';
 
-import { ArtFamily } from './ArtFamily';
-import { ArtRoute } from './ArtRoute';
-import { ArtSchedule } from './ArtSchedule';
+import { drawnArts } from '@/ui/testHelpers';
+
 import { introArtWidth } from './introPages';
 import { IntroView } from './IntroView';
 
@@ -49,7 +47,8 @@ describe('IntroView', () => {
 
   it('takes the page where a swipe comes to rest, to the nearest page', () => {
     render(<IntroView mode="first-run" />);
-    const pager = screen.UNSAFE_getByType(ReactNative.ScrollView);
+    // A swipe lands on the page's own texts and reaches the pager holding them.
+    const pager = screen.getByText('아이마다 다른 학원 일정을\n한 화면에');
     fireEvent(pager, 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: WINDOW.width * 2 + 20, y: 0 } },
     });
@@ -110,9 +109,8 @@ describe('IntroView', () => {
   ])('draws the illustrations of a window %i wide %i wide', (width, artWidth) => {
     mockWindowWidth = width;
     render(<IntroView mode="first-run" />);
-    for (const Art of [ArtSchedule, ArtRoute, ArtFamily]) {
-      expect(screen.UNSAFE_getByType(Art).props.width).toBe(artWidth);
-    }
+    // The three illustrations follow the window; the last page's logo keeps its own size.
+    expect(drawnArts().map((art) => art.props.width)).toEqual([artWidth, artWidth, artWidth, 120]);
   });
 });
 

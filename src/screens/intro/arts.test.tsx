@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import Svg from 'react-native-svg';
+
+import { drawnArts, drawnArtTexts } from '@/ui/testHelpers';
 
 import { ArtFamily } from './ArtFamily';
-import { ArtLabel } from './ArtLabel';
 import { ArtRoute } from './ArtRoute';
 import { ArtSchedule } from './ArtSchedule';
 
@@ -13,11 +13,11 @@ describe('intro illustrations', () => {
     ['ArtFamily', ArtFamily, 280, 210, ['학원비 납부', '휴강 · 보강']],
   ])('%s keeps its proportions and draws its texts', (_name, Art, width, height, texts) => {
     render(<Art />);
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width, height });
-    const labels = screen.UNSAFE_getAllByType(ArtLabel).map((label) => label.props.children);
-    expect(labels).toEqual(expect.arrayContaining(texts));
+    const [art] = drawnArts();
+    expect(art.props).toMatchObject({ width, height });
+    expect(drawnArtTexts()).toEqual(expect.arrayContaining(texts));
 
     screen.rerender(<Art width={250} />);
-    expect(screen.UNSAFE_getByType(Svg).props.height).toBeCloseTo((250 * height) / width, 1);
+    expect(drawnArts()[0].props.height).toBeCloseTo((250 * height) / width, 1);
   });
 });

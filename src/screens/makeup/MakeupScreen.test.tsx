@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
 import { setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { pickTime } from '@/ui/testHelpers';
+import { pickTime, spinners } from '@/ui/testHelpers';
 
 import {
   academy,
@@ -193,7 +192,7 @@ describe('saving', () => {
 describe('before the form', () => {
   it('shows a spinner while the family data loads', () => {
     open({}, { loading: true, classes: [] });
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText('등록된 수업이 없어요')).toBeNull();
   });
 

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import AuthLayout from '@/routes/(auth)/_layout';
 import OnboardingLayout from '@/routes/(onboarding)/_layout';
 import type { UpdateGateState } from '@/store/updateGate';
+import { spinners } from '@/ui/testHelpers';
 
 import { MAIN_SCREENS } from './rootStackOptions';
 import { RootNavigator } from './RootNavigator';
@@ -116,7 +117,7 @@ describe('RootNavigator', () => {
     for (const label of ['sign-in', 'onboarding', 'today']) {
       expect(screen.queryByText(label)).toBeNull();
     }
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(spinners()).toHaveLength(0);
   });
 
   it('replaces whatever shows once the gate blocks', async () => {
@@ -132,7 +133,7 @@ describe('RootNavigator', () => {
     ['the profile', { ...NO_FAMILY, family: { ...NO_FAMILY.family, loading: true } }],
   ])('shows a spinner alone while %s loads', async (_case, state) => {
     await renderApp(state);
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText('sign-in')).toBeNull();
     expect(screen.queryByText('onboarding')).toBeNull();
   });

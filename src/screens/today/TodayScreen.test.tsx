@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import type { AcademyClass } from '@/domain';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
+import { spinners } from '@/ui/testHelpers';
 
 import {
   academy,
@@ -247,7 +247,7 @@ describe('TodayScreen', () => {
 
   it('shows only a spinner while the family data is loading', () => {
     show({ classes: [], loading: true });
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText('아직 등록된 수업이 없어요')).toBeNull();
   });
 
