@@ -12,15 +12,24 @@ const steps = [
     ['expo', 'export', '--platform', 'android', '--output-dir', '.expo/android-export'],
     { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
   ],
-  ['units and screens (Asia/Seoul)', 'npx', ['jest', '--selectProjects', 'app'], { TZ: 'Asia/Seoul' }],
+  [
+    'units and screens (Asia/Seoul)',
+    'npx',
+    ['jest', '--selectProjects', 'app'],
+    { TZ: 'Asia/Seoul' },
+  ],
   // Dates must not move when the clocks change: run the date logic again in a zone with daylight saving.
   [
     'domain and reminders (America/New_York)',
     'npx',
-    ['jest', '--selectProjects', 'app', '--testPathPattern', 'src/(domain|reminders)/'],
+    ['jest', '--selectProjects', 'app', '--testPathPatterns', 'src/(domain|reminders)/'],
     { TZ: 'America/New_York' },
   ],
-  ['data layer against the emulators', 'npx', ['jest', '--selectProjects', 'emulator', '--runInBand']],
+  [
+    'data layer against the emulators',
+    'npx',
+    ['jest', '--selectProjects', 'emulator', '--runInBand'],
+  ],
   ['end-to-end in Chromium', 'npx', ['jest', '--selectProjects', 'e2e', '--runInBand']],
 ];
 

@@ -24,21 +24,21 @@ beforeEach(() => {
 });
 
 describe('useAppForeground', () => {
-  it('starts from the state at mount and follows every change', () => {
-    const { result, unmount } = renderHook(() => useAppForeground());
+  it('starts from the state at mount and follows every change', async () => {
+    const { result, unmount } = await renderHook(() => useAppForeground());
     expect(result.current).toBe(true);
-    act(() => report('background'));
+    await act(() => report('background'));
     expect(result.current).toBe(false);
-    act(() => report('inactive'));
+    await act(() => report('inactive'));
     expect(result.current).toBe(false);
-    act(() => report('active'));
+    await act(() => report('active'));
     expect(result.current).toBe(true);
-    unmount();
+    await unmount();
     expect(remove).toHaveBeenCalled();
   });
 
-  it('reads an app started in the background as not in front', () => {
+  it('reads an app started in the background as not in front', async () => {
     (AppState as { currentState: AppStateStatus }).currentState = 'background';
-    expect(renderHook(() => useAppForeground()).result.current).toBe(false);
+    expect((await renderHook(() => useAppForeground())).result.current).toBe(false);
   });
 });

@@ -42,7 +42,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 async function renderLoaded() {
-  const hook = renderHook(() => useNotificationSettings(), { wrapper });
+  const hook = await renderHook(() => useNotificationSettings(), { wrapper });
   await waitFor(() => expect(hook.result.current.loaded).toBe(true));
   return hook;
 }
@@ -116,9 +116,16 @@ describe('saveSettings', () => {
 describe('NotificationSettingsProvider', () => {
   it('holds the defaults until the stored record is read', async () => {
     await AsyncStorage.setItem(KEY, '{"feeReminder":false}');
-    const hook = renderHook(() => useNotificationSettings(), { wrapper });
+    // The read stays open until the test answers it.
+    let answer = () => {};
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementationOnce(
+      (key: string) => new Promise((resolve) => (answer = () => resolve(read(key)))),
+    );
+    const hook = await renderHook(() => useNotificationSettings(), { wrapper });
     expect(hook.result.current.settings).toEqual(DEFAULT_SETTINGS);
     expect(hook.result.current.loaded).toBe(false);
+    await act(async () => answer());
     await waitFor(() => expect(hook.result.current.loaded).toBe(true));
     expect(hook.result.current.settings.feeReminder).toBe(false);
   });
@@ -131,7 +138,7 @@ describe('NotificationSettingsProvider', () => {
   it('changes one field, keeps the others and stores all four', async () => {
     await AsyncStorage.setItem(KEY, '{"enabled":false}');
     const hook = await renderLoaded();
-    act(() => hook.result.current.update({ pickupRemindBefore: 5 }));
+    await act(() => hook.result.current.update({ pickupRemindBefore: 5 }));
     const expected = { ...DEFAULT_SETTINGS, enabled: false, pickupRemindBefore: 5 };
     expect(hook.result.current.settings).toEqual(expected);
     await waitFor(() => expect(stored()).toEqual(expected));
@@ -141,7 +148,7 @@ describe('NotificationSettingsProvider', () => {
     const hook = await renderLoaded();
     const held = holdWrites();
     const { update } = hook.result.current;
-    act(() => {
+    await act(() => {
       update({ enabled: false });
       update({ feeReminder: false });
     });
@@ -159,8 +166,8 @@ describe('NotificationSettingsProvider', () => {
   it('hands out the same update for its whole life', async () => {
     const hook = await renderLoaded();
     const first = hook.result.current.update;
-    act(() => first({ defaultRemindBefore: 20 }));
-    hook.rerender({});
+    await act(() => first({ defaultRemindBefore: 20 }));
+    await hook.rerender({});
     expect(hook.result.current.update).toBe(first);
   });
 
@@ -168,12 +175,12 @@ describe('NotificationSettingsProvider', () => {
     const hook = await renderLoaded();
     const error = new Error('full');
     setItem.mockRejectedValueOnce(error);
-    act(() => hook.result.current.update({ enabled: false }));
+    await act(() => hook.result.current.update({ enabled: false }));
     await waitFor(() => expect(warn).toHaveBeenCalledWith('알림 설정 저장 실패', error));
     expect(hook.result.current.settings.enabled).toBe(false);
     expect(stored()).toBeUndefined();
 
-    hook.unmount();
+    await hook.unmount();
     const restarted = await renderLoaded();
     expect(restarted.result.current.settings).toEqual(DEFAULT_SETTINGS);
   });
@@ -185,8 +192,8 @@ describe('NotificationSettingsProvider', () => {
     getItem.mockImplementationOnce(
       (key: string) => new Promise((resolve) => (release = () => resolve(real(key)))),
     );
-    const hook = renderHook(() => useNotificationSettings(), { wrapper });
-    act(() => hook.result.current.update({ enabled: false }));
+    const hook = await renderHook(() => useNotificationSettings(), { wrapper });
+    await act(() => hook.result.current.update({ enabled: false }));
     await act(async () => {});
     expect(stored()).toEqual({ pickupRemindBefore: 15 });
 
@@ -199,11 +206,11 @@ describe('NotificationSettingsProvider', () => {
 });
 
 describe('useNotificationSettings outside a provider', () => {
-  it('gives the defaults, not loaded, and an update that does nothing', () => {
-    const { result } = renderHook(() => useNotificationSettings());
+  it('gives the defaults, not loaded, and an update that does nothing', async () => {
+    const { result } = await renderHook(() => useNotificationSettings());
     expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
     expect(result.current.loaded).toBe(false);
-    act(() => result.current.update({ enabled: false }));
+    await act(() => result.current.update({ enabled: false }));
     expect(result.current.settings.enabled).toBe(true);
   });
 });

@@ -114,7 +114,7 @@ it.each([
         paidAt: new Date(),
       },
     ]);
-    const hook = renderHook(() => useNotificationScheduler());
+    const hook = await renderHook(() => useNotificationScheduler());
     await settle();
     expect([...phone.scheduled.keys()]).toEqual([
       'k1_2025-03-05_dropoff',
@@ -122,7 +122,7 @@ it.each([
       feeId,
     ]);
     expect(info).toHaveBeenCalledWith('[알림] 3개 예약');
-    hook.unmount();
+    await hook.unmount();
   },
 );
 
@@ -132,45 +132,45 @@ it('reminds no fee of a month whose payments are still on their way, then plans 
   ]);
   mockLoadingMonths.add('2025-03');
   mockLoadingMonths.add('2025-04');
-  const hook = renderHook(() => useNotificationScheduler());
+  const hook = await renderHook(() => useNotificationScheduler());
   await settle();
   // The class reminders do not wait for the payments.
   expect([...phone.scheduled.keys()]).toEqual(['k1_2025-03-05_dropoff', 'k1_2025-03-05_pickup']);
 
   mockLoadingMonths.clear();
-  hook.rerender({});
+  await hook.rerender({});
   await settle();
   expect([...phone.scheduled.keys()]).toEqual([
     'k1_2025-03-05_dropoff',
     'k1_2025-03-05_pickup',
     'fee_k1_2025-04-20',
   ]);
-  hook.unmount();
+  await hook.unmount();
 });
 
 it('waits for the family data and for the app to come to the front', async () => {
   mockLive.loading = true;
-  const hook = renderHook(() => useNotificationScheduler());
+  const hook = await renderHook(() => useNotificationScheduler());
   await settle();
   mockLive.loading = false;
   mockLive.foreground = false;
-  hook.rerender({});
+  await hook.rerender({});
   await settle();
   expect(phone.calls).toEqual([]);
 
   mockLive.foreground = true;
-  hook.rerender({});
+  await hook.rerender({});
   await settle();
   expect(phone.calls[0]).toBe('cancel');
   expect(phone.scheduled.size).toBeGreaterThan(0);
-  hook.unmount();
+  await hook.unmount();
 });
 
 it('cancels everything it scheduled when it is unmounted, as at sign-out', async () => {
-  const hook = renderHook(() => useNotificationScheduler());
+  const hook = await renderHook(() => useNotificationScheduler());
   await settle();
   expect(phone.scheduled.size).toBeGreaterThan(0);
-  hook.unmount();
+  await hook.unmount();
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(phone.calls.at(-1)).toBe('cancel');
   expect(phone.scheduled.size).toBe(0);
@@ -178,23 +178,23 @@ it('cancels everything it scheduled when it is unmounted, as at sign-out', async
 
 describe('SchedulerMount', () => {
   it('sets up the channel once and runs the scheduler', async () => {
-    const hook = renderHook(() => SchedulerMount());
+    const hook = await renderHook(() => SchedulerMount());
     await settle();
     expect(phone.calls[0]).toBe('channel schedule');
     expect(phone.calls.filter((c) => c.startsWith('channel'))).toHaveLength(1);
     expect(phone.scheduled.size).toBeGreaterThan(0);
-    hook.unmount();
+    await hook.unmount();
   });
 
   it('logs a failed set-up and goes on scheduling', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const error = new Error('no channel');
     const createChannel = jest.spyOn(phone.service, 'createChannel').mockRejectedValueOnce(error);
-    const hook = renderHook(() => SchedulerMount());
+    const hook = await renderHook(() => SchedulerMount());
     await settle();
     expect(warn).toHaveBeenCalledWith('알림 초기화 실패', error);
     expect(phone.scheduled.size).toBeGreaterThan(0);
-    hook.unmount();
+    await hook.unmount();
     createChannel.mockRestore();
     warn.mockRestore();
   });

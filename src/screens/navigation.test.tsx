@@ -102,9 +102,9 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
 
 /** Two presses on one control, the second landing before anything has been redrawn. */
-function pressTwice(control: ReturnType<typeof screen.getByRole>) {
-  fireEvent.press(control);
-  fireEvent.press(control);
+async function pressTwice(control: ReturnType<typeof screen.getByRole>) {
+  await fireEvent.press(control);
+  await fireEvent.press(control);
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -113,21 +113,21 @@ describe('one press, one action', () => {
   it('opens one editor from a double tap on a card, and the card works again after it closes', async () => {
     const app = await renderRouter(routes(), { initialUrl: '/' });
     const card = screen.getByTestId(`card-k1_${today}`);
-    fireEvent.press(card);
-    fireEvent.press(card);
+    await fireEvent.press(card);
+    await fireEvent.press(card);
     expect(stack(app)).toEqual(['(tabs)', 'exception']);
 
-    press('휴강');
+    await press('휴강');
     expect(stack(app)).toEqual(['(tabs)']);
-    fireEvent.press(screen.getByTestId(`card-k1_${today}`));
+    await fireEvent.press(screen.getByTestId(`card-k1_${today}`));
     expect(stack(app)).toEqual(['(tabs)', 'exception']);
   });
 
   it('writes once and goes back once from a double press of "휴강", staying on the week tab', async () => {
     const app = await renderRouter(routes(), { initialUrl: '/week' });
-    fireEvent.press(screen.getByTestId(`row-k1_${today}`));
+    await fireEvent.press(screen.getByTestId(`row-k1_${today}`));
     expect(stack(app)).toEqual(['(tabs)', 'exception']);
-    pressTwice(screen.getByRole('button', { name: '휴강' }));
+    await pressTwice(screen.getByRole('button', { name: '휴강' }));
     expect(setException).toHaveBeenCalledTimes(1);
     expect(runWrite).toHaveBeenCalledTimes(1);
     expect(stack(app)).toEqual(['(tabs)']);
@@ -136,30 +136,30 @@ describe('one press, one action', () => {
 
   it('opens one makeup screen from a double tap on the add sheet entry', async () => {
     const app = await renderRouter(routes(), { initialUrl: '/' });
-    press('추가');
+    await press('추가');
     const entry = screen.getByRole('button', { name: '보강 추가' });
-    fireEvent.press(entry);
-    fireEvent.press(entry);
+    await fireEvent.press(entry);
+    await fireEvent.press(entry);
     expect(stack(app)).toEqual(['(tabs)', 'makeup']);
     expect(app.getSearchParams()).toEqual({ date: today });
   });
 });
 
 describe('an editor opened with nothing behind it', () => {
-  it.each<[string, string, () => void]>([
+  it.each<[string, string, () => Promise<void>]>([
     ['exception', `/exception?classId=k1&date=${today}`, () => pressTwice(button('결석'))],
     [
       'makeup',
       `/makeup?date=${today}`,
-      () => {
-        fireEvent.press(screen.getByRole('radio', { name: /피아노/ }));
-        pressTwice(button('보강 추가'));
+      async () => {
+        await fireEvent.press(screen.getByRole('radio', { name: /피아노/ }));
+        await pressTwice(button('보강 추가'));
       },
     ],
   ])('the %s screen writes once and closes to the today tab', async (name, url, save) => {
     const app = await renderRouter(routes(), { initialUrl: url });
     expect(stack(app)).toEqual([name]);
-    save();
+    await save();
     expect(setException).toHaveBeenCalledTimes(1);
     expect(stack(app)).toEqual(['(tabs)']);
     expect(app.getPathname()).toBe('/');

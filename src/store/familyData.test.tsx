@@ -44,7 +44,7 @@ const child = (id: string, name: string, order: number): Child => ({
 });
 
 /** Renders the holder for `familyId` and records every state a screen inside it was drawn with. */
-function renderHolder(familyId: string | null) {
+async function renderHolder(familyId: string | null) {
   const seen: FamilyDataState[] = [];
   function Probe() {
     const state = useFamilyData();
@@ -57,21 +57,21 @@ function renderHolder(familyId: string | null) {
     </FamilyDataProvider>
   );
   useFamilyMock.mockReturnValue({ familyId });
-  const screen = render(tree());
+  const screen = await render(tree());
   return {
     seen,
     latest: () => seen[seen.length - 1],
-    switchTo(next: string | null) {
+    async switchTo(next: string | null) {
       useFamilyMock.mockReturnValue({ familyId: next });
-      screen.rerender(tree());
+      await screen.rerender(tree());
     },
   };
 }
 
 const listenersOf = (familyId: string) => mockListeners.filter((l) => l.familyId === familyId);
 
-function deliverAll(familyId: string, children: Child[] = []) {
-  act(() => {
+async function deliverAll(familyId: string, children: Child[] = []) {
+  await act(() => {
     for (const l of listenersOf(familyId)) {
       const records = l.name === 'children' ? children : [];
       l.deliver(records, { fromCache: false, empty: records.length === 0 });
@@ -84,25 +84,25 @@ beforeEach(() => {
 });
 
 describe('FamilyDataProvider', () => {
-  it('reads as loading with nothing outside the holder', () => {
+  it('reads as loading with nothing outside the holder', async () => {
     let state: FamilyDataState | undefined;
     function Probe() {
       state = useFamilyData();
       return null;
     }
-    render(<Probe />);
+    await render(<Probe />);
     expect(state).toMatchObject({ loading: true, children: [], classes: [] });
     expect(state?.childById.size).toBe(0);
   });
 
-  it('has nothing to load without a family', () => {
-    const holder = renderHolder(null);
+  it('has nothing to load without a family', async () => {
+    const holder = await renderHolder(null);
     expect(mockListeners).toEqual([]);
     expect(holder.latest()).toMatchObject({ loading: false, children: [], exceptions: [] });
   });
 
-  it('loads until all four collections have delivered', () => {
-    const holder = renderHolder('f1');
+  it('loads until all four collections have delivered', async () => {
+    const holder = await renderHolder('f1');
     expect(
       listenersOf('f1')
         .map((l) => l.name)
@@ -111,42 +111,42 @@ describe('FamilyDataProvider', () => {
     const [children, ...others] = ['children', 'academies', 'classes', 'exceptions'].map((name) =>
       listenersOf('f1').find((l) => l.name === name)!,
     );
-    act(() => children.deliver([child('a', '별', 0)], SERVER));
+    await act(() => children.deliver([child('a', '별', 0)], SERVER));
     expect(holder.latest()).toMatchObject({ loading: true, children: [{ name: '별' }] });
-    act(() => others.forEach((l) => l.deliver([], { fromCache: false, empty: true })));
+    await act(() => others.forEach((l) => l.deliver([], { fromCache: false, empty: true })));
     expect(holder.latest().loading).toBe(false);
   });
 
-  it('ignores a first empty snapshot from the cache, but not a later one', () => {
-    const holder = renderHolder('f1');
-    act(() => {
+  it('ignores a first empty snapshot from the cache, but not a later one', async () => {
+    const holder = await renderHolder('f1');
+    await act(() => {
       for (const l of listenersOf('f1')) l.deliver([], { fromCache: true, empty: true });
     });
     expect(holder.latest().loading).toBe(true);
 
-    deliverAll('f1', [child('a', '별', 0)]);
+    await deliverAll('f1', [child('a', '별', 0)]);
     expect(holder.latest()).toMatchObject({ loading: false, children: [{ name: '별' }] });
 
     const children = listenersOf('f1').find((l) => l.name === 'children')!;
-    act(() => children.deliver([], { fromCache: true, empty: true }));
+    await act(() => children.deliver([], { fromCache: true, empty: true }));
     expect(holder.latest()).toMatchObject({ loading: false, children: [] });
   });
 
-  it('lists children by order then name, with a lookup by id', () => {
-    const holder = renderHolder('f1');
-    deliverAll('f1', [child('c', '하늘', 1), child('b', '가람', 1), child('a', '별', 0)]);
+  it('lists children by order then name, with a lookup by id', async () => {
+    const holder = await renderHolder('f1');
+    await deliverAll('f1', [child('c', '하늘', 1), child('b', '가람', 1), child('a', '별', 0)]);
     const state = holder.latest();
     expect(state.children.map((c) => c.name)).toEqual(['별', '가람', '하늘']);
     expect(state.childById.get('b')?.name).toBe('가람');
   });
 
-  it('empties the lists at once for another family and stops the old listeners', () => {
-    const holder = renderHolder('f1');
-    deliverAll('f1', [child('a', '별', 0)]);
+  it('empties the lists at once for another family and stops the old listeners', async () => {
+    const holder = await renderHolder('f1');
+    await deliverAll('f1', [child('a', '별', 0)]);
     expect(holder.latest()).toMatchObject({ loading: false, children: [{ name: '별' }] });
 
     const drawnBefore = holder.seen.length;
-    holder.switchTo('f2');
+    await holder.switchTo('f2');
     // Not one frame shows the old family's children.
     expect(holder.seen.length).toBeGreaterThan(drawnBefore);
     for (const state of holder.seen.slice(drawnBefore)) {
@@ -155,17 +155,17 @@ describe('FamilyDataProvider', () => {
     expect(listenersOf('f1').every((l) => l.stopped)).toBe(true);
 
     // A late snapshot of the old family changes nothing.
-    act(() => listenersOf('f1')[0].deliver([child('x', '유령', 0)], SERVER));
+    await act(() => listenersOf('f1')[0].deliver([child('x', '유령', 0)], SERVER));
     expect(holder.latest().children).toEqual([]);
 
-    deliverAll('f2', [child('b', '하늘', 0)]);
+    await deliverAll('f2', [child('b', '하늘', 0)]);
     expect(holder.latest()).toMatchObject({ loading: false, children: [{ name: '하늘' }] });
   });
 
-  it('clears everything on sign-out', () => {
-    const holder = renderHolder('f1');
-    deliverAll('f1', [child('a', '별', 0)]);
-    holder.switchTo(null);
+  it('clears everything on sign-out', async () => {
+    const holder = await renderHolder('f1');
+    await deliverAll('f1', [child('a', '별', 0)]);
+    await holder.switchTo(null);
     expect(holder.latest()).toMatchObject({ loading: false, children: [] });
     expect(holder.latest().childById.size).toBe(0);
     expect(listenersOf('f1').every((l) => l.stopped)).toBe(true);

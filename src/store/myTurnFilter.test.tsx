@@ -23,7 +23,7 @@ function heldStorage(stored: string | null) {
 async function mountWithStored(stored: string | null, fallback: 'mom' | 'dad' | null) {
   const held = heldStorage(stored);
   const filter = createMyTurnFilter(held.storage);
-  const hook = renderHook(() => filter.useMyTurnFilter(fallback));
+  const hook = await renderHook(() => filter.useMyTurnFilter(fallback));
   await held.answer();
   return { ...held, filter, hook };
 }
@@ -52,11 +52,11 @@ describe('useMyTurnFilter', () => {
 
   it('shares every change with all screens at once, stores the whole state and reads once', async () => {
     const { hook, filter, storage, texts } = await mountWithStored(null, 'mom');
-    const other = renderHook(() => filter.useMyTurnFilter(null));
+    const other = await renderHook(() => filter.useMyTurnFilter(null));
 
-    act(() => hook.result.current.setOn(true));
+    await act(() => hook.result.current.setOn(true));
     expect(other.result.current.on).toBe(true);
-    act(() => other.result.current.setRole('dad'));
+    await act(() => other.result.current.setRole('dad'));
     expect(hook.result.current).toMatchObject({ on: true, role: 'dad' });
 
     await waitFor(() => expect(texts.get(KEY)).toBe('{"on":true,"role":"dad"}'));
@@ -66,8 +66,8 @@ describe('useMyTurnFilter', () => {
   it('keeps a change made before the stored state arrived, and takes the stored rest', async () => {
     const { storage, texts, answer } = heldStorage('{"on":false,"role":"dad"}');
     const filter = createMyTurnFilter(storage);
-    const hook = renderHook(() => filter.useMyTurnFilter(null));
-    act(() => hook.result.current.setOn(true));
+    const hook = await renderHook(() => filter.useMyTurnFilter(null));
+    await act(() => hook.result.current.setOn(true));
     await answer();
 
     expect(hook.result.current).toMatchObject({ on: true, role: 'dad' });
@@ -79,18 +79,18 @@ describe('useMyTurnFilter', () => {
       getItem: () => Promise.reject(new Error('disk')),
       setItem: () => Promise.reject(new Error('disk')),
     });
-    const hook = renderHook(() => filter.useMyTurnFilter('dad'));
+    const hook = await renderHook(() => filter.useMyTurnFilter('dad'));
     await act(async () => {});
-    act(() => hook.result.current.setOn(true));
+    await act(() => hook.result.current.setOn(true));
     await act(async () => {});
     expect(hook.result.current).toMatchObject({ on: true, role: 'dad' });
   });
 
   it('keeps the app’s filter on the phone’s storage under its key', async () => {
     await AsyncStorage.setItem(KEY, '{"on":true,"role":"mom"}');
-    const hook = renderHook(() => useMyTurnFilter(null));
+    const hook = await renderHook(() => useMyTurnFilter(null));
     await waitFor(() => expect(hook.result.current).toMatchObject({ on: true, role: 'mom' }));
-    act(() => hook.result.current.setRole('dad'));
+    await act(() => hook.result.current.setRole('dad'));
     await waitFor(async () =>
       expect(await AsyncStorage.getItem(KEY)).toBe('{"on":true,"role":"dad"}'),
     );

@@ -103,17 +103,17 @@ describe('useActiveNotice', () => {
       }),
     });
 
-    const { result, unmount } = renderHook(() => useActiveNotice());
+    const { result, unmount } = await renderHook(() => useActiveNotice());
     expect(result.current.notice).toBeNull();
-    act(() => deliver({ docs: [doc('older', now - 7_200_000), doc('newer', now - 60_000)] }));
+    await act(() => deliver({ docs: [doc('older', now - 7_200_000), doc('newer', now - 60_000)] }));
     await waitFor(() => expect(result.current.notice?.id).toBe('newer'));
 
-    act(() => result.current.dismiss());
+    await act(() => result.current.dismiss());
     expect(result.current.notice?.id).toBe('older');
     await waitFor(async () =>
       expect(await AsyncStorage.getItem('dismissedNotices.v1')).toBe('["newer"]'),
     );
-    unmount();
+    await unmount();
     expect(stop).toHaveBeenCalled();
   });
 });

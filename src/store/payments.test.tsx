@@ -53,20 +53,20 @@ beforeEach(() => {
 });
 
 describe('usePayments', () => {
-  it('listens to the month asked for and takes every snapshot as it comes', () => {
-    const { result } = renderHook(() => usePayments('f1', '2025-03'));
+  it('listens to the month asked for and takes every snapshot as it comes', async () => {
+    const { result } = await renderHook(() => usePayments('f1', '2025-03'));
     expect(mockListeners).toMatchObject([{ familyId: 'f1', month: 'month==2025-03' }]);
     expect(result.current).toEqual([]);
 
-    act(() => mockListeners[0].deliver([payment('k', '2025-03')]));
+    await act(() => mockListeners[0].deliver([payment('k', '2025-03')]));
     expect(result.current).toEqual([payment('k', '2025-03')]);
-    act(() => mockListeners[0].deliver([]));
+    await act(() => mockListeners[0].deliver([]));
     expect(result.current).toEqual([]);
   });
 
-  it('never shows the previous month’s list after the month changes', () => {
+  it('never shows the previous month’s list after the month changes', async () => {
     const seen: Payment[][] = [];
-    const { rerender } = renderHook(
+    const { rerender } = await renderHook(
       ({ month }: { month: string }) => {
         const list = usePayments('f1', month);
         seen.push([...list]);
@@ -74,41 +74,41 @@ describe('usePayments', () => {
       },
       { initialProps: { month: '2025-03' } },
     );
-    act(() => mockListeners[0].deliver([payment('k', '2025-03')]));
+    await act(() => mockListeners[0].deliver([payment('k', '2025-03')]));
 
     const drawnBefore = seen.length;
-    rerender({ month: '2025-04' });
+    await rerender({ month: '2025-04' });
     expect(seen.length).toBeGreaterThan(drawnBefore);
     expect(seen.slice(drawnBefore)).toEqual(seen.slice(drawnBefore).map(() => []));
     expect(mockListeners[0].stopped).toBe(true);
     expect(mockListeners[1]).toMatchObject({ month: 'month==2025-04', stopped: false });
   });
 
-  it('has no payments and no listener without a family', () => {
-    const { result, unmount } = renderHook(() => usePayments(null, '2025-03'));
+  it('has no payments and no listener without a family', async () => {
+    const { result, unmount } = await renderHook(() => usePayments(null, '2025-03'));
     expect(result.current).toEqual([]);
     expect(mockListeners).toEqual([]);
-    unmount();
+    await unmount();
   });
 
-  it('is unknown (null) until the month has answered, and an empty cache is no answer', () => {
-    const { result } = renderHook(() => useMonthPayments('f1', '2025-03'));
+  it('is unknown (null) until the month has answered, and an empty cache is no answer', async () => {
+    const { result } = await renderHook(() => useMonthPayments('f1', '2025-03'));
     expect(result.current).toBeNull();
-    act(() => mockListeners[0].deliver([], { fromCache: true, empty: true }));
+    await act(() => mockListeners[0].deliver([], { fromCache: true, empty: true }));
     expect(result.current).toBeNull();
-    act(() => mockListeners[0].deliver([], { fromCache: false, empty: true }));
+    await act(() => mockListeners[0].deliver([], { fromCache: false, empty: true }));
     expect(result.current).toEqual([]);
     // Once answered, an emptied cache snapshot is real news.
-    act(() =>
+    await act(() =>
       mockListeners[0].deliver([payment('k', '2025-03')], { fromCache: true, empty: false }),
     );
-    act(() => mockListeners[0].deliver([], { fromCache: true, empty: true }));
+    await act(() => mockListeners[0].deliver([], { fromCache: true, empty: true }));
     expect(result.current).toEqual([]);
   });
 
-  it('stops listening when the caller goes away', () => {
-    const { unmount } = renderHook(() => usePayments('f1', '2025-03'));
-    unmount();
+  it('stops listening when the caller goes away', async () => {
+    const { unmount } = await renderHook(() => usePayments('f1', '2025-03'));
+    await unmount();
     expect(mockListeners[0].stopped).toBe(true);
   });
 });

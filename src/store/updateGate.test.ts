@@ -98,7 +98,7 @@ describe('useUpdateGate', () => {
   it('runs meanwhile, blocks once the answer says so, and reads only once per start', async () => {
     let answer!: (snapshot: unknown) => void;
     (getDoc as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { result } = renderHook(() => useUpdateGate());
+    const { result } = await renderHook(() => useUpdateGate());
     expect(result.current).toEqual({
       blocked: false,
       currentVersion: '1.2.9',
@@ -110,7 +110,7 @@ describe('useUpdateGate', () => {
     await waitFor(() => expect(result.current.blocked).toBe(true));
     expect(result.current).toMatchObject({ currentVersion: '1.2.9', minVersion: '1.2.10' });
 
-    const again = renderHook(() => useUpdateGate());
+    const again = await renderHook(() => useUpdateGate());
     await waitFor(() => expect(again.result.current.blocked).toBe(true));
     expect(getDoc).toHaveBeenCalledTimes(1);
   });

@@ -1,12 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { PickerMode } from './pickerBoxProps';
 import { PickerBox } from './PickerBox.web';
 
-function renderBox(mode: PickerMode, value: string) {
+async function renderBox(mode: PickerMode, value: string) {
   const onPick = jest.fn();
-  render(
+  await render(
     <PickerBox
       mode={mode}
       value={value}
@@ -17,18 +16,16 @@ function renderBox(mode: PickerMode, value: string) {
       onPick={onPick}
     />,
   );
-  const input = screen.UNSAFE_root.find(
-    (node) => (node.type as unknown) === 'input',
-  ) as ReactTestInstance;
+  const input = screen.getByLabelText('시작');
   return { input, onPick };
 }
 
-const change = (input: ReactTestInstance, value: string) =>
+const change = (input: ReturnType<typeof screen.getByLabelText>, value: string) =>
   fireEvent(input, 'change', { target: { value } });
 
 describe('PickerBox on the web', () => {
-  it('draws a browser input of the mode over the shown text', () => {
-    const { input } = renderBox('time', '16:00');
+  it('draws a browser input of the mode over the shown text', async () => {
+    const { input } = await renderBox('time', '16:00');
     expect(input.props).toMatchObject({ type: 'time', value: '16:00', 'aria-label': '시작' });
     expect(screen.getByText('16:00')).toBeTruthy();
   });
@@ -37,24 +34,27 @@ describe('PickerBox on the web', () => {
     ['time', '09:05', '09:05'],
     ['time', '09:05:30', '09:05'],
     ['date', '2025-03-05', '2025-03-05'],
-  ] as const)('in %s mode reports %p as %p', (mode, typed, reported) => {
-    const { input, onPick } = renderBox(mode, '');
-    change(input, typed);
+  ] as const)('in %s mode reports %p as %p', async (mode, typed, reported) => {
+    const { input, onPick } = await renderBox(mode, '');
+    await change(input, typed);
     expect(onPick).toHaveBeenCalledWith(reported);
   });
 
-  it.each(['time', 'date'] as const)('in %s mode reports nothing for a cleared input', (mode) => {
-    const { input, onPick } = renderBox(mode, '');
-    change(input, '');
-    expect(onPick).not.toHaveBeenCalled();
-  });
+  it.each(['time', 'date'] as const)(
+    'in %s mode reports nothing for a cleared input',
+    async (mode) => {
+      const { input, onPick } = await renderBox(mode, '');
+      await change(input, '');
+      expect(onPick).not.toHaveBeenCalled();
+    },
+  );
 
-  it('opens the browser picker on a click, and survives a browser without one', () => {
-    const { input } = renderBox('date', '2025-03-05');
+  it('opens the browser picker on a click, and survives a browser without one', async () => {
+    const { input } = await renderBox('date', '2025-03-05');
     const showPicker = jest.fn();
-    fireEvent(input, 'click', { currentTarget: { showPicker } });
+    await fireEvent(input, 'click', { currentTarget: { showPicker } });
     expect(showPicker).toHaveBeenCalledTimes(1);
-    expect(() =>
+    await expect(
       fireEvent(input, 'click', {
         currentTarget: {
           showPicker: () => {
@@ -62,6 +62,6 @@ describe('PickerBox on the web', () => {
           },
         },
       }),
-    ).not.toThrow();
+    ).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Sheet } from './Sheet';
@@ -9,8 +9,8 @@ const metrics = {
   insets: { top: 44, left: 0, right: 0, bottom: 34 },
 };
 
-function renderSheet(visible: boolean, onClose = jest.fn()) {
-  render(
+async function renderSheet(visible: boolean, onClose = jest.fn()) {
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Sheet visible={visible} onClose={onClose} title="자녀 추가">
         <Pressable onPress={() => {}} accessibilityRole="button">
@@ -23,31 +23,32 @@ function renderSheet(visible: boolean, onClose = jest.fn()) {
 }
 
 describe('Sheet', () => {
-  it('shows its title and children in a sliding modal layer while visible', () => {
-    renderSheet(true);
+  it('shows its title and children in a sliding modal layer while visible', async () => {
+    await renderSheet(true);
     expect(screen.getByText('자녀 추가')).toBeTruthy();
     expect(screen.getByText('저장')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+    // The modal layer is named after the sheet's title.
+    expect(screen.getByLabelText('자녀 추가').props).toMatchObject({
       animationType: 'slide',
       transparent: true,
     });
   });
 
-  it('calls onClose once for a tap on the backdrop and stays open', () => {
-    const onClose = renderSheet(true);
-    fireEvent.press(screen.getByRole('button', { name: '닫기' }));
+  it('calls onClose once for a tap on the backdrop and stays open', async () => {
+    const onClose = await renderSheet(true);
+    await fireEvent.press(screen.getByRole('button', { name: '닫기' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByText('자녀 추가')).toBeTruthy();
   });
 
-  it('calls onClose once for the system back action', () => {
-    const onClose = renderSheet(true);
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  it('calls onClose once for the system back action', async () => {
+    const onClose = await renderSheet(true);
+    await fireEvent(screen.getByLabelText('자녀 추가'), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('draws nothing while not visible', () => {
-    renderSheet(false);
+  it('draws nothing while not visible', async () => {
+    await renderSheet(false);
     expect(screen.queryByText('자녀 추가')).toBeNull();
   });
 });

@@ -13,8 +13,8 @@ function drawnStyle(text: string) {
 afterEach(() => setFontsAvailable(true));
 
 describe('Txt', () => {
-  it('draws body text in the main colour by default', () => {
-    render(<Txt>안녕</Txt>);
+  it('draws body text in the main colour by default', async () => {
+    await render(<Txt>안녕</Txt>);
     expect(drawnStyle('안녕')).toEqual({
       fontSize: 16,
       lineHeight: 23,
@@ -24,8 +24,8 @@ describe('Txt', () => {
     });
   });
 
-  it('lets the caller style win over the tone and the alignment', () => {
-    render(
+  it('lets the caller style win over the tone and the alignment', async () => {
+    await render(
       <Txt tone="muted" align="center" style={{ color: colors.danger, textAlign: 'right' }}>
         경고
       </Txt>,
@@ -33,14 +33,14 @@ describe('Txt', () => {
     expect(drawnStyle('경고')).toMatchObject({ color: colors.danger, textAlign: 'right' });
   });
 
-  it('passes other text properties through', () => {
-    render(<Txt numberOfLines={1}>한 줄</Txt>);
+  it('passes other text properties through', async () => {
+    await render(<Txt numberOfLines={1}>한 줄</Txt>);
     expect(screen.getByText('한 줄').props.numberOfLines).toBe(1);
   });
 
-  it('falls back to numeric system weights when the fonts are not available', () => {
+  it('falls back to numeric system weights when the fonts are not available', async () => {
     setFontsAvailable(false);
-    render(<Txt strong>굵게</Txt>);
+    await render(<Txt strong>굵게</Txt>);
     const style = drawnStyle('굵게');
     expect(style.fontFamily).toBeUndefined();
     expect(style.fontWeight).toBe('600');

@@ -1,33 +1,96 @@
 // Helpers for the kit's and the screens' tests: reading drawn styles, walking up to drawn views and
 // answering the system's date and time dialogs.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
-export function flatStyle(element: ReactTestInstance): ViewStyle & TextStyle {
+export function flatStyle(element: TestInstance): ViewStyle & TextStyle {
   return StyleSheet.flatten(element.props.style) ?? {};
 }
 
 /** A drawn (host) view, as opposed to the components around it. */
-export function isHostView(node: ReactTestInstance): boolean {
-  return (node.type as unknown) === 'View';
+export function isHostView(node: TestInstance): boolean {
+  return node.type === 'View';
 }
 
 /** Every drawn view above a node, nearest first. */
-export function hostViewsAbove(element: ReactTestInstance): ReactTestInstance[] {
-  const views: ReactTestInstance[] = [];
+export function hostViewsAbove(element: TestInstance): TestInstance[] {
+  const views: TestInstance[] = [];
   for (let node = element.parent; node; node = node.parent) {
     if (isHostView(node)) views.push(node);
   }
   return views;
 }
 
-export function hostViewAbove(element: ReactTestInstance): ReactTestInstance {
+export function hostViewAbove(element: TestInstance): TestInstance {
   const [view] = hostViewsAbove(element);
   if (!view) throw new Error('no drawn view above the element');
   return view;
 }
+
+/** Every drawn (host) element that matches, in the order they are drawn. */
+export function drawnElements(match: (node: TestInstance) => boolean): TestInstance[] {
+  return screen.container.queryAll(match);
+}
+
+/**
+ * The nearest drawn element of `type` holding `element`: the modal layer around a dialog's text,
+ * the scroll view around a page. Events such as the back action or the end of a swipe reach that
+ * element itself; they do not bubble.
+ */
+export function drawnAround(element: TestInstance, type: string): TestInstance {
+  for (let node = element.parent; node; node = node.parent) {
+    if (node.type === type) return node;
+  }
+  throw new Error(`no ${type} around the element`);
+}
+
+const drawnOfType = (type: string) => drawnElements((node) => node.type === type);
+
+/**
+ * The drawn spinners. A spinner carries neither a role nor a name, so it is found by what it is;
+ * its size and colour are its props.
+ */
+export const spinners = () => drawnOfType('ActivityIndicator');
+
+/** The drawn illustrations (svg roots): pictures without a name of their own, read by their size. */
+export const drawnArts = () => drawnOfType('RNSVGSvgView');
+
+/** The texts drawn inside illustrations, in order. */
+export const drawnArtTexts = () => drawnOfType('RNSVGTSpan').map((span) => span.props.content);
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+/** The character an icon draws in the icon font. */
+export const glyphOf = (name: IconName) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+
+const ICON_OF_GLYPH = new Map(
+  Object.entries(Ionicons.glyphMap).map(([name, code]) => [
+    String.fromCodePoint(Number(code)),
+    name,
+  ]),
+);
+
+/** One character of the icon font. */
+const GLYPH = '[\\uF100-\\uF8FF]';
+
+/** The names of the icons drawn, in order: each is a text of one character of the icon font. */
+export function drawnIcons(): string[] {
+  return screen.queryAllByText(new RegExp(`^${GLYPH}$`)).map((text) => {
+    const glyph = [text.props.children].flat().join('');
+    return ICON_OF_GLYPH.get(glyph) ?? glyph;
+  });
+}
+
+/**
+ * Matches a control's name that starts with `text` once the icons are left out: a control's name
+ * holds the texts drawn inside it, and an icon's glyph is one that a screen reader has nothing to
+ * say for.
+ */
+export const nameStartingWith = (text: string) =>
+  new RegExp(`^(?:${GLYPH} )*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 /**
  * Stands in for `@react-native-community/datetimepicker`: the system dialog becomes a plain view
@@ -42,10 +105,14 @@ export const systemPickerModule = {
 export const systemPicker = () => screen.getByTestId('system-picker');
 
 /** Answers the open system dialog with `hours`:`minutes` on the day of `date`. */
-export function confirmSystemPicker(hours: number, minutes: number, date = new Date()): void {
+export async function confirmSystemPicker(
+  hours: number,
+  minutes: number,
+  date = new Date(),
+): Promise<void> {
   const picked = new Date(date);
   picked.setHours(hours, minutes, 0, 0);
-  act(() =>
+  await act(() =>
     systemPicker().props.onValueChange(
       { nativeEvent: { timestamp: +picked, utcOffset: 0 } },
       picked,
@@ -54,7 +121,7 @@ export function confirmSystemPicker(hours: number, minutes: number, date = new D
 }
 
 /** Opens the time field labelled `label` and picks `hours`:`minutes` in its dialog. */
-export function pickTime(label: string, hours: number, minutes: number): void {
-  fireEvent.press(screen.getByLabelText(label));
-  confirmSystemPicker(hours, minutes);
+export async function pickTime(label: string, hours: number, minutes: number): Promise<void> {
+  await fireEvent.press(screen.getByLabelText(label));
+  await confirmSystemPicker(hours, minutes);
 }

@@ -48,7 +48,7 @@ describe('AcademiesScreen', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await show([{ ...academy('a1', '소리음악학원', '서울 강남구 1'), phone: '+82 10-5555-0100' }]);
     screen.getByText('+82 10-5555-0100 · 서울 강남구 1');
-    fireEvent.press(screen.getByRole('button', { name: '전화' }));
+    await fireEvent.press(screen.getByRole('button', { name: '전화' }));
     expect(openURL).toHaveBeenCalledWith('tel:+821055550100');
     screen.getByRole('button', { name: '서울 강남구 1 길찾기' });
   });
@@ -65,9 +65,9 @@ describe('AcademiesScreen', () => {
     ['the sixth academy', 5, 0],
   ])('gives %s the palette colour after the children’s', async (_, count, position) => {
     await show(Array.from({ length: count }, (_, i) => academy(`a${i}`, `학원${i}`)));
-    addFromList();
-    fireEvent.changeText(screen.getByLabelText('학원 이름'), ' 새 학원 ');
-    fireEvent.press(screen.getByRole('button', { name: '저장' }));
+    await addFromList();
+    await fireEvent.changeText(screen.getByLabelText('학원 이름'), ' 새 학원 ');
+    await fireEvent.press(screen.getByRole('button', { name: '저장' }));
     expect(mockCreate).toHaveBeenCalledWith('f1', {
       name: '새 학원',
       color: childColors[position],
@@ -79,10 +79,10 @@ describe('AcademiesScreen', () => {
 
   it('edits an academy, clearing its phone and trimming the rest', async () => {
     await show([{ ...academy('a1', '소리음악학원'), phone: '02-555-0100', memo: '2층' }]);
-    fireEvent.press(screen.getByRole('button', { name: '소리음악학원 수정' }));
-    fireEvent.changeText(screen.getByLabelText('전화번호 (선택)'), '  ');
-    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), ' 3층 ');
-    fireEvent.press(screen.getByRole('button', { name: '저장' }));
+    await fireEvent.press(screen.getByRole('button', { name: '소리음악학원 수정' }));
+    await fireEvent.changeText(screen.getByLabelText('전화번호 (선택)'), '  ');
+    await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), ' 3층 ');
+    await fireEvent.press(screen.getByRole('button', { name: '저장' }));
     expect(mockUpdate).toHaveBeenCalledWith('f1', 'a1', {
       name: '소리음악학원',
       color: '#7FB3E8',
@@ -94,7 +94,7 @@ describe('AcademiesScreen', () => {
 
   it('refuses to delete an academy that a class uses, naming it', async () => {
     await show([academy('a1', '소리음악학원')], [klass({ id: 'k1', academyId: 'a1' })]);
-    fireEvent.press(screen.getByRole('button', { name: '소리음악학원 삭제' }));
+    await fireEvent.press(screen.getByRole('button', { name: '소리음악학원 삭제' }));
     expect(mockAlert).toHaveBeenCalledWith(
       '삭제할 수 없어요',
       '소리음악학원에 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.',
@@ -105,10 +105,10 @@ describe('AcademiesScreen', () => {
 
   it('deletes an unused academy after asking', async () => {
     await show([academy('a1', '소리음악학원')]);
-    fireEvent.press(screen.getByRole('button', { name: '소리음악학원 삭제' }));
+    await fireEvent.press(screen.getByRole('button', { name: '소리음악학원 삭제' }));
     const [title, message, buttons] = mockAlert.mock.calls[0];
     expect([title, message]).toEqual(['학원 삭제', '소리음악학원을(를) 삭제할까요?']);
-    act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
+    await act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
     expect(mockRemove).toHaveBeenCalledWith('f1', 'a1');
   });
 });

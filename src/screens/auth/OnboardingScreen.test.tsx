@@ -54,20 +54,20 @@ describe('OnboardingScreen creating a family', () => {
     ['', false],
     ['   ', false],
     ['우리집', true],
-  ])('with the name %p enables "가족 만들기": %p', (name, enabled) => {
-    render(<OnboardingScreen />);
-    typeName(name);
+  ])('with the name %p enables "가족 만들기": %p', async (name, enabled) => {
+    await render(<OnboardingScreen />);
+    await typeName(name);
     if (enabled) expect(button('가족 만들기')).toBeEnabled();
     else expect(button('가족 만들기')).toBeDisabled();
   });
 
   it('creates the family under the trimmed name and stays busy after success', async () => {
     jest.mocked(createFamily).mockResolvedValue('f1');
-    render(<OnboardingScreen />);
-    typeName('  우리집 ');
-    typeCode('ABC234');
+    await render(<OnboardingScreen />);
+    await typeName('  우리집 ');
+    await typeCode('ABC234');
     await act(async () => {
-      fireEvent.press(button('가족 만들기'));
+      await fireEvent.press(button('가족 만들기'));
     });
     expect(createFamily).toHaveBeenCalledWith(db, 'u1', '우리집');
     expect(button('가족 만들기')).toBeBusy();
@@ -77,10 +77,10 @@ describe('OnboardingScreen creating a family', () => {
   it('reports a failure and enables both buttons again', async () => {
     const call = held<string>();
     jest.mocked(createFamily).mockReturnValue(call.promise);
-    render(<OnboardingScreen />);
-    typeName('우리집');
-    typeCode('ABC234');
-    fireEvent.press(button('가족 만들기'));
+    await render(<OnboardingScreen />);
+    await typeName('우리집');
+    await typeCode('ABC234');
+    await fireEvent.press(button('가족 만들기'));
     expect(button('합류하기')).toBeDisabled();
     expect(button('합류하기')).not.toBeBusy();
     await act(async () => call.settle.reject(new Error('unavailable')));
@@ -90,11 +90,11 @@ describe('OnboardingScreen creating a family', () => {
     expect(screen.getByLabelText('가족 이름').props.value).toBe('우리집');
   });
 
-  it('does nothing while nobody is signed in', () => {
+  it('does nothing while nobody is signed in', async () => {
     signedIn(null);
-    render(<OnboardingScreen />);
-    typeName('우리집');
-    fireEvent.press(button('가족 만들기'));
+    await render(<OnboardingScreen />);
+    await typeName('우리집');
+    await fireEvent.press(button('가족 만들기'));
     expect(createFamily).not.toHaveBeenCalled();
     expect(button('가족 만들기')).not.toBeBusy();
   });
@@ -107,21 +107,21 @@ describe('OnboardingScreen joining a family', () => {
     ['abc23', false],
     ['  abc23  ', false],
     ['abc2345', false],
-  ])('with the code %p enables "합류하기": %p', (code, enabled) => {
-    render(<OnboardingScreen />);
-    typeCode(code);
+  ])('with the code %p enables "합류하기": %p', async (code, enabled) => {
+    await render(<OnboardingScreen />);
+    await typeCode(code);
     if (enabled) expect(button('합류하기')).toBeEnabled();
     else expect(button('합류하기')).toBeDisabled();
   });
 
   it('shows the code in capitals, passes it on and keeps both buttons blocked while joining', async () => {
     jest.mocked(joinFamily).mockResolvedValue('f1');
-    render(<OnboardingScreen />);
-    typeName('우리집');
-    typeCode(' abc234 ');
+    await render(<OnboardingScreen />);
+    await typeName('우리집');
+    await typeCode(' abc234 ');
     expect(screen.getByLabelText('초대코드 (6자리)')).toHaveDisplayValue(' ABC234 ');
     await act(async () => {
-      fireEvent.press(button('합류하기'));
+      await fireEvent.press(button('합류하기'));
     });
     expect(joinFamily).toHaveBeenCalledWith(db, 'u1', ' ABC234 ');
     expect(button('합류하기')).toBeBusy();
@@ -137,11 +137,11 @@ describe('OnboardingScreen joining a family', () => {
     ],
   ])('shows %s and enables both buttons again', async (_case, failure, message) => {
     jest.mocked(joinFamily).mockRejectedValue(failure);
-    render(<OnboardingScreen />);
-    typeName('우리집');
-    typeCode('ZZZ999');
+    await render(<OnboardingScreen />);
+    await typeName('우리집');
+    await typeCode('ZZZ999');
     await act(async () => {
-      fireEvent.press(button('합류하기'));
+      await fireEvent.press(button('합류하기'));
     });
     expect(screen.getByText(message)).toBeTruthy();
     expect(button('합류하기')).toBeEnabled();
@@ -151,40 +151,40 @@ describe('OnboardingScreen joining a family', () => {
   it('keeps the error while typing and clears it on the next press', async () => {
     jest.mocked(joinFamily).mockRejectedValueOnce(new InviteNotFoundError());
     jest.mocked(joinFamily).mockReturnValueOnce(new Promise(() => {}));
-    render(<OnboardingScreen />);
-    typeCode('ZZZ999');
+    await render(<OnboardingScreen />);
+    await typeCode('ZZZ999');
     await act(async () => {
-      fireEvent.press(button('합류하기'));
+      await fireEvent.press(button('합류하기'));
     });
-    typeCode('ABC234');
+    await typeCode('ABC234');
     expect(screen.getByText('초대코드를 확인해 주세요')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(button('합류하기'));
+      await fireEvent.press(button('합류하기'));
     });
     expect(screen.queryByText('초대코드를 확인해 주세요')).toBeNull();
   });
 });
 
 describe('OnboardingScreen offline', () => {
-  it('warns and disables both buttons, and enables them when the connection returns', () => {
+  it('warns and disables both buttons, and enables them when the connection returns', async () => {
     jest.mocked(useIsOnline).mockReturnValue(false);
-    render(<OnboardingScreen />);
-    typeName('우리집');
-    typeCode('ABC234');
+    await render(<OnboardingScreen />);
+    await typeName('우리집');
+    await typeCode('ABC234');
     expect(screen.getByText(OFFLINE)).toBeTruthy();
     expect(button('가족 만들기')).toBeDisabled();
     expect(button('합류하기')).toBeDisabled();
 
     jest.mocked(useIsOnline).mockReturnValue(true);
-    screen.rerender(<OnboardingScreen />);
+    await screen.rerender(<OnboardingScreen />);
     expect(screen.queryByText(OFFLINE)).toBeNull();
     expect(button('가족 만들기')).toBeEnabled();
     expect(button('합류하기')).toBeEnabled();
   });
 });
 
-it('signs out at once with "로그아웃"', () => {
-  render(<OnboardingScreen />);
-  fireEvent.press(button('로그아웃'));
+it('signs out at once with "로그아웃"', async () => {
+  await render(<OnboardingScreen />);
+  await fireEvent.press(button('로그아웃'));
   expect(signOutUser).toHaveBeenCalledTimes(1);
 });

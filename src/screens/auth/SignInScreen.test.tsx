@@ -33,26 +33,32 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 async function showForm() {
   await AsyncStorage.setItem(KEY, '1');
-  render(<SignInScreen />);
+  await render(<SignInScreen />);
   await screen.findByLabelText('이메일');
 }
 
-function fill(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('이메일'), email);
-  fireEvent.changeText(screen.getByLabelText('비밀번호'), password);
+async function fill(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('이메일'), email);
+  await fireEvent.changeText(screen.getByLabelText('비밀번호'), password);
 }
 
 describe('SignInScreen first run', () => {
   it('shows nothing until the flag is read', async () => {
-    render(<SignInScreen />);
+    let answer = () => {};
+    mockFlag = createIntroSeenFlag({
+      getItem: () => new Promise((resolve) => (answer = () => resolve(null))),
+      setItem: () => Promise.resolve(),
+    });
+    await render(<SignInScreen />);
     expect(screen.queryByText('건너뛰기')).toBeNull();
     expect(screen.queryByLabelText('이메일')).toBeNull();
+    await act(async () => answer());
     await screen.findByText('건너뛰기');
   });
 
   it('shows the intro with no stored value; "건너뛰기" stores "1" and shows the form', async () => {
-    render(<SignInScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: '건너뛰기' }));
+    await render(<SignInScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: '건너뛰기' }));
     expect(screen.getByLabelText('이메일')).toBeTruthy();
     expect(screen.getByText('우리 아이 학원 일정, 가족이 함께 봐요')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('1'));
@@ -60,7 +66,7 @@ describe('SignInScreen first run', () => {
 
   it('counts a stored "true" as not seen', async () => {
     await AsyncStorage.setItem(KEY, 'true');
-    render(<SignInScreen />);
+    await render(<SignInScreen />);
     expect(await screen.findByRole('button', { name: '건너뛰기' })).toBeTruthy();
     expect(screen.queryByLabelText('이메일')).toBeNull();
   });
@@ -71,20 +77,20 @@ describe('SignInScreen first run', () => {
   });
 
   it('"시작하기" marks the intro seen and opens the sign-up', async () => {
-    render(<SignInScreen />);
+    await render(<SignInScreen />);
     await screen.findByRole('button', { name: '다음' });
-    for (let i = 0; i < 3; i += 1) fireEvent.press(button('다음'));
-    fireEvent.press(button('시작하기'));
+    for (let i = 0; i < 3; i += 1) await fireEvent.press(button('다음'));
+    await fireEvent.press(button('시작하기'));
     expect(testRouter.push).toHaveBeenCalledWith('/(auth)/sign-up');
     expect(screen.getByLabelText('이메일')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('1'));
   });
 
   it('"이미 계정이 있어요" shows the form', async () => {
-    render(<SignInScreen />);
+    await render(<SignInScreen />);
     await screen.findByRole('button', { name: '다음' });
-    for (let i = 0; i < 3; i += 1) fireEvent.press(button('다음'));
-    fireEvent.press(button('이미 계정이 있어요'));
+    for (let i = 0; i < 3; i += 1) await fireEvent.press(button('다음'));
+    await fireEvent.press(button('이미 계정이 있어요'));
     expect(screen.getByLabelText('비밀번호')).toBeTruthy();
     expect(testRouter.push).not.toHaveBeenCalled();
   });
@@ -98,7 +104,7 @@ describe('SignInScreen form', () => {
     ['mom@example.com', ' ', true],
   ])('with e-mail %p and password %p enables "로그인": %p', async (email, password, enabled) => {
     await showForm();
-    fill(email, password);
+    await fill(email, password);
     if (enabled) expect(button('로그인')).toBeEnabled();
     else expect(button('로그인')).toBeDisabled();
   });
@@ -106,9 +112,9 @@ describe('SignInScreen form', () => {
   it('signs in with the e-mail trimmed and the password as typed', async () => {
     jest.mocked(signIn).mockResolvedValue();
     await showForm();
-    fill('  mom@example.com \n', ' pass word ');
+    await fill('  mom@example.com \n', ' pass word ');
     await act(async () => {
-      fireEvent.press(button('로그인'));
+      await fireEvent.press(button('로그인'));
     });
     expect(signIn).toHaveBeenCalledWith('mom@example.com', ' pass word ');
   });
@@ -122,9 +128,9 @@ describe('SignInScreen form', () => {
   ])('shows the failure %p as %p and can be pressed again', async (failure, message) => {
     jest.mocked(signIn).mockRejectedValue(failure);
     await showForm();
-    fill('mom@example.com', 'wrong!');
+    await fill('mom@example.com', 'wrong!');
     await act(async () => {
-      fireEvent.press(button('로그인'));
+      await fireEvent.press(button('로그인'));
     });
     expect(screen.getByText(message)).toBeTruthy();
     expect(button('로그인')).toBeEnabled();
@@ -133,16 +139,16 @@ describe('SignInScreen form', () => {
   it('is busy while signing in, ignores more presses and clears the error on the next try', async () => {
     jest.mocked(signIn).mockRejectedValueOnce({ code: 'auth/invalid-credential' });
     await showForm();
-    fill('mom@example.com', 'wrong!');
+    await fill('mom@example.com', 'wrong!');
     await act(async () => {
-      fireEvent.press(button('로그인'));
+      await fireEvent.press(button('로그인'));
     });
     expect(screen.getByText('이메일 또는 비밀번호가 올바르지 않아요')).toBeTruthy();
 
     let finish: () => void = () => {};
     jest.mocked(signIn).mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
-    fireEvent.press(button('로그인'));
-    fireEvent.press(button('로그인'));
+    await fireEvent.press(button('로그인'));
+    await fireEvent.press(button('로그인'));
     expect(screen.queryByText('이메일 또는 비밀번호가 올바르지 않아요')).toBeNull();
     expect(button('로그인')).toBeBusy();
     expect(button('로그인')).toBeDisabled();
@@ -154,9 +160,9 @@ describe('SignInScreen form', () => {
   it('keeps the typed values after a failure', async () => {
     jest.mocked(signIn).mockRejectedValue({ code: 'auth/invalid-credential' });
     await showForm();
-    fill('mom@example.com', 'wrong!');
+    await fill('mom@example.com', 'wrong!');
     await act(async () => {
-      fireEvent.press(button('로그인'));
+      await fireEvent.press(button('로그인'));
     });
     expect(screen.getByLabelText('이메일').props.value).toBe('mom@example.com');
     expect(screen.getByLabelText('비밀번호').props.value).toBe('wrong!');
@@ -164,7 +170,7 @@ describe('SignInScreen form', () => {
 
   it('opens the sign-up from "처음이신가요? 계정 만들기"', async () => {
     await showForm();
-    fireEvent.press(button('처음이신가요? 계정 만들기'));
+    await fireEvent.press(button('처음이신가요? 계정 만들기'));
     expect(testRouter.push).toHaveBeenCalledWith('/(auth)/sign-up');
   });
 });

@@ -27,10 +27,10 @@ describe('cardTimes', () => {
 });
 
 describe('OccurrenceCard', () => {
-  const draw = (fields: Parameters<typeof occView>[0], extra: { address?: string } = {}) => {
+  const draw = async (fields: Parameters<typeof occView>[0], extra: { address?: string } = {}) => {
     const onPress = jest.fn();
     const occ = occView(fields);
-    render(<OccurrenceCard occ={occ} color="#F28B82" onPress={onPress} {...extra} />);
+    await render(<OccurrenceCard occ={occ} color="#F28B82" onPress={onPress} {...extra} />);
     return { onPress, card: screen.getByTestId(`card-${occ.id}`) };
   };
 
@@ -39,8 +39,8 @@ describe('OccurrenceCard', () => {
     return { text: flatStyle(text).color, fill: flatStyle(hostViewAbove(text)).backgroundColor };
   };
 
-  it('dims a cancelled class, strikes its start and marks it 휴강 in the muted tone', () => {
-    const { card } = draw({ status: 'cancelled', startTime: '09:00', endTime: '10:30' });
+  it('dims a cancelled class, strikes its start and marks it 휴강 in the muted tone', async () => {
+    const { card } = await draw({ status: 'cancelled', startTime: '09:00', endTime: '10:30' });
     expect(flatStyle(card).opacity).toBe(0.55);
     expect(flatStyle(screen.getByText('9:00')).textDecorationLine).toBe('line-through');
     expect(screen.getByText('오전')).toBeTruthy();
@@ -51,29 +51,32 @@ describe('OccurrenceCard', () => {
   it.each([
     ['absent', '결석', colors.warn, colors.warnBg],
     ['makeup', '보강', colors.primary, colors.primaryBg],
-  ] as const)('draws a %s class undimmed with the badge %s', (status, label, text, fill) => {
-    const { card } = draw({ status, startTime: '18:30', endTime: '19:30' });
+  ] as const)('draws a %s class undimmed with the badge %s', async (status, label, text, fill) => {
+    const { card } = await draw({ status, startTime: '18:30', endTime: '19:30' });
     expect(flatStyle(card).opacity).toBeUndefined();
     expect(flatStyle(screen.getByText('6:30')).textDecorationLine).toBeUndefined();
     expect(badgeLook(label)).toEqual({ text, fill });
   });
 
-  it('shows no badge for a normal class and calls onPress when pressed', () => {
-    const { onPress } = draw({ status: 'normal', title: '수학' });
+  it('shows no badge for a normal class and calls onPress when pressed', async () => {
+    const { onPress } = await draw({ status: 'normal', title: '수학' });
     expect(screen.queryByText(/휴강|결석|보강/)).toBeNull();
-    fireEvent.press(screen.getByText('수학'));
+    await fireEvent.press(screen.getByText('수학'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([[undefined], [''], ['   ']])('offers no map button for the address %j', (address) => {
-    draw({}, { address });
-    expect(screen.queryByLabelText(/길찾기/)).toBeNull();
-  });
+  it.each([[undefined], [''], ['   ']])(
+    'offers no map button for the address %j',
+    async (address) => {
+      await draw({}, { address });
+      expect(screen.queryByLabelText(/길찾기/)).toBeNull();
+    },
+  );
 
-  it('opens a map for the academy address without pressing the card', () => {
+  it('opens a map for the academy address without pressing the card', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    const { onPress } = draw({}, { address: '역삼동 1' });
-    fireEvent.press(screen.getByLabelText('역삼동 1 길찾기'));
+    const { onPress } = await draw({}, { address: '역삼동 1' });
+    await fireEvent.press(screen.getByLabelText('역삼동 1 길찾기'));
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -83,24 +86,26 @@ describe('RouteLine', () => {
   const dotColors = () =>
     screen.getAllByTestId('route-dot').map((d) => flatStyle(d).backgroundColor);
 
-  it('splits six dots between the drop-off and pick-up colours', () => {
-    render(<RouteLine dropoffBy="mom" pickupBy="shuttle" compact={false} />);
+  it('splits six dots between the drop-off and pick-up colours', async () => {
+    await render(<RouteLine dropoffBy="mom" pickupBy="shuttle" compact={false} />);
     const [p, s] = [colors.primary, colors.success];
     expect(dotColors()).toEqual([p, p, p, s, s, s]);
     expect(screen.getByText('등원')).toBeTruthy();
     expect(screen.getByText('엄마')).toBeTruthy();
   });
 
-  it('gives the middle of three compact dots to the drop-off side and drops the words', () => {
-    render(<RouteLine dropoffBy="self" pickupBy="dad" compact />);
+  it('gives the middle of three compact dots to the drop-off side and drops the words', async () => {
+    await render(<RouteLine dropoffBy="self" pickupBy="dad" compact />);
     expect(dotColors()).toEqual([colors.muted, colors.muted, colors.primary]);
     expect(screen.queryByText('등원')).toBeNull();
     expect(screen.getByText('혼자')).toBeTruthy();
   });
 
-  it('marks only the pick-up when it alone is the role’s own', () => {
+  it('marks only the pick-up when it alone is the role’s own', async () => {
     const highlight: MyTurn = { occ: occView(), dropoff: false, pickup: true };
-    render(<RouteLine dropoffBy="mom" pickupBy="dad" compact={false} highlight={highlight} />);
+    await render(
+      <RouteLine dropoffBy="mom" pickupBy="dad" compact={false} highlight={highlight} />,
+    );
     expect(flatStyle(screen.getByTestId('route-end-pickup')).width).toBe(10);
     expect(flatStyle(screen.getByTestId('route-end-dropoff')).width).toBe(6);
     expect(flatStyle(screen.getByText('아빠')).color).toBe(colors.primary);
@@ -111,8 +116,8 @@ describe('RouteLine', () => {
 });
 
 describe('Badge', () => {
-  it('draws the success tone on its light fill', () => {
-    render(<Badge label="납부" tone="success" />);
+  it('draws the success tone on its light fill', async () => {
+    await render(<Badge label="납부" tone="success" />);
     const text = screen.getByText('납부');
     expect(flatStyle(text).color).toBe(colors.success);
     expect(flatStyle(hostViewAbove(text)).backgroundColor).toBe(colors.successBg);

@@ -51,10 +51,10 @@ describe('ChildrenScreen', () => {
   it('adds the first child from the empty state with order 0, the first colour and no optional fields', async () => {
     await show([]);
     screen.getByText('아직 자녀가 없어요');
-    fireEvent.press(screen.getAllByRole('button', { name: '자녀 추가' }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole('button', { name: '자녀 추가' }).at(-1)!);
     screen.getByRole('header', { name: '자녀 추가' });
-    fireEvent.changeText(screen.getByLabelText('이름'), '  하린 ');
-    fireEvent.press(saveButton());
+    await fireEvent.changeText(screen.getByLabelText('이름'), '  하린 ');
+    await fireEvent.press(saveButton());
 
     expect(mockCreate).toHaveBeenCalledWith('f1', {
       name: '하린',
@@ -70,9 +70,9 @@ describe('ChildrenScreen', () => {
     ['eight siblings', [0, 1, 2, 3, 4, 5, 6, 7], 8, 0],
   ])('gives a new child after %s the next order and colour', async (_, orders, order, colour) => {
     await show(orders.map((o, i) => child(`c${i}`, `아이${i}`, '#000000', o)));
-    fireEvent.press(screen.getAllByRole('button', { name: '자녀 추가' }).at(-1)!);
-    fireEvent.changeText(screen.getByLabelText('이름'), '막내');
-    fireEvent.press(saveButton());
+    await fireEvent.press(screen.getAllByRole('button', { name: '자녀 추가' }).at(-1)!);
+    await fireEvent.changeText(screen.getByLabelText('이름'), '막내');
+    await fireEvent.press(saveButton());
     expect(mockCreate).toHaveBeenCalledWith(
       'f1',
       expect.objectContaining({ order, color: childColors[colour] }),
@@ -81,32 +81,32 @@ describe('ChildrenScreen', () => {
 
   it('cannot save a name of spaces, by the button or the return key', async () => {
     await show([]);
-    fireEvent.press(screen.getAllByRole('button', { name: '자녀 추가' }).at(-1)!);
-    fireEvent.changeText(screen.getByLabelText('이름'), '   ');
+    await fireEvent.press(screen.getAllByRole('button', { name: '자녀 추가' }).at(-1)!);
+    await fireEvent.changeText(screen.getByLabelText('이름'), '   ');
     expect(saveButton()).toBeDisabled();
-    fireEvent(screen.getByLabelText('이름'), 'submitEditing');
-    fireEvent.press(saveButton());
+    await fireEvent(screen.getByLabelText('이름'), 'submitEditing');
+    await fireEvent.press(saveButton());
     expect(mockCreate).not.toHaveBeenCalled();
   });
 
   it('saves once when "저장" is tapped twice while the sheet closes', async () => {
     await show([]);
-    fireEvent.press(screen.getAllByRole('button', { name: '자녀 추가' }).at(-1)!);
-    fireEvent.changeText(screen.getByLabelText('이름'), '하린');
+    await fireEvent.press(screen.getAllByRole('button', { name: '자녀 추가' }).at(-1)!);
+    await fireEvent.changeText(screen.getByLabelText('이름'), '하린');
     const button = saveButton();
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     expect(mockCreate).toHaveBeenCalledTimes(1);
   });
 
   it('edits a child, clearing its birth date and gender without touching its order', async () => {
     await show([{ ...child('c1', '하린'), birthDate: '2019-03-05', gender: 'female' }]);
     screen.getByText('6살 · 여 · 2019년생');
-    fireEvent.press(screen.getByRole('button', { name: '하린 수정' }));
+    await fireEvent.press(screen.getByRole('button', { name: '하린 수정' }));
     screen.getByText('자녀 수정');
-    fireEvent.press(screen.getByRole('button', { name: '지우기' }));
-    fireEvent.press(screen.getByRole('radio', { name: '선택 안 함' }));
-    fireEvent.press(saveButton());
+    await fireEvent.press(screen.getByRole('button', { name: '지우기' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '선택 안 함' }));
+    await fireEvent.press(saveButton());
     expect(mockUpdateChild).toHaveBeenCalledWith('f1', 'c1', {
       name: '하린',
       color: '#F28B82',
@@ -119,7 +119,7 @@ describe('ChildrenScreen', () => {
     await show([child('c1', '하린', '#000000', 0), child('c2', '도윤', '#000000', 4)]);
     const ups = screen.getAllByRole('button', { name: '위로' });
     expect(ups).toHaveLength(1);
-    fireEvent.press(ups[0]);
+    await fireEvent.press(ups[0]);
     expect(mockSetOrders).toHaveBeenCalledWith('f1', [
       { id: 'c1', order: 4 },
       { id: 'c2', order: 0 },
@@ -128,7 +128,7 @@ describe('ChildrenScreen', () => {
 
   it('refuses to delete a child with classes, naming the child', async () => {
     await show([child('c1', '하린')], [klass({ id: 'k1', childId: 'c1' })]);
-    fireEvent.press(screen.getByRole('button', { name: '하린 삭제' }));
+    await fireEvent.press(screen.getByRole('button', { name: '하린 삭제' }));
     expect(mockAlert).toHaveBeenCalledWith(
       '삭제할 수 없어요',
       '하린에게 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.',
@@ -139,19 +139,19 @@ describe('ChildrenScreen', () => {
 
   it('deletes a child without classes after asking', async () => {
     await show([child('c1', '하린')]);
-    fireEvent.press(screen.getByRole('button', { name: '하린 삭제' }));
+    await fireEvent.press(screen.getByRole('button', { name: '하린 삭제' }));
     const [title, message, buttons] = mockAlert.mock.calls[0];
     expect([title, message]).toEqual(['자녀 삭제', '하린을(를) 삭제할까요?']);
     expect(mockRemove).not.toHaveBeenCalled();
-    act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
+    await act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
     expect(mockRemove).toHaveBeenCalledWith('f1', 'c1');
   });
 
   it('closes the sheet of a child deleted on another phone and says so', async () => {
     await show([child('c1', '하린')]);
-    fireEvent.press(screen.getByRole('button', { name: '하린 수정' }));
+    await fireEvent.press(screen.getByRole('button', { name: '하린 수정' }));
     screen.getByText('자녀 수정');
-    act(() => mockData.set(familyState({ children: [] })));
+    await act(() => mockData.set(familyState({ children: [] })));
     expect(mockAlert).toHaveBeenCalledWith(
       '자녀를 찾을 수 없어요',
       '다른 기기에서 삭제되었어요',

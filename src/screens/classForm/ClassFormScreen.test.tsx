@@ -90,12 +90,12 @@ describe('ClassFormScreen modes', () => {
     expect(screen.getByLabelText('수업명').props.value).toBe('피아노');
     expect(screen.getByRole('radio', { name: '소리음악학원' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '하린' })).not.toBeChecked();
-    press('수업 추가');
+    await press('수업 추가');
     screen.getByText('자녀를 선택해 주세요');
     expect(written()).toBe(0);
 
-    press('도윤');
-    press('수업 추가');
+    await press('도윤');
+    await press('수업 추가');
     expect(mockWrites.addClass).toHaveBeenCalledWith(
       'f1',
       expect.objectContaining({
@@ -109,8 +109,8 @@ describe('ClassFormScreen modes', () => {
 
   it('edits a class: "저장" updates it and goes back, clearing a removed end date', async () => {
     const router = await show('/settings/class-form?id=k1');
-    press('지우기');
-    press('저장');
+    await press('지우기');
+    await press('저장');
     const [familyId, id, data] = mockWrites.updateClass.mock.calls[0] as [string, string, object];
     expect([familyId, id]).toEqual(['f1', 'k1']);
     expect(data).toEqual({
@@ -134,10 +134,12 @@ describe('ClassFormScreen modes', () => {
   it('turns into a new form when the edited class is deleted on another phone', async () => {
     await show('/settings/class-form?id=k1');
     screen.getByRole('button', { name: '수업 삭제' });
-    act(() => mockData.set(familyState({ children: KIDS, academies: ACADEMIES, classes: [] })));
+    await act(() =>
+      mockData.set(familyState({ children: KIDS, academies: ACADEMIES, classes: [] })),
+    );
     expect(screen.queryByRole('button', { name: '수업 삭제' })).toBeNull();
     expect(screen.queryByRole('button', { name: '이 수업 복제' })).toBeNull();
-    press('수업 추가');
+    await press('수업 추가');
     expect(mockWrites.updateClass).not.toHaveBeenCalled();
     expect(mockWrites.addClass).toHaveBeenCalledWith(
       'f1',
@@ -147,10 +149,10 @@ describe('ClassFormScreen modes', () => {
 
   it('"이 수업 복제" opens a copy form above the edit form', async () => {
     const router = await show('/settings/class-form?id=k1');
-    press('이 수업 복제');
+    await press('이 수업 복제');
     expect(router.getSearchParams()).toEqual({ copyFrom: 'k1' });
-    press('도윤');
-    press('수업 추가');
+    await press('도윤');
+    await press('수업 추가');
     expect(router.getSearchParams()).toEqual({ id: 'k1' });
     expect(screen.getByLabelText('수업명').props.value).toBe('피아노');
   });
@@ -159,9 +161,9 @@ describe('ClassFormScreen modes', () => {
 describe('ClassFormScreen rules', () => {
   it('shows every message of an empty form under its field and writes nothing', async () => {
     await show('/settings/class-form');
-    fireEvent.changeText(screen.getByLabelText('납부일 (매월 며칠)'), '32');
-    fireEvent.changeText(screen.getByLabelText('등원 알림 (분 전, 비우면 기본값)'), '10분');
-    press('수업 추가');
+    await fireEvent.changeText(screen.getByLabelText('납부일 (매월 며칠)'), '32');
+    await fireEvent.changeText(screen.getByLabelText('등원 알림 (분 전, 비우면 기본값)'), '10분');
+    await press('수업 추가');
     for (const message of [
       '자녀를 선택해 주세요',
       '학원을 선택해 주세요',
@@ -177,42 +179,42 @@ describe('ClassFormScreen rules', () => {
 
   it('refuses a child deleted on another phone after it was chosen', async () => {
     await show('/settings/class-form?id=k1');
-    act(() =>
+    await act(() =>
       mockData.set(familyState({ children: [KIDS[1]], academies: ACADEMIES, classes: [PIANO] })),
     );
-    press('저장');
+    await press('저장');
     screen.getByText('자녀를 선택해 주세요');
     expect(written()).toBe(0);
   });
 
   it('moves the end time along with a start at or after it, and keeps it otherwise', async () => {
     await show('/settings/class-form');
-    pickTime('시작', 15, 0);
+    await pickTime('시작', 15, 0);
     screen.getByText('오후 5:00');
-    pickTime('시작', 17, 30);
+    await pickTime('시작', 17, 30);
     screen.getByText('오후 6:30');
-    pickTime('시작', 23, 30);
+    await pickTime('시작', 23, 30);
     screen.getByText('오후 11:59');
   });
 
   it('keeps the chosen weekdays through a switch to once and back, storing the date’s weekday for once', async () => {
     await show('/settings/class-form');
-    fireEvent.press(day('월'));
-    fireEvent.press(day('금'));
-    press('한 번만');
+    await fireEvent.press(day('월'));
+    await fireEvent.press(day('금'));
+    await press('한 번만');
     expect(screen.queryByRole('checkbox', { name: '월' })).toBeNull();
     screen.getByLabelText('학원비 (원, 없으면 비움)');
     screen.getByLabelText('납부일 (그 달 며칠)');
     expect(screen.queryByText('기간')).toBeNull();
-    press('매주');
+    await press('매주');
     expect(day('월')).toBeChecked();
     expect(day('금')).toBeChecked();
 
-    press('한 번만');
-    press('하린');
-    press('소리음악학원');
-    fireEvent.changeText(screen.getByLabelText('수업명'), '특강');
-    press('수업 추가');
+    await press('한 번만');
+    await press('하린');
+    await press('소리음악학원');
+    await fireEvent.changeText(screen.getByLabelText('수업명'), '특강');
+    await press('수업 추가');
     expect(mockWrites.addClass).toHaveBeenCalledWith(
       'f1',
       expect.objectContaining({
@@ -226,34 +228,34 @@ describe('ClassFormScreen rules', () => {
 
   it('previews the first class, and warns of a period without class days without blocking', async () => {
     await show('/settings/class-form');
-    fireEvent.press(day('화'));
-    fireEvent.press(day('목'));
+    await fireEvent.press(day('화'));
+    await fireEvent.press(day('목'));
     // Start on Friday 7 March: the first class is the Tuesday after.
-    fireEvent.press(screen.getByLabelText('시작일'));
-    confirmSystemPicker(0, 0, new Date(2025, 2, 7));
+    await fireEvent.press(screen.getByLabelText('시작일'));
+    await confirmSystemPicker(0, 0, new Date(2025, 2, 7));
     screen.getByText('첫 수업: 3월 11일 (화)');
-    fireEvent.press(screen.getByLabelText('종료일 (선택)'));
-    confirmSystemPicker(0, 0, new Date(2025, 2, 8));
+    await fireEvent.press(screen.getByLabelText('종료일 (선택)'));
+    await confirmSystemPicker(0, 0, new Date(2025, 2, 8));
     screen.getByText('이 기간에는 수업일이 없어요');
 
-    press('하린');
-    press('소리음악학원');
-    fireEvent.changeText(screen.getByLabelText('수업명'), '수학');
-    press('수업 추가');
+    await press('하린');
+    await press('소리음악학원');
+    await fireEvent.changeText(screen.getByLabelText('수업명'), '수학');
+    await press('수업 추가');
     expect(mockWrites.addClass).toHaveBeenCalledTimes(1);
   });
 
   it('selects a child made in the "새 자녀" sheet at once and stores its id', async () => {
     await show('/settings/class-form');
-    press('새 자녀');
-    fireEvent.changeText(screen.getByLabelText('이름'), '서아');
-    press('저장');
+    await press('새 자녀');
+    await fireEvent.changeText(screen.getByLabelText('이름'), '서아');
+    await press('저장');
     expect(mockWrites.createChild).toHaveBeenCalledWith(
       'f1',
       expect.objectContaining({ name: '서아', order: 2 }),
     );
     // The listener delivers the new child later; its chip then shows selected.
-    act(() =>
+    await act(() =>
       mockData.set(
         familyState({
           children: [...KIDS, child('new-child', '서아', '#000000', 2)],
@@ -263,10 +265,10 @@ describe('ClassFormScreen rules', () => {
       ),
     );
     expect(screen.getByRole('radio', { name: '서아' })).toBeChecked();
-    press('소리음악학원');
-    fireEvent.changeText(screen.getByLabelText('수업명'), '미술');
-    fireEvent.press(day('수'));
-    press('수업 추가');
+    await press('소리음악학원');
+    await fireEvent.changeText(screen.getByLabelText('수업명'), '미술');
+    await fireEvent.press(day('수'));
+    await press('수업 추가');
     expect(mockWrites.addClass).toHaveBeenCalledWith(
       'f1',
       expect.objectContaining({ childId: 'new-child' }),
@@ -275,23 +277,23 @@ describe('ClassFormScreen rules', () => {
 
   it('writes once when "수업 추가" is tapped twice while the screen closes', async () => {
     await show('/settings/class-form?copyFrom=k1');
-    press('하린');
+    await press('하린');
     const button = screen.getByRole('button', { name: '수업 추가' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     expect(mockWrites.addClass).toHaveBeenCalledTimes(1);
   });
 
   it('deletes a class with its records only after asking', async () => {
     const router = await show('/settings/class-form?id=k1');
-    press('수업 삭제');
+    await press('수업 삭제');
     const [title, message, buttons] = mockAlert.mock.calls[0];
     expect([title, message]).toEqual([
       '수업 삭제',
       '피아노 수업과 관련 예외·납부 기록을 모두 삭제할까요?',
     ]);
     expect(written()).toBe(0);
-    act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
+    await act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
     expect(mockWrites.cascade).toHaveBeenCalledWith('f1', 'k1');
     expect(router.getPathname()).toBe('/');
   });

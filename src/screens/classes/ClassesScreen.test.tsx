@@ -58,18 +58,19 @@ describe('ClassesScreen', () => {
   it('shows the empty state for a family without classes, leading to a new class form', async () => {
     const router = await show(KIDS, ACADEMIES, []);
     screen.getByText('아직 수업이 없어요');
-    fireEvent.press(screen.getAllByRole('button', { name: '수업 추가' }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole('button', { name: '수업 추가' }).at(-1)!);
     expect(router.getPathnameWithParams()).toBe('/settings/class-form');
   });
 
   it.each([
-    ['the row', '피아노', { id: 'k1' }],
+    // A row is named by its title, then its subtitle.
+    ['the row', /^피아노 피아노 · /, { id: 'k1' }],
     ['its copy button', '피아노 복제', { copyFrom: 'k1' }],
   ])('opens the class form from %s', async (_, name, params) => {
     const router = await show(KIDS, ACADEMIES, [
       klass({ id: 'k1', title: '피아노', childId: 'c1', academyId: 'a1', weekdays: [1] }),
     ]);
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(router.getPathname()).toBe('/settings/class-form');
     expect(router.getSearchParams()).toEqual(params);
   });
@@ -78,9 +79,9 @@ describe('ClassesScreen', () => {
     const router = await show(KIDS, ACADEMIES, [
       klass({ id: 'k1', title: '피아노', childId: 'c1', academyId: 'a1', weekdays: [1] }),
     ]);
-    const row = screen.getByRole('button', { name: '피아노' });
-    fireEvent.press(row);
-    fireEvent.press(row);
+    const row = screen.getByRole('button', { name: /^피아노 피아노 · / });
+    await fireEvent.press(row);
+    await fireEvent.press(row);
     const stack = router.getRouterState()?.routes[0]?.state?.routes ?? [];
     expect(stack.map((r) => r.name)).toEqual(['settings/classes', 'settings/class-form']);
   });

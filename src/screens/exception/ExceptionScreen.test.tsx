@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import type { ScheduleException } from '@/domain';
 import { showAlert } from '@/platform/alert';
@@ -8,7 +7,7 @@ import { useFamilyData } from '@/store/familyData';
 import { removeException, setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { pickTime } from '@/ui/testHelpers';
+import { pickTime, spinners } from '@/ui/testHelpers';
 
 import {
   academy,
@@ -84,77 +83,77 @@ describe('a link that names no class of this family on a real date', () => {
     ['month 13', { classId: 'k1', date: '2025-13-01' }, '올바른 날짜가 아니에요'],
     ['a date without zero-fill', { classId: 'k1', date: '2025-3-5' }, '올바른 날짜가 아니에요'],
     ['text that is no date', { classId: 'k1', date: 'abc' }, '올바른 날짜가 아니에요'],
-  ])('%s shows only "수업을 찾을 수 없어요"', (_case, params, message) => {
-    open(params);
+  ])('%s shows only "수업을 찾을 수 없어요"', async (_case, params, message) => {
+    await open(params);
     expect(screen.getByText('수업을 찾을 수 없어요')).toBeTruthy();
     if (message) expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('휴강')).toBeNull();
     expect(screen.queryByText('원래대로 되돌리기')).toBeNull();
   });
 
-  it('accepts a leap day', () => {
-    open(
+  it('accepts a leap day', async () => {
+    await open(
       { classId: 'k1', date: '2024-02-29' },
       { classes: [klass({ id: 'k1', weekdays: [4], startDate: '2024-01-01' })] },
     );
     expect(screen.getByText('휴강')).toBeTruthy();
   });
 
-  it('waits for the family data before deciding, then starts from the exception that arrived', () => {
+  it('waits for the family data before deciding, then starts from the exception that arrived', async () => {
     // The classes have answered but the exceptions have not: nothing may be decided yet.
-    const view = open({ classId: 'k1', date: WED }, { loading: true, classes: [] });
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    const view = await open({ classId: 'k1', date: WED }, { loading: true, classes: [] });
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText('수업을 찾을 수 없어요')).toBeNull();
 
     jest.mocked(useFamilyData).mockReturnValue(familyData({ loading: true }));
-    view.rerender(<ExceptionScreen />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    await view.rerender(<ExceptionScreen />);
+    expect(spinners()).toHaveLength(1);
 
     jest.mocked(useFamilyData).mockReturnValue(familyData({ exceptions: [makeup()] }));
-    view.rerender(<ExceptionScreen />);
+    await view.rerender(<ExceptionScreen />);
     expect(shownTime('시작')).toBe('오전 10:00');
     expect(screen.getByDisplayValue('선생님 사정')).toBeTruthy();
   });
 
-  it('a class not held on that date says so and offers nothing to mark', () => {
-    open({ classId: 'k1', date: THU });
+  it('a class not held on that date says so and offers nothing to mark', async () => {
+    await open({ classId: 'k1', date: THU });
     expect(screen.getByText('이 날은 수업이 없어요')).toBeTruthy();
     expect(screen.getByText('하린 · 피아노 수업은 3월 6일 (목)에 열리지 않아요')).toBeTruthy();
     expect(screen.queryByText('휴강')).toBeNull();
   });
 
-  it('a cancellation left on a day without the class does not make the day one', () => {
-    open({ classId: 'k1', date: THU }, { exceptions: [cancel('k1', THU)] });
+  it('a cancellation left on a day without the class does not make the day one', async () => {
+    await open({ classId: 'k1', date: THU }, { exceptions: [cancel('k1', THU)] });
     expect(screen.getByText('이 날은 수업이 없어요')).toBeTruthy();
   });
 });
 
 describe('the summary', () => {
-  it('names the child, class, academy, day and usual time, with the makeup badge and its times', () => {
-    open({ classId: 'k1', date: WED }, { exceptions: [makeup()] });
+  it('names the child, class, academy, day and usual time, with the makeup badge and its times', async () => {
+    await open({ classId: 'k1', date: WED }, { exceptions: [makeup()] });
     expect(screen.getByText('하린 · 피아노')).toBeTruthy();
     expect(screen.getByText('소리음악학원 · 3월 5일 (수) 오후 4:00~5:00')).toBeTruthy();
     expect(screen.getByText('보강 오전 10:00~11:30')).toBeTruthy();
   });
 
-  it('an extra makeup on a day without the class opens the editor', () => {
+  it('an extra makeup on a day without the class opens the editor', async () => {
     const extra = makeup({ id: `k1_${THU}`, date: THU, memo: undefined });
-    open({ classId: 'k1', date: THU }, { exceptions: [extra] });
+    await open({ classId: 'k1', date: THU }, { exceptions: [extra] });
     expect(screen.getByText('보강 오전 10:00~11:30')).toBeTruthy();
     expect(screen.getByText('원래대로 되돌리기')).toBeTruthy();
   });
 
-  it('keeps the editor while the day loses its class after opening (the screen is closing)', () => {
+  it('keeps the editor while the day loses its class after opening (the screen is closing)', async () => {
     const extra = makeup({ id: `k1_${THU}`, date: THU });
-    const view = open({ classId: 'k1', date: THU }, { exceptions: [extra] });
+    const view = await open({ classId: 'k1', date: THU }, { exceptions: [extra] });
     jest.mocked(useFamilyData).mockReturnValue(familyData({ exceptions: [] }));
-    view.rerender(<ExceptionScreen />);
+    await view.rerender(<ExceptionScreen />);
     expect(screen.queryByText('이 날은 수업이 없어요')).toBeNull();
     expect(screen.queryByText('원래대로 되돌리기')).toBeNull();
   });
 
-  it('shows "?" for a deleted child and academy, and no badge for a normal day', () => {
-    open({ classId: 'k1', date: WED }, { children: [], academies: [] });
+  it('shows "?" for a deleted child and academy, and no badge for a normal day', async () => {
+    await open({ classId: 'k1', date: WED }, { children: [], academies: [] });
     expect(screen.getByText('? · 피아노')).toBeTruthy();
     expect(screen.getByText('? · 3월 5일 (수) 오후 4:00~5:00')).toBeTruthy();
     // The buttons alone: no badge.
@@ -170,10 +169,10 @@ describe('marking the day', () => {
     ['결석', 'absent'],
   ])(
     '"%s" over a makeup writes the whole %s document: no times, and the emptied memo gone',
-    (title, type) => {
-      open({ classId: 'k1', date: WED }, { exceptions: [makeup()] });
-      fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
-      fireEvent.press(screen.getByText(title));
+    async (title, type) => {
+      await open({ classId: 'k1', date: WED }, { exceptions: [makeup()] });
+      await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
+      await fireEvent.press(screen.getByText(title));
 
       expect(setException).toHaveBeenCalledTimes(1);
       expect(jest.mocked(setException).mock.calls[0]).toEqual([
@@ -185,10 +184,10 @@ describe('marking the day', () => {
     },
   );
 
-  it('keeps a typed memo, trimmed', () => {
-    open({ classId: 'k1', date: WED });
-    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '  선생님 출장 ');
-    fireEvent.press(screen.getByText('휴강'));
+  it('keeps a typed memo, trimmed', async () => {
+    await open({ classId: 'k1', date: WED });
+    await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '  선생님 출장 ');
+    await fireEvent.press(screen.getByText('휴강'));
     expect(jest.mocked(setException).mock.calls[0][1]).toEqual({
       classId: 'k1',
       date: WED,
@@ -197,16 +196,16 @@ describe('marking the day', () => {
     });
   });
 
-  it('a normal day opens the time change on the class times and saves the new ones as a makeup', () => {
-    open({ classId: 'k1', date: WED });
+  it('a normal day opens the time change on the class times and saves the new ones as a makeup', async () => {
+    await open({ classId: 'k1', date: WED });
     expect(screen.queryByLabelText('시작')).toBeNull();
-    fireEvent.press(screen.getByText('시간이 바뀌었어요'));
+    await fireEvent.press(screen.getByText('시간이 바뀌었어요'));
     expect(shownTime('시작')).toBe('오후 4:00');
     expect(shownTime('종료')).toBe('오후 5:00');
 
-    pickTime('시작', 18, 0);
-    pickTime('종료', 19, 30);
-    fireEvent.press(screen.getByText('보강 시간 저장'));
+    await pickTime('시작', 18, 0);
+    await pickTime('종료', 19, 30);
+    await fireEvent.press(screen.getByText('보강 시간 저장'));
     expect(jest.mocked(setException).mock.calls[0]).toEqual([
       'f1',
       { classId: 'k1', date: WED, type: 'makeup', startTime: '18:00', endTime: '19:30' },
@@ -220,11 +219,11 @@ describe('marking the day', () => {
     ['comes before', 15, 30],
   ])(
     'a makeup whose end %s its start is refused with an alert, and the fields stay',
-    (_c, h, m) => {
-      open({ classId: 'k1', date: WED });
-      fireEvent.press(screen.getByText('시간이 바뀌었어요'));
-      pickTime('종료', h, m);
-      fireEvent.press(screen.getByText('보강 시간 저장'));
+    async (_c, h, m) => {
+      await open({ classId: 'k1', date: WED });
+      await fireEvent.press(screen.getByText('시간이 바뀌었어요'));
+      await pickTime('종료', h, m);
+      await fireEvent.press(screen.getByText('보강 시간 저장'));
 
       expect(showAlert).toHaveBeenCalledWith('시간 확인', '종료 시간은 시작 시간보다 늦어야 해요');
       expect(setException).not.toHaveBeenCalled();
@@ -234,22 +233,22 @@ describe('marking the day', () => {
     },
   );
 
-  it('without a family writes nothing and stays', () => {
+  it('without a family writes nothing and stays', async () => {
     jest.mocked(useFamily).mockReturnValue(membership('엄마', null));
-    open({ classId: 'k1', date: WED }, { exceptions: [makeup()] });
-    fireEvent.press(screen.getByText('휴강'));
-    fireEvent.press(screen.getByText('원래대로 되돌리기'));
+    await open({ classId: 'k1', date: WED }, { exceptions: [makeup()] });
+    await fireEvent.press(screen.getByText('휴강'));
+    await fireEvent.press(screen.getByText('원래대로 되돌리기'));
     expect(runWrite).not.toHaveBeenCalled();
     expect(testRouter.back).not.toHaveBeenCalled();
   });
 });
 
 describe('restoring the day', () => {
-  it('deletes the exception under "삭제 실패" and closes at once', () => {
-    open({ classId: 'k1', date: WED }, { exceptions: [cancel('k1', WED)] });
+  it('deletes the exception under "삭제 실패" and closes at once', async () => {
+    await open({ classId: 'k1', date: WED }, { exceptions: [cancel('k1', WED)] });
     // The badge and the button.
     expect(screen.getAllByText('휴강')).toHaveLength(2);
-    fireEvent.press(screen.getByText('원래대로 되돌리기'));
+    await fireEvent.press(screen.getByText('원래대로 되돌리기'));
 
     expect(removeException).toHaveBeenCalledWith('f1', 'k1', WED);
     expect(runWrite).toHaveBeenCalledWith(pendingWrite, '삭제 실패');

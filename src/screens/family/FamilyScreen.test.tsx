@@ -48,7 +48,7 @@ function state(name: string, family: Partial<NonNullable<FamilyState['family']>>
 
 async function open(name: string, family: Partial<NonNullable<FamilyState['family']>> = {}) {
   jest.mocked(useFamily).mockReturnValue(state(name, family));
-  const view = renderScreen(<FamilyScreen />);
+  const view = await renderScreen(<FamilyScreen />);
   await screen.findByText('이름 없음');
   return view;
 }
@@ -80,27 +80,27 @@ describe('my name', () => {
     await open('아빠');
     expect(button('아빠')).toBeChecked();
     expect(screen.queryByLabelText('이름')).toBeNull();
-    fireEvent.press(button('직접 입력'));
+    await fireEvent.press(button('직접 입력'));
     expect(screen.getByLabelText('이름').props.value).toBe('아빠');
     expect(isDisabled('내 정보 저장')).toBe(true);
-    fireEvent.changeText(screen.getByLabelText('이름'), '   ');
+    await fireEvent.changeText(screen.getByLabelText('이름'), '   ');
     expect(isDisabled('내 정보 저장')).toBe(true);
-    fireEvent.changeText(screen.getByLabelText('이름'), ' 할머니 ');
-    fireEvent(screen.getByLabelText('이름'), 'submitEditing');
+    await fireEvent.changeText(screen.getByLabelText('이름'), ' 할머니 ');
+    await fireEvent(screen.getByLabelText('이름'), 'submitEditing');
     expect(updateMyName).toHaveBeenCalledWith('할머니');
   });
 
   it('saves a chosen role, renames my row at once and says so for two seconds', async () => {
     jest.useFakeTimers();
     await open('아빠');
-    fireEvent.press(button('엄마'));
+    await fireEvent.press(button('엄마'));
     expect(isDisabled('내 정보 저장')).toBe(false);
-    fireEvent.press(button('내 정보 저장'));
+    await fireEvent.press(button('내 정보 저장'));
     expect(updateMyName).toHaveBeenCalledWith('엄마');
     expect(runWrite).toHaveBeenCalledWith(expect.any(Promise), '이름 저장 실패');
     expect(screen.getByText('저장했어요')).toBeTruthy();
     expect(screen.getAllByText('엄마')).toHaveLength(2);
-    act(() => jest.advanceTimersByTime(2000));
+    await act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByText('저장했어요')).toBeNull();
     jest.useRealTimers();
   });
@@ -110,19 +110,19 @@ describe('the family name', () => {
   it('saves a trimmed new name only', async () => {
     await open('엄마');
     const field = screen.getByLabelText('가족 이름');
-    fireEvent.changeText(field, ' 우리 가족  ');
+    await fireEvent.changeText(field, ' 우리 가족  ');
     expect(isDisabled('가족 이름 저장')).toBe(true);
-    fireEvent.changeText(field, ' 행복한 집 ');
-    fireEvent.press(button('가족 이름 저장'));
+    await fireEvent.changeText(field, ' 행복한 집 ');
+    await fireEvent.press(button('가족 이름 저장'));
     expect(updateFamilyName).toHaveBeenCalledWith('f1', '행복한 집');
     expect(runWrite).toHaveBeenCalledWith(expect.any(Promise), '가족 이름 저장 실패');
   });
 
   it('takes a rename from another member over the typing', async () => {
     const view = await open('엄마');
-    fireEvent.changeText(screen.getByLabelText('가족 이름'), '타이핑 중');
+    await fireEvent.changeText(screen.getByLabelText('가족 이름'), '타이핑 중');
     jest.mocked(useFamily).mockReturnValue(state('엄마', { name: '새 이름' }));
-    view.rerender(<FamilyScreen />);
+    await view.rerender(<FamilyScreen />);
     expect(screen.getByLabelText('가족 이름').props.value).toBe('새 이름');
   });
 });
@@ -131,10 +131,10 @@ describe('the invite code', () => {
   it('copies and shares the code', async () => {
     await open('엄마');
     expect(screen.getByText('ABC234')).toBeTruthy();
-    fireEvent.press(button('복사'));
+    await fireEvent.press(button('복사'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('복사됨', '초대코드를 복사했어요'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ABC234');
-    fireEvent.press(button('공유'));
+    await fireEvent.press(button('공유'));
     expect(shareText).toHaveBeenCalledWith(
       'TOLVEN 앱 초대코드: ABC234\n앱에서 "초대코드로 합류"에 입력해 주세요.',
     );
@@ -143,7 +143,7 @@ describe('the invite code', () => {
 
   it('replaces the code only after confirming', async () => {
     await open('엄마');
-    fireEvent.press(button('코드 새로 만들기'));
+    await fireEvent.press(button('코드 새로 만들기'));
     expect(showAlert).toHaveBeenCalledWith(
       '초대코드 새로 만들기',
       '기존 코드는 더 이상 쓸 수 없어요. 계속할까요?',
@@ -160,7 +160,7 @@ describe('the invite code', () => {
     expect(screen.getByText('없음')).toBeTruthy();
     expect(isDisabled('복사')).toBe(true);
     expect(isDisabled('공유')).toBe(true);
-    fireEvent.press(button('코드 새로 만들기'));
+    await fireEvent.press(button('코드 새로 만들기'));
     answer('새로 만들기');
     expect(regenerateInviteCode).toHaveBeenCalledWith('db', 'f1', null);
   });

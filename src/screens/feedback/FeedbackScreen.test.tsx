@@ -34,8 +34,8 @@ const entry = (fields: Partial<FeedbackEntry> & Pick<FeedbackEntry, 'id'>): Feed
 
 let deliver: (entries: FeedbackEntry[]) => void = () => {};
 
-function open() {
-  renderScreen(<FeedbackScreen />);
+async function open() {
+  await renderScreen(<FeedbackScreen />);
 }
 const typeMessage = (text: string) => fireEvent.changeText(screen.getByLabelText(MESSAGE), text);
 const sendButton = () => screen.getByRole('button', { name: '보내기' });
@@ -56,9 +56,9 @@ describe('the message', () => {
     ['exactly 2,000 characters after trimming', ` ${'가'.repeat(2000)} `, null],
     ['2,001 characters', '가'.repeat(2001), '2,000자까지 적을 수 있어요'],
   ])('with %s', async (_case, text, error) => {
-    open();
-    typeMessage(text);
-    fireEvent.press(sendButton());
+    await open();
+    await typeMessage(text);
+    await fireEvent.press(sendButton());
     if (error) {
       expect(screen.getByText(error)).toBeTruthy();
       expect(sendFeedback).not.toHaveBeenCalled();
@@ -67,16 +67,16 @@ describe('the message', () => {
     }
   });
 
-  it('of blanks alone cannot be sent', () => {
-    open();
-    typeMessage('   ');
+  it('of blanks alone cannot be sent', async () => {
+    await open();
+    await typeMessage('   ');
     expect(sendButton()).toBeDisabled();
   });
 
-  it('gets the problem placeholder for a problem report and keeps the text', () => {
-    open();
-    typeMessage('그대로');
-    fireEvent.press(screen.getByLabelText('문제 신고'));
+  it('gets the problem placeholder for a problem report and keeps the text', async () => {
+    await open();
+    await typeMessage('그대로');
+    await fireEvent.press(screen.getByLabelText('문제 신고'));
     expect(screen.getByLabelText(MESSAGE).props.placeholder).toBe(
       '어느 화면에서 무엇을 했을 때 어떤 문제가 있었는지 적어 주세요',
     );
@@ -88,11 +88,11 @@ describe('sending', () => {
   it('sends once with the profile and device, empties the field and thanks', async () => {
     let finish: () => void = () => {};
     jest.mocked(sendFeedback).mockReturnValue(new Promise<void>((r) => (finish = r)));
-    open();
-    fireEvent.press(screen.getByLabelText('문제 신고'));
-    typeMessage('  달력이 안 열려요 ');
-    fireEvent.press(sendButton());
-    fireEvent.press(sendButton());
+    await open();
+    await fireEvent.press(screen.getByLabelText('문제 신고'));
+    await typeMessage('  달력이 안 열려요 ');
+    await fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
     expect(sendButton()).toBeDisabled();
     expect(sendFeedback).toHaveBeenCalledTimes(1);
     expect(sendFeedback).toHaveBeenCalledWith({
@@ -116,9 +116,9 @@ describe('sending', () => {
 
   it('keeps the text when sending fails', async () => {
     jest.mocked(sendFeedback).mockRejectedValue(new Error('offline'));
-    open();
-    typeMessage('다시 보낼게요');
-    fireEvent.press(sendButton());
+    await open();
+    await typeMessage('다시 보낼게요');
+    await fireEvent.press(sendButton());
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
         '보내지 못했어요',
@@ -131,15 +131,15 @@ describe('sending', () => {
 });
 
 describe('my feedback', () => {
-  it('says there is none yet', () => {
-    open();
+  it('says there is none yet', async () => {
+    await open();
     expect(subscribeMyFeedback).toHaveBeenCalledWith('u1', expect.any(Function));
     expect(screen.getByText('아직 보낸 의견이 없어요')).toBeTruthy();
   });
 
-  it('shows each entry with its badges, date or sending state and the reply', () => {
-    open();
-    act(() =>
+  it('shows each entry with its badges, date or sending state and the reply', async () => {
+    await open();
+    await act(() =>
       deliver([
         entry({ id: 'sending', createdAt: null }),
         entry({

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import type { AcademyClass, Payment } from '@/domain';
 import { showAlert } from '@/platform/alert';
@@ -11,6 +11,7 @@ import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import { paymentRecord } from '@/domain/testFixtures';
 import { colors } from '@/ui';
+import { spinners } from '@/ui/testHelpers';
 
 import {
   academy,
@@ -73,7 +74,7 @@ const MARCH_PAYMENTS: Payment[] = [
   paymentRecord('deleted', '2025-03', { amount: 70000 }),
 ];
 
-function show({
+async function show({
   classes = CLASSES,
   payments = { '2025-03': MARCH_PAYMENTS } as Record<string, Payment[]>,
   familyId = 'fam1' as string | null,
@@ -89,11 +90,11 @@ function show({
   );
   jest.mocked(useFamily).mockReturnValue(membership('엄마', familyId));
   jest.mocked(usePayments).mockImplementation((_family, month) => payments[month] ?? []);
-  renderScreen(<FeesScreen />);
+  await renderScreen(<FeesScreen />);
 }
 
 const rowOf = (classId: string) => within(screen.getByTestId(`fee-row-${classId}`));
-const colorOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style).color;
+const colorOf = (element: TestInstance) => StyleSheet.flatten(element.props.style).color;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 5, 10, 0) });
@@ -107,8 +108,8 @@ afterEach(() => {
 });
 
 describe('FeesScreen rows', () => {
-  it('tells overdue, due-today, paid and one-time fees apart', () => {
-    show();
+  it('tells overdue, due-today, paid and one-time fees apart', async () => {
+    await show();
     const overdue = rowOf('k1');
     expect(colorOf(overdue.getByText('소리음악학원 · 납부일 03/04 지남'))).toBe(colors.warn);
     overdue.getByLabelText('납부 완료로 표시');
@@ -127,8 +128,8 @@ describe('FeesScreen rows', () => {
     expect(screen.queryByTestId('fee-row-k6')).toBeNull();
   });
 
-  it('groups rows by child in the family order; a deleted child gets no group', () => {
-    show();
+  it('groups rows by child in the family order; a deleted child gets no group', async () => {
+    await show();
     // Each child's header, then that child's rows.
     const order = screen.getAllByTestId(/^fee-(group|row)-/).map((g) => g.props.testID);
     expect(order).toEqual([
@@ -147,8 +148,8 @@ describe('FeesScreen rows', () => {
 });
 
 describe('FeesScreen summary', () => {
-  it('adds up every row, the deleted child’s included, with the paid share', () => {
-    show();
+  it('adds up every row, the deleted child’s included, with the paid share', async () => {
+    await show();
     const summary = within(screen.getByTestId('fee-summary'));
     summary.getByText('이번 달 학원비');
     summary.getByText('530,000원');
@@ -158,8 +159,8 @@ describe('FeesScreen summary', () => {
     expect(screen.getByTestId('fee-progress')).toHaveAccessibilityValue({ now: 19 });
   });
 
-  it('shows no progress bar when every amount is 0', () => {
-    show({
+  it('shows no progress bar when every amount is 0', async () => {
+    await show({
       classes: [klass({ id: 'k1', title: '피아노', monthlyFee: 0 })],
       payments: { '2025-03': [paymentRecord('k1', '2025-03', { amount: 0 })] },
     });
@@ -168,51 +169,51 @@ describe('FeesScreen summary', () => {
     screen.getByText('미납 0원 · 1건');
   });
 
-  it('keeps the caption for other months', () => {
-    show();
-    fireEvent.press(screen.getByLabelText('다음'));
+  it('keeps the caption for other months', async () => {
+    await show();
+    await fireEvent.press(screen.getByLabelText('다음'));
     screen.getByText('이번 달 학원비');
   });
 });
 
 describe('FeesScreen empty and loading', () => {
-  it('shows the empty state, and no summary, for a month without fees', () => {
-    show({ classes: [klass({ id: 'k1', monthlyFee: 0 })] });
+  it('shows the empty state, and no summary, for a month without fees', async () => {
+    await show({ classes: [klass({ id: 'k1', monthlyFee: 0 })] });
     screen.getByText('이 달에는 학원비가 없어요');
     screen.getByText('수업에 월 학원비를 입력하면 여기에 정리돼요');
     expect(screen.queryByTestId('fee-summary')).toBeNull();
-    fireEvent.press(screen.getByText('수업 추가'));
+    await fireEvent.press(screen.getByText('수업 추가'));
     expect(testRouter.push).toHaveBeenCalledWith(classForm());
   });
 
-  it('waits with a spinner instead of claiming an empty month while the classes load', () => {
-    show({ classes: [], loading: true });
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+  it('waits with a spinner instead of claiming an empty month while the classes load', async () => {
+    await show({ classes: [], loading: true });
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText('이 달에는 학원비가 없어요')).toBeNull();
   });
 });
 
 describe('FeesScreen month stepper', () => {
-  it('steps months across the year and returns to this month from the label', () => {
-    show();
+  it('steps months across the year and returns to this month from the label', async () => {
+    await show();
     // On this month the label is no button.
     expect(screen.queryByRole('button', { name: '2025년 3월' })).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('다음'));
+    await fireEvent.press(screen.getByLabelText('다음'));
     screen.getByText('2025년 4월');
     expect(usePayments).toHaveBeenLastCalledWith('fam1', '2025-04');
-    for (let i = 0; i < 4; i += 1) fireEvent.press(screen.getByLabelText('이전'));
+    for (let i = 0; i < 4; i += 1) await fireEvent.press(screen.getByLabelText('이전'));
     screen.getByText('2024년 12월');
     expect(usePayments).toHaveBeenLastCalledWith('fam1', '2024-12');
 
-    fireEvent.press(screen.getByRole('button', { name: '2024년 12월' }));
+    await fireEvent.press(screen.getByRole('button', { name: '2024년 12월' }));
     screen.getByText('2025년 3월');
     expect(usePayments).toHaveBeenLastCalledWith('fam1', '2025-03');
   });
 
-  it('shows another month’s rows from that month’s records, unpaid until they arrive', () => {
-    show();
-    fireEvent.press(screen.getByLabelText('다음'));
+  it('shows another month’s rows from that month’s records, unpaid until they arrive', async () => {
+    await show();
+    await fireEvent.press(screen.getByLabelText('다음'));
     // The one-time March class and the class that ended are gone; 미술 has no April record yet.
     expect(screen.queryByTestId('fee-row-k4')).toBeNull();
     rowOf('k3').getByText('소리음악학원 · 납부일 04/10');
@@ -225,47 +226,47 @@ describe('FeesScreen check button', () => {
   it.each([
     ['marks an unpaid fee paid', 'k1', '납부 완료로 표시', true],
     ['marks a paid fee unpaid again', 'k3', '납부 취소', false],
-  ])('%s', (_case, classId, label, paid) => {
-    show();
-    fireEvent.press(rowOf(classId).getByLabelText(label));
+  ])('%s', async (_case, classId, label, paid) => {
+    await show();
+    await fireEvent.press(rowOf(classId).getByLabelText(label));
     expect(setPaymentPaid).toHaveBeenCalledWith('fam1', classId, '2025-03', paid);
     expect(jest.mocked(runWrite).mock.calls).toEqual([[PENDING]]);
     // The check button does not open the editor.
     expect(screen.queryByLabelText('금액 (원)')).toBeNull();
   });
 
-  it('writes to the shown month', () => {
-    show();
-    fireEvent.press(screen.getByLabelText('이전'));
-    fireEvent.press(rowOf('k2').getByLabelText('납부 완료로 표시'));
+  it('writes to the shown month', async () => {
+    await show();
+    await fireEvent.press(screen.getByLabelText('이전'));
+    await fireEvent.press(rowOf('k2').getByLabelText('납부 완료로 표시'));
     expect(setPaymentPaid).toHaveBeenCalledWith('fam1', 'k2', '2025-02', true);
   });
 
-  it('writes nothing without a family', () => {
-    show({ familyId: null });
-    fireEvent.press(rowOf('k1').getByLabelText('납부 완료로 표시'));
+  it('writes nothing without a family', async () => {
+    await show({ familyId: null });
+    await fireEvent.press(rowOf('k1').getByLabelText('납부 완료로 표시'));
     expect(setPaymentPaid).not.toHaveBeenCalled();
     expect(runWrite).not.toHaveBeenCalled();
   });
 });
 
 describe('FeesScreen edit sheet', () => {
-  const openEditor = (classId: string, title: string) => {
-    fireEvent.press(rowOf(classId).getByText(title));
+  const openEditor = async (classId: string, title: string) => {
+    await fireEvent.press(rowOf(classId).getByText(title));
   };
 
-  it('opens with the row’s amount and memo and saves the new amount', () => {
-    show();
-    openEditor('k3', '미술');
+  it('opens with the row’s amount and memo and saves the new amount', async () => {
+    await show();
+    await openEditor('k3', '미술');
     screen.getByText('미술 · 2025년 3월');
     const amount = screen.getByLabelText('금액 (원)');
     expect(amount.props.value).toBe('100,000');
     expect(amount.props.autoFocus).toBe(true);
     expect(screen.getByLabelText('메모 (선택)').props.value).toBe('교재비 포함');
 
-    fireEvent.changeText(amount, '120,000원');
-    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '  형제 할인  ');
-    fireEvent.press(screen.getByText('저장'));
+    await fireEvent.changeText(amount, '120,000원');
+    await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '  형제 할인  ');
+    await fireEvent.press(screen.getByText('저장'));
 
     expect(updatePaymentDetails).toHaveBeenCalledWith('fam1', 'k3', '2025-03', {
       amount: 120000,
@@ -275,11 +276,11 @@ describe('FeesScreen edit sheet', () => {
     expect(screen.queryByText('미술 · 2025년 3월')).toBeNull();
   });
 
-  it('removes the memo when it is cleared to blanks', () => {
-    show();
-    openEditor('k3', '미술');
-    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
-    fireEvent.press(screen.getByText('저장'));
+  it('removes the memo when it is cleared to blanks', async () => {
+    await show();
+    await openEditor('k3', '미술');
+    await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
+    await fireEvent.press(screen.getByText('저장'));
     const [, , , details] = jest.mocked(updatePaymentDetails).mock.calls[0]!;
     expect(details).toEqual({ amount: 100000 });
     expect('memo' in details).toBe(false);
@@ -292,12 +293,12 @@ describe('FeesScreen edit sheet', () => {
       '1210000000000000000000',
       '학원비는 1,000만 원까지 입력할 수 있어요',
     ],
-  ])('refuses %s with an alert and stays open', (_what, typed, message) => {
-    show();
-    openEditor('k1', '피아노');
+  ])('refuses %s with an alert and stays open', async (_what, typed, message) => {
+    await show();
+    await openEditor('k1', '피아노');
     expect(screen.getByLabelText('메모 (선택)').props.value).toBe('');
-    fireEvent.changeText(screen.getByLabelText('금액 (원)'), typed);
-    fireEvent.press(screen.getByText('저장'));
+    await fireEvent.changeText(screen.getByLabelText('금액 (원)'), typed);
+    await fireEvent.press(screen.getByText('저장'));
     expect(showAlert).toHaveBeenCalledWith('금액 확인', message, [
       expect.objectContaining({ text: expect.any(String) }),
     ]);
@@ -305,22 +306,22 @@ describe('FeesScreen edit sheet', () => {
     screen.getByText('피아노 · 2025년 3월');
   });
 
-  it('closes from the backdrop without writing, and a new opening starts from the row', () => {
-    show();
-    openEditor('k1', '피아노');
-    fireEvent.changeText(screen.getByLabelText('금액 (원)'), '99');
-    fireEvent.press(screen.getByLabelText('닫기'));
+  it('closes from the backdrop without writing, and a new opening starts from the row', async () => {
+    await show();
+    await openEditor('k1', '피아노');
+    await fireEvent.changeText(screen.getByLabelText('금액 (원)'), '99');
+    await fireEvent.press(screen.getByLabelText('닫기'));
     expect(screen.queryByText('피아노 · 2025년 3월')).toBeNull();
     expect(updatePaymentDetails).not.toHaveBeenCalled();
 
-    openEditor('k1', '피아노');
+    await openEditor('k1', '피아노');
     expect(screen.getByLabelText('금액 (원)').props.value).toBe('150,000');
   });
 
-  it('saves nothing without a family', () => {
-    show({ familyId: null });
-    openEditor('k1', '피아노');
-    fireEvent.press(screen.getByText('저장'));
+  it('saves nothing without a family', async () => {
+    await show({ familyId: null });
+    await openEditor('k1', '피아노');
+    await fireEvent.press(screen.getByText('저장'));
     expect(updatePaymentDetails).not.toHaveBeenCalled();
   });
 });

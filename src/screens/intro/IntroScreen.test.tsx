@@ -17,18 +17,18 @@ describe('IntroScreen', () => {
     ['"건너뛰기"', ['건너뛰기']],
     ['"닫기" on the last page', ['다음', '다음', '다음', '닫기']],
   ])('goes back with %s, leaving the first-run flag alone', async (_case, presses) => {
-    render(<IntroScreen />);
-    for (const name of presses) press(name);
+    await render(<IntroScreen />);
+    for (const name of presses) await press(name);
     await act(async () => {});
     expect(testRouter.back).toHaveBeenCalledTimes(1);
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
-  it('opens the app when there is no screen to go back to', () => {
+  it('opens the app when there is no screen to go back to', async () => {
     testRouter.canGoBack.mockReturnValue(false);
-    render(<IntroScreen />);
-    press('건너뛰기');
+    await render(<IntroScreen />);
+    await press('건너뛰기');
     expect(testRouter.replace).toHaveBeenCalledWith('/');
     expect(testRouter.back).not.toHaveBeenCalled();
   });

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import Svg from 'react-native-svg';
+
+import { drawnArts, drawnArtTexts } from '@/ui/testHelpers';
 
 import { ArtFamily } from './ArtFamily';
-import { ArtLabel } from './ArtLabel';
 import { ArtRoute } from './ArtRoute';
 import { ArtSchedule } from './ArtSchedule';
 
@@ -11,13 +11,13 @@ describe('intro illustrations', () => {
     ['ArtSchedule', ArtSchedule, 280, 224, ['오후 5:00', '피아노', '리딩반', '오전 10:00', '연산']],
     ['ArtRoute', ArtRoute, 300, 198, ['피아노', '오후 5:00', '등원 엄마', '하원 아빠']],
     ['ArtFamily', ArtFamily, 280, 210, ['학원비 납부', '휴강 · 보강']],
-  ])('%s keeps its proportions and draws its texts', (_name, Art, width, height, texts) => {
-    render(<Art />);
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width, height });
-    const labels = screen.UNSAFE_getAllByType(ArtLabel).map((label) => label.props.children);
-    expect(labels).toEqual(expect.arrayContaining(texts));
+  ])('%s keeps its proportions and draws its texts', async (_name, Art, width, height, texts) => {
+    await render(<Art />);
+    const [art] = drawnArts();
+    expect(art.props).toMatchObject({ width, height });
+    expect(drawnArtTexts()).toEqual(expect.arrayContaining(texts));
 
-    screen.rerender(<Art width={250} />);
-    expect(screen.UNSAFE_getByType(Svg).props.height).toBeCloseTo((250 * height) / width, 1);
+    await screen.rerender(<Art width={250} />);
+    expect(drawnArts()[0].props.height).toBeCloseTo((250 * height) / width, 1);
   });
 });

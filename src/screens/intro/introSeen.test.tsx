@@ -24,12 +24,13 @@ describe('useIntroSeen', () => {
     ['the word true', 'true', false],
     ['a stored 0', '0', false],
   ])('reads %s (stored %p) as seen: %p', async (_case, stored, seen) => {
-    if (stored !== null) await AsyncStorage.setItem(KEY, stored);
-    const { useIntroSeen } = createIntroSeenFlag(AsyncStorage);
-    const { result } = renderHook(() => useIntroSeen());
+    const { storage, answer } = heldStorage();
+    const { useIntroSeen } = createIntroSeenFlag(storage);
+    const { result } = await renderHook(() => useIntroSeen());
     expect(result.current).toMatchObject({ loaded: false, seen: false });
-    await waitFor(() => expect(result.current.loaded).toBe(true));
-    expect(result.current.seen).toBe(seen);
+    expect(storage.getItem).toHaveBeenCalledWith(KEY);
+    await act(async () => answer(stored));
+    expect(result.current).toMatchObject({ loaded: true, seen });
   });
 
   it('counts a failed read as loaded and not seen', async () => {
@@ -38,7 +39,7 @@ describe('useIntroSeen', () => {
       setItem: () => Promise.resolve(),
     };
     const { useIntroSeen } = createIntroSeenFlag(storage);
-    const { result } = renderHook(() => useIntroSeen());
+    const { result } = await renderHook(() => useIntroSeen());
     await waitFor(() => expect(result.current.loaded).toBe(true));
     expect(result.current.seen).toBe(false);
   });
@@ -46,21 +47,21 @@ describe('useIntroSeen', () => {
   it('reads once for every user and tells all of them', async () => {
     const { storage, answer } = heldStorage();
     const { useIntroSeen } = createIntroSeenFlag(storage);
-    const first = renderHook(() => useIntroSeen());
-    const second = renderHook(() => useIntroSeen());
+    const first = await renderHook(() => useIntroSeen());
+    const second = await renderHook(() => useIntroSeen());
     await act(async () => answer('1'));
     expect(first.result.current).toMatchObject({ loaded: true, seen: true });
     expect(second.result.current).toMatchObject({ loaded: true, seen: true });
-    renderHook(() => useIntroSeen());
+    await renderHook(() => useIntroSeen());
     expect(storage.getItem).toHaveBeenCalledTimes(1);
   });
 
   it('markSeen shows seen at once everywhere and stores "1"', async () => {
     const { useIntroSeen } = createIntroSeenFlag(AsyncStorage);
-    const first = renderHook(() => useIntroSeen());
-    const second = renderHook(() => useIntroSeen());
+    const first = await renderHook(() => useIntroSeen());
+    const second = await renderHook(() => useIntroSeen());
     await waitFor(() => expect(first.result.current.loaded).toBe(true));
-    act(() => first.result.current.markSeen());
+    await act(() => first.result.current.markSeen());
     expect(second.result.current).toMatchObject({ loaded: true, seen: true });
     await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('1'));
   });
@@ -68,8 +69,8 @@ describe('useIntroSeen', () => {
   it('keeps a skip made while the read was under way', async () => {
     const { storage, answer } = heldStorage();
     const { useIntroSeen } = createIntroSeenFlag(storage);
-    const { result } = renderHook(() => useIntroSeen());
-    act(() => result.current.markSeen());
+    const { result } = await renderHook(() => useIntroSeen());
+    await act(() => result.current.markSeen());
     await act(async () => answer(null));
     expect(result.current).toMatchObject({ loaded: true, seen: true });
   });
@@ -80,7 +81,7 @@ describe('useIntroSeen', () => {
       setItem: jest.fn(() => Promise.reject(new Error('full'))),
     };
     const { useIntroSeen } = createIntroSeenFlag(storage);
-    const { result } = renderHook(() => useIntroSeen());
+    const { result } = await renderHook(() => useIntroSeen());
     await waitFor(() => expect(result.current.loaded).toBe(true));
     await act(async () => result.current.markSeen());
     expect(storage.setItem).toHaveBeenCalledWith(KEY, '1');

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
 import { setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { pickTime } from '@/ui/testHelpers';
+import { pickTime, spinners } from '@/ui/testHelpers';
 
 import {
   academy,
@@ -78,22 +77,22 @@ describe('the date it starts on', () => {
     ['today for a day that does not exist', { date: '2024-02-30' }, '2025년 3월 5일 (수)'],
     ['today for text that is no date', { date: 'abc' }, '2025년 3월 5일 (수)'],
     ['today for a repeated date', { date: ['2025-03-12', '2025-03-13'] }, '2025년 3월 5일 (수)'],
-  ])('is %s', (_case, params, label) => {
-    open(params);
+  ])('is %s', async (_case, params, label) => {
+    await open(params);
     expect(shown('보강 날짜')).toBe(label);
   });
 
-  it('saves on the date shown when the link carried no real date', () => {
-    open({ date: '2025-02-30' });
-    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
-    save();
+  it('saves on the date shown when the link carried no real date', async () => {
+    await open({ date: '2025-02-30' });
+    await fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    await save();
     expect(jest.mocked(setException).mock.calls[0][1]).toMatchObject({ date: '2025-03-05' });
   });
 });
 
 describe('choosing the class', () => {
-  it('lists every class, "?" for a deleted academy or child, an avatar only for a child that exists', () => {
-    open({}, { children: [child('c2', '도윤')] });
+  it('lists every class, "?" for a deleted academy or child, an avatar only for a child that exists', async () => {
+    await open({}, { children: [child('c2', '도윤')] });
     expect(screen.getByLabelText('? · 소리음악학원 피아노')).toBeTruthy();
     expect(screen.getByLabelText(SWIM_CHIP)).toBeTruthy();
     // The avatar's letter: only the existing child has one.
@@ -101,23 +100,23 @@ describe('choosing the class', () => {
     expect(screen.queryByText('?')).toBeNull();
   });
 
-  it('copies the picked class times, and picking another replaces them', () => {
-    open({});
+  it('copies the picked class times, and picking another replaces them', async () => {
+    await open({});
     expect(shown('시작')).toBe('시간 선택');
-    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    await fireEvent.press(screen.getByLabelText(PIANO_CHIP));
     expect([shown('시작'), shown('종료')]).toEqual(['오후 4:00', '오후 5:00']);
-    pickTime('종료', 18, 0);
-    fireEvent.press(screen.getByLabelText(SWIM_CHIP));
+    await pickTime('종료', 18, 0);
+    await fireEvent.press(screen.getByLabelText(SWIM_CHIP));
     expect([shown('시작'), shown('종료')]).toEqual(['오전 10:00', '오전 11:30']);
   });
 });
 
 describe('saving', () => {
-  it('without a class says "수업을 선택해 주세요" and writes nothing', () => {
-    open({});
-    pickTime('시작', 16, 0);
-    pickTime('종료', 17, 0);
-    save();
+  it('without a class says "수업을 선택해 주세요" and writes nothing', async () => {
+    await open({});
+    await pickTime('시작', 16, 0);
+    await pickTime('종료', 17, 0);
+    await save();
     expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
     expect(setException).not.toHaveBeenCalled();
     expect(testRouter.back).not.toHaveBeenCalled();
@@ -126,42 +125,42 @@ describe('saving', () => {
   it.each([
     ['equals', 16, 0],
     ['comes before', 15, 59],
-  ])('with an end that %s the start says so and writes nothing', (_case, hours, minutes) => {
-    open({});
-    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
-    pickTime('종료', hours, minutes);
-    save();
+  ])('with an end that %s the start says so and writes nothing', async (_case, hours, minutes) => {
+    await open({});
+    await fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    await pickTime('종료', hours, minutes);
+    await save();
     expect(screen.getByText(END_MESSAGE)).toBeTruthy();
     expect(setException).not.toHaveBeenCalled();
     expect(testRouter.back).not.toHaveBeenCalled();
   });
 
-  it('a class deleted while the screen is open counts as no class', () => {
-    const view = open({});
-    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+  it('a class deleted while the screen is open counts as no class', async () => {
+    const view = await open({});
+    await fireEvent.press(screen.getByLabelText(PIANO_CHIP));
     jest.mocked(useFamilyData).mockReturnValue(familyState({ classes: [SWIM] }));
-    view.rerender(<MakeupScreen />);
-    save();
+    await view.rerender(<MakeupScreen />);
+    await save();
     expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
     expect(setException).not.toHaveBeenCalled();
   });
 
-  it('keeps each message until the next save, then writes the whole makeup and closes', () => {
-    open({ date: '2025-03-12' }, { exceptions: [cancel('k1', '2025-03-12')] });
-    save();
+  it('keeps each message until the next save, then writes the whole makeup and closes', async () => {
+    await open({ date: '2025-03-12' }, { exceptions: [cancel('k1', '2025-03-12')] });
+    await save();
     expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
-    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '  진도 보충 ');
+    await fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '  진도 보충 ');
     expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
-    pickTime('종료', 15, 0);
-    save();
+    await pickTime('종료', 15, 0);
+    await save();
     expect(screen.queryByText('수업을 선택해 주세요')).toBeNull();
     expect(screen.getByText(END_MESSAGE)).toBeTruthy();
     expect(screen.getByDisplayValue('  진도 보충 ')).toBeTruthy();
 
-    pickTime('시작', 14, 0);
-    save();
+    await pickTime('시작', 14, 0);
+    await save();
     expect(screen.queryByText(END_MESSAGE)).toBeNull();
     // Written whole, so the day's cancellation is replaced by the makeup.
     expect(jest.mocked(setException).mock.calls).toEqual([
@@ -181,27 +180,27 @@ describe('saving', () => {
     expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves out a memo of white space alone', () => {
-    open({ date: '2025-03-12' });
-    fireEvent.press(screen.getByLabelText(PIANO_CHIP));
-    fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
-    save();
+  it('leaves out a memo of white space alone', async () => {
+    await open({ date: '2025-03-12' });
+    await fireEvent.press(screen.getByLabelText(PIANO_CHIP));
+    await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
+    await save();
     expect(jest.mocked(setException).mock.calls[0][1]).not.toHaveProperty('memo');
   });
 });
 
 describe('before the form', () => {
-  it('shows a spinner while the family data loads', () => {
-    open({}, { loading: true, classes: [] });
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  it('shows a spinner while the family data loads', async () => {
+    await open({}, { loading: true, classes: [] });
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText('등록된 수업이 없어요')).toBeNull();
   });
 
-  it('a family without classes is sent to the class form', () => {
-    open({}, { classes: [] });
+  it('a family without classes is sent to the class form', async () => {
+    await open({}, { classes: [] });
     expect(screen.getByText('설정에서 수업을 먼저 추가하세요')).toBeTruthy();
     expect(screen.queryByLabelText('보강 날짜')).toBeNull();
-    fireEvent.press(screen.getByText('수업 추가'));
+    await fireEvent.press(screen.getByText('수업 추가'));
     expect(testRouter.push).toHaveBeenCalledWith(classForm());
   });
 });

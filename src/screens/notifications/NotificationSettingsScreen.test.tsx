@@ -26,7 +26,7 @@ const stored = () => JSON.parse(screen.getByTestId('stored').props.children as s
 let rescheduled: () => void = () => {};
 
 async function open() {
-  renderScreen(
+  await renderScreen(
     <NotificationSettingsProvider>
       <NotificationSettingsScreen />
       <Stored />
@@ -53,7 +53,7 @@ describe('the permission', () => {
     jest.mocked(hasNotificationPermission).mockResolvedValue(false);
     await open();
     expect(screen.getByText('알림 권한이 꺼져 있어요. 시스템 설정에서 허용해 주세요')).toBeTruthy();
-    fireEvent.press(screen.getByText('설정 열기'));
+    await fireEvent.press(screen.getByText('설정 열기'));
     expect(openNotificationSettings).toHaveBeenCalledTimes(1);
   });
 
@@ -67,26 +67,26 @@ it('counts what is scheduled, again after each reschedule', async () => {
   await open();
   expect(screen.getByText('예약된 알림 12개 (등하원 7일치 + 학원비)')).toBeTruthy();
   jest.mocked(countScheduled).mockResolvedValue(3);
-  act(() => rescheduled());
+  await act(() => rescheduled());
   expect(await screen.findByText('예약된 알림 3개 (등하원 7일치 + 학원비)')).toBeTruthy();
 });
 
 it('switches class and fee reminders independently', async () => {
   await open();
-  fireEvent(screen.getByLabelText('알림 사용'), 'valueChange', false);
+  await fireEvent(screen.getByLabelText('알림 사용'), 'valueChange', false);
   expect(stored()).toMatchObject({ enabled: false, feeReminder: true });
   expect(screen.getByLabelText('학원비 납부 알림').props.disabled).toBeFalsy();
-  fireEvent(screen.getByLabelText('학원비 납부 알림'), 'valueChange', false);
+  await fireEvent(screen.getByLabelText('학원비 납부 알림'), 'valueChange', false);
   expect(stored()).toMatchObject({ enabled: false, feeReminder: false });
 });
 
 describe('the lead times', () => {
   const DROPOFF = '등원 알림 (수업 시작 몇 분 전)';
   const PICKUP = '하원 알림 (수업 종료 몇 분 전)';
-  const type = (label: string, text: string) => {
+  const type = async (label: string, text: string) => {
     const field = screen.getByLabelText(label);
-    fireEvent.changeText(field, text);
-    fireEvent(field, 'blur');
+    await fireEvent.changeText(field, text);
+    await fireEvent(field, 'blur');
   };
 
   it('start from the settings', async () => {
@@ -101,7 +101,7 @@ describe('the lead times', () => {
     ['a whole day', '1440', 1440],
   ])('take %s', async (_case, text, minutes) => {
     await open();
-    type(DROPOFF, text);
+    await type(DROPOFF, text);
     expect(stored().defaultRemindBefore).toBe(minutes);
     expect(screen.queryByText('0~1440분 사이의 숫자로 적어 주세요')).toBeNull();
   });
@@ -113,7 +113,7 @@ describe('the lead times', () => {
     ['letters', '10분'],
   ])('refuse %s with a message, keeping the setting and the text', async (_case, text) => {
     await open();
-    type(PICKUP, text);
+    await type(PICKUP, text);
     expect(stored().pickupRemindBefore).toBe(10);
     expect(screen.getByLabelText(PICKUP).props.value).toBe(text);
     expect(screen.getByText('0~1440분 사이의 숫자로 적어 주세요')).toBeTruthy();
@@ -121,7 +121,7 @@ describe('the lead times', () => {
 
   it('leave the setting alone when emptied', async () => {
     await open();
-    type(DROPOFF, '');
+    await type(DROPOFF, '');
     await waitFor(() => expect(stored().defaultRemindBefore).toBe(30));
     expect(screen.getByLabelText(DROPOFF).props.value).toBe('');
     expect(screen.queryByText('0~1440분 사이의 숫자로 적어 주세요')).toBeNull();

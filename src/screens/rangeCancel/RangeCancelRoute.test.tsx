@@ -44,12 +44,12 @@ it('writes once and closes to the today tab when opened with nothing behind it',
     { _layout: StackLayout, index: () => <Text>오늘 탭</Text>, 'range-cancel': RangeCancelRoute },
     { initialUrl: '/range-cancel' },
   );
-  fireEvent.press(screen.getByRole('button', { name: '휴강 처리' }));
-  fireEvent.press(screen.getByRole('button', { name: '휴강 처리' }));
+  await fireEvent.press(screen.getByRole('button', { name: '휴강 처리' }));
+  await fireEvent.press(screen.getByRole('button', { name: '휴강 처리' }));
   const confirms = mockAlert.mock.calls.map(([, , buttons]) =>
     buttons?.find((b) => b.text === '휴강 처리'),
   );
-  act(() => confirms.forEach((confirm) => confirm?.onPress?.()));
+  await act(() => confirms.forEach((confirm) => confirm?.onPress?.()));
   expect(mockApply).toHaveBeenCalledTimes(1);
   expect(await screen.findByText('오늘 탭')).toBeTruthy();
 });

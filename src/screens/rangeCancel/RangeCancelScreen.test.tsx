@@ -72,8 +72,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('proposes today through six days later for every class, and summarises it', () => {
-  open();
+it('proposes today through six days later for every class, and summarises it', async () => {
+  await open();
   expect(screen.getByLabelText('시작일').props.accessibilityValue.text).toBe('2025년 3월 5일 (수)');
   expect(screen.getByLabelText('종료일').props.accessibilityValue.text).toBe(
     '2025년 3월 11일 (화)',
@@ -85,8 +85,8 @@ it('proposes today through six days later for every class, and summarises it', (
   expect(chip('피아노 · ')).toBeTruthy();
 });
 
-it('offers to restore cancelled dates and leaves absences alone', () => {
-  open({
+it('offers to restore cancelled dates and leaves absences alone', async () => {
+  await open({
     exceptions: [
       cancel('math', '2025-03-05'),
       cancel('piano', '2025-03-06'),
@@ -95,7 +95,7 @@ it('offers to restore cancelled dates and leaves absences alone', () => {
   });
   expect(screen.getByText('수학 1회 · 피아노 1회, 총 2회')).toBeTruthy();
   expect(screen.getByText('결석·보강으로 표시된 1회는 그대로 둬요')).toBeTruthy();
-  press('이 기간 휴강 되돌리기 (2건)');
+  await press('이 기간 휴강 되돌리기 (2건)');
   expect(showAlert).toHaveBeenCalledWith(
     '휴강 되돌리기',
     '이 기간의 휴강 2건을 되돌릴까요?',
@@ -114,9 +114,9 @@ it('offers to restore cancelled dates and leaves absences alone', () => {
   expect(testRouter.back).toHaveBeenCalledTimes(1);
 });
 
-it('cancels exactly the previewed dates once confirmed, and only once', () => {
-  open();
-  press('휴강 처리');
+it('cancels exactly the previewed dates once confirmed, and only once', async () => {
+  await open();
+  await press('휴강 처리');
   expect(showAlert).toHaveBeenCalledWith(
     '기간 휴강',
     '수학 3회 · 피아노 2회, 총 5회를 휴강 처리할까요?',
@@ -124,8 +124,8 @@ it('cancels exactly the previewed dates once confirmed, and only once', () => {
   );
   answer('취소');
   expect(applyRangeCancel).not.toHaveBeenCalled();
-  press('휴강 처리');
-  press('휴강 처리');
+  await press('휴강 처리');
+  await press('휴강 처리');
   answer('휴강 처리');
   answer('휴강 처리');
   expect(applyRangeCancel).toHaveBeenCalledTimes(1);
@@ -134,25 +134,25 @@ it('cancels exactly the previewed dates once confirmed, and only once', () => {
   expect(testRouter.back).toHaveBeenCalledTimes(1);
 });
 
-it('keeps a left-out class out of the preview and the write, across child filter changes', () => {
-  open();
-  fireEvent.press(chip('피아노 · '));
+it('keeps a left-out class out of the preview and the write, across child filter changes', async () => {
+  await open();
+  await fireEvent.press(chip('피아노 · '));
   expect(chip('피아노 · ').props.accessibilityState).toEqual({ checked: false });
   expect(screen.getByText('수학 3회, 총 3회')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('하린'));
+  await fireEvent.press(screen.getByLabelText('하린'));
   expect(screen.queryByRole('checkbox', { name: '피아노 · ' })).toBeNull();
-  fireEvent.press(screen.getByLabelText('전체'));
+  await fireEvent.press(screen.getByLabelText('전체'));
   expect(chip('피아노 · ').props.accessibilityState).toEqual({ checked: false });
-  press('휴강 처리');
+  await press('휴강 처리');
   answer('휴강 처리');
   const refs = jest.mocked(applyRangeCancel).mock.calls[0][1];
   expect(refs.every((r) => r.classId === 'math')).toBe(true);
 });
 
-it('refuses a period that ends before it starts', () => {
-  open();
-  fireEvent.press(screen.getByLabelText('종료일'));
-  confirmSystemPicker(0, 0, new Date(2025, 2, 4));
+it('refuses a period that ends before it starts', async () => {
+  await open();
+  await fireEvent.press(screen.getByLabelText('종료일'));
+  await confirmSystemPicker(0, 0, new Date(2025, 2, 4));
   expect(screen.getByText('시작일보다 늦게')).toBeTruthy();
   expect(screen.getByText('기간을 확인해 주세요')).toBeTruthy();
   expect(screen.getByRole('button', { name: '휴강 처리' }).props.accessibilityState).toMatchObject({
@@ -161,20 +161,20 @@ it('refuses a period that ends before it starts', () => {
   expect(screen.queryByText(/되돌리기/)).toBeNull();
 });
 
-it('says so when the period holds nothing to cancel, and shows no child choice for one child', () => {
-  open({
+it('says so when the period holds nothing to cancel, and shows no child choice for one child', async () => {
+  await open({
     children: [TWO_CHILDREN[0]],
     classes: [klass({ id: 'sun', title: '미술', weekdays: [0] })],
   });
-  fireEvent.press(screen.getByLabelText('종료일'));
-  confirmSystemPicker(0, 0, new Date(2025, 2, 7));
+  await fireEvent.press(screen.getByLabelText('종료일'));
+  await confirmSystemPicker(0, 0, new Date(2025, 2, 7));
   expect(screen.getByText('이 기간에 휴강 처리할 수업이 없어요')).toBeTruthy();
   expect(screen.queryByText('자녀')).toBeNull();
 });
 
-it('leads to the class form when the family has no classes', () => {
-  open({ classes: [] });
+it('leads to the class form when the family has no classes', async () => {
+  await open({ classes: [] });
   expect(screen.getByText('등록된 수업이 없어요')).toBeTruthy();
-  press('수업 추가');
+  await press('수업 추가');
   expect(testRouter.push).toHaveBeenCalledWith(classForm());
 });

@@ -5,6 +5,7 @@ import type { AlertButton } from '@/platform/alert';
 import { DEFAULT_SETTINGS, type NotificationSettings } from '@/reminders/settings';
 import type { FamilyState } from '@/store/family';
 import type { FamilyDataState } from '@/store/familyData';
+import { nameStartingWith } from '@/ui/testHelpers';
 
 import {
   academy,
@@ -71,30 +72,30 @@ beforeEach(() => {
   });
 });
 
-const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+const row = (title: string) => screen.getByRole('button', { name: nameStartingWith(title) });
 
 function expectSubtitle(title: string, subtitle: string) {
   expect(within(row(title)).getByText(subtitle)).toBeOnTheScreen();
 }
 
 describe('SettingsScreen', () => {
-  it('shows the family, who is signed in and the member count', () => {
-    renderScreen(<SettingsScreen />);
+  it('shows the family, who is signed in and the member count', async () => {
+    await renderScreen(<SettingsScreen />);
     expect(screen.getByText('설정')).toBeOnTheScreen();
     expect(screen.getByText('우리집')).toBeOnTheScreen();
     expect(screen.getByText('엄마로 로그인 · 구성원 2명')).toBeOnTheScreen();
     expectSubtitle('가족·초대코드', '구성원 2명');
   });
 
-  it('reads 로그인됨 for a profile without a name, still with the member count', () => {
+  it('reads 로그인됨 for a profile without a name, still with the member count', async () => {
     mockLive.family = family({ profile: { name: '', familyId: 'f1' } });
-    renderScreen(<SettingsScreen />);
+    await renderScreen(<SettingsScreen />);
     expect(screen.getByText('로그인됨 · 구성원 2명')).toBeOnTheScreen();
   });
 
-  it('counts no members while the family document is on its way', () => {
+  it('counts no members while the family document is on its way', async () => {
     mockLive.family = family({ family: null });
-    renderScreen(<SettingsScreen />);
+    await renderScreen(<SettingsScreen />);
     expect(screen.getByText('엄마로 로그인 · 구성원 0명')).toBeOnTheScreen();
     expectSubtitle('가족·초대코드', '구성원 0명');
   });
@@ -103,17 +104,17 @@ describe('SettingsScreen', () => {
     ['six children', 6, ['하', '도', '서', '지'], '+2'],
     ['four children', 4, ['하', '도', '서', '지'], null],
     ['one child', 1, ['하'], null],
-  ])('draws at most four avatars for %s', (_case, count, initials, more) => {
+  ])('draws at most four avatars for %s', async (_case, count, initials, more) => {
     withChildren(KIDS.slice(0, count));
-    renderScreen(<SettingsScreen />);
+    await renderScreen(<SettingsScreen />);
     const avatars = screen.getAllByText(/^[하도서지민예]$/).map((t) => t.props.children);
     expect(avatars).toEqual(initials);
     if (more) expect(screen.getByText(more)).toBeOnTheScreen();
     else expect(screen.queryByText(/^\+\d+$/)).toBeNull();
   });
 
-  it('counts children, academies and classes in their rows', () => {
-    renderScreen(<SettingsScreen />);
+  it('counts children, academies and classes in their rows', async () => {
+    await renderScreen(<SettingsScreen />);
     expectSubtitle('자녀', '2명');
     expectSubtitle('학원', '3곳');
     expectSubtitle('수업', '4개');
@@ -127,9 +128,9 @@ describe('SettingsScreen', () => {
     ],
     ['off, fee reminders on', { enabled: false, feeReminder: true }, '꺼짐'],
     ['on, fee reminders off', { enabled: true, feeReminder: false }, '등원 30분 전 · 하원 10분 전'],
-  ])('sums up class reminders %s', (_case, settings, expected) => {
+  ])('sums up class reminders %s', async (_case, settings, expected) => {
     mockLive.settings = { ...DEFAULT_SETTINGS, ...settings };
-    renderScreen(<SettingsScreen />);
+    await renderScreen(<SettingsScreen />);
     expectSubtitle('알림', expected);
   });
 
@@ -143,15 +144,15 @@ describe('SettingsScreen', () => {
     ['알림', '/settings/notifications'],
     ['의견 보내기', '/settings/feedback'],
     ['앱 소개 다시 보기', '/intro'],
-  ])('opens %s at %s', (title, path) => {
-    renderScreen(<SettingsScreen />);
-    fireEvent.press(row(title));
+  ])('opens %s at %s', async (title, path) => {
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(row(title));
     expect(testRouter.push).toHaveBeenCalledWith(path);
   });
 
-  it('asks before signing out, and signs out only on 로그아웃', () => {
-    renderScreen(<SettingsScreen />);
-    fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
+  it('asks before signing out, and signs out only on 로그아웃', async () => {
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
     expect(mockAlert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = mockAlert.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual(['로그아웃', '로그아웃할까요?']);

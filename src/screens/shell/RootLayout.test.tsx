@@ -52,16 +52,16 @@ describe('RootLayout', () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('draws nothing and keeps the splash screen while the fonts load', () => {
+  it('draws nothing and keeps the splash screen while the fonts load', async () => {
     mockFonts.result = [false, null];
-    render(<RootLayout />);
+    await render(<RootLayout />);
     expect(screen.toJSON()).toBeNull();
     expect(hideAsync).not.toHaveBeenCalled();
   });
 
   it('uses the Pretendard faces once they have loaded, then hides the splash screen', async () => {
     mockFonts.result = [true, null];
-    render(<RootLayout />);
+    await render(<RootLayout />);
     expect(screen.getByText('navigator, fonts on')).toBeOnTheScreen();
     await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));
     expect(warn).not.toHaveBeenCalled();
@@ -71,7 +71,7 @@ describe('RootLayout', () => {
     const failure = new Error('font file missing');
     mockFonts.result = [false, failure];
     hideAsync.mockRejectedValueOnce(new Error('already hidden'));
-    render(<RootLayout />);
+    await render(<RootLayout />);
     expect(screen.getByText('navigator, fonts off')).toBeOnTheScreen();
     expect(warn).toHaveBeenCalledWith('[fonts] Pretendard 로딩 실패, 시스템 글꼴로 진행', failure);
     await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));

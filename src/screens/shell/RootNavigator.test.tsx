@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Text } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import AuthLayout from '@/routes/(auth)/_layout';
 import OnboardingLayout from '@/routes/(onboarding)/_layout';
 import type { UpdateGateState } from '@/store/updateGate';
+import { spinners } from '@/ui/testHelpers';
 
 import { MAIN_SCREENS } from './rootStackOptions';
 import { RootNavigator } from './RootNavigator';
@@ -116,13 +117,13 @@ describe('RootNavigator', () => {
     for (const label of ['sign-in', 'onboarding', 'today']) {
       expect(screen.queryByText(label)).toBeNull();
     }
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(spinners()).toHaveLength(0);
   });
 
   it('replaces whatever shows once the gate blocks', async () => {
     await renderApp(WITH_FAMILY);
     expect(screen.getByText('today')).toBeOnTheScreen();
-    act(() => mockGating.set({ ...WITH_FAMILY, gate: BLOCKED_GATE }));
+    await act(() => mockGating.set({ ...WITH_FAMILY, gate: BLOCKED_GATE }));
     expect(screen.queryByText('today')).toBeNull();
     expect(screen.getByText('새 버전이 필요해요')).toBeOnTheScreen();
   });
@@ -132,7 +133,7 @@ describe('RootNavigator', () => {
     ['the profile', { ...NO_FAMILY, family: { ...NO_FAMILY.family, loading: true } }],
   ])('shows a spinner alone while %s loads', async (_case, state) => {
     await renderApp(state);
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(spinners()).toHaveLength(1);
     expect(screen.queryByText('sign-in')).toBeNull();
     expect(screen.queryByText('onboarding')).toBeNull();
   });
@@ -141,13 +142,13 @@ describe('RootNavigator', () => {
     await renderApp({ ...NO_FAMILY, family: { ...NO_FAMILY.family, profileUnknown: true } });
     expect(screen.getByText('네트워크에 연결되면 자동으로 이어져요')).toBeOnTheScreen();
     expect(screen.queryByText('onboarding')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
+    await fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
     expect(mockSignOut).toHaveBeenCalledTimes(1);
   });
 
   it('goes on by itself once the profile arrives', async () => {
     await renderApp({ ...NO_FAMILY, family: { ...NO_FAMILY.family, profileUnknown: true } });
-    act(() => mockGating.set(WITH_FAMILY));
+    await act(() => mockGating.set(WITH_FAMILY));
     expect(screen.getByText('today')).toBeOnTheScreen();
   });
 
@@ -170,9 +171,9 @@ describe('RootNavigator', () => {
 
   it('leaves only the sign-in screen after signing out over a modal', async () => {
     const app = await renderApp(WITH_FAMILY);
-    act(() => router.push('/exception'));
+    await act(() => router.push('/exception'));
     expect(screen.getByText('exception')).toBeOnTheScreen();
-    act(() => mockGating.set(SIGNED_OUT));
+    await act(() => mockGating.set(SIGNED_OUT));
     expect(screen.getByText('sign-in')).toBeOnTheScreen();
     expect(screen.queryByText('exception')).toBeNull();
     expect(app.getPathname()).toBe('/');
@@ -181,7 +182,7 @@ describe('RootNavigator', () => {
 
   it('replaces the onboarding screen by the today tab when the profile gains a family', async () => {
     const app = await renderApp(NO_FAMILY);
-    act(() => mockGating.set(WITH_FAMILY));
+    await act(() => mockGating.set(WITH_FAMILY));
     expect(screen.getByText('today')).toBeOnTheScreen();
     expect(screen.queryByText('onboarding')).toBeNull();
     expect(app.getSegments()).toEqual(['(tabs)']);
@@ -213,7 +214,7 @@ describe('RootNavigator', () => {
     ['/intro', 'intro', { presentation: 'fullScreenModal', title: 'intro', hidden: true }],
   ])('opens %s over the tabs as the route table says', async (path, label, expected) => {
     await renderApp(WITH_FAMILY);
-    act(() => router.push(path));
+    await act(() => router.push(path));
     const { screenProps, header } = presentationOf(label);
     expect({
       presentation: screenProps.stackPresentation,
@@ -233,14 +234,14 @@ describe('RootNavigator', () => {
 
   it('fades the intro in', async () => {
     await renderApp(WITH_FAMILY);
-    act(() => router.push('/intro'));
+    await act(() => router.push('/intro'));
     expect(presentationOf('intro').screenProps.stackAnimation).toBe('fade');
   });
 });
 
 /** The host component's name, for the native views that react-native-screens draws. */
-const hostName = (n: ReactTestInstance): unknown => n.type;
-const isScreen = (n: ReactTestInstance) =>
+const hostName = (n: TestInstance): unknown => n.type;
+const isScreen = (n: TestInstance) =>
   hostName(n) === 'RNSScreen' || hostName(n) === 'RNSModalScreen';
 
 /**
@@ -249,11 +250,11 @@ const isScreen = (n: ReactTestInstance) =>
  * own).
  */
 function presentationOf(label: string) {
-  const screens: ReactTestInstance[] = [];
-  for (let n: ReactTestInstance | null = screen.getByText(label); n; n = n.parent) {
+  const screens: TestInstance[] = [];
+  for (let n: TestInstance | null = screen.getByText(label); n; n = n.parent) {
     if (isScreen(n)) screens.push(n);
   }
-  const [header] = screens[0].findAll((n) => hostName(n) === 'RNSScreenStackHeaderConfig');
+  const [header] = screens[0].queryAll((n) => hostName(n) === 'RNSScreenStackHeaderConfig');
   const presented = screens.find((n) => n.props.stackPresentation !== undefined);
   return { screenProps: presented?.props ?? {}, header: header.props };
 }

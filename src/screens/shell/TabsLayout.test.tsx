@@ -192,9 +192,9 @@ describe('TabsLayout', () => {
     mockLive.set({ classes: [feeClass('k1'), feeClass('k2')] });
     await renderTabs();
     expect(feesBadge()).toHaveTextContent('2');
-    act(() => mockLive.set({ payments: { '2025-03': [paid('k1', '2025-03')] } }));
+    await act(() => mockLive.set({ payments: { '2025-03': [paid('k1', '2025-03')] } }));
     expect(feesBadge()).toHaveTextContent('1');
-    act(() =>
+    await act(() =>
       mockLive.set({ payments: { '2025-03': [paid('k1', '2025-03'), paid('k2', '2025-03')] } }),
     );
     expect(feesBadge()).toBeNull();
@@ -214,10 +214,10 @@ describe('TabsLayout', () => {
 
   it('stamps again when the family or the user changes, and not without a family', async () => {
     await renderTabs();
-    act(() => mockLive.set({ familyId: 'f2' }));
-    act(() => mockLive.set({ uid: 'u2' }));
-    act(() => mockLive.set({ familyId: null }));
-    act(() => mockLive.set({ notice: null, online: false }));
+    await act(() => mockLive.set({ familyId: 'f2' }));
+    await act(() => mockLive.set({ uid: 'u2' }));
+    await act(() => mockLive.set({ familyId: null }));
+    await act(() => mockLive.set({ notice: null, online: false }));
     expect(mockPing.mock.calls).toEqual([
       ['f1', 'u1'],
       ['f2', 'u1'],
@@ -228,12 +228,12 @@ describe('TabsLayout', () => {
   it('starts the tab screens below the band while it shows, keeping the tab in front', async () => {
     const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
     const app = await renderTabs();
-    act(() => router.navigate('/week'));
+    await act(() => router.navigate('/week'));
     expect(screen.getByText('week top 47')).toBeOnTheScreen();
-    act(() => mockLive.set({ online: false }));
+    await act(() => mockLive.set({ online: false }));
     expect(screen.getByText('오프라인 상태예요. 연결되면 자동으로 동기화돼요')).toBeOnTheScreen();
     expect(screen.getByText('week top 0')).toBeOnTheScreen();
-    act(() => mockLive.set({ online: true }));
+    await act(() => mockLive.set({ online: true }));
     expect(screen.getByText('week top 47')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/week');
   });

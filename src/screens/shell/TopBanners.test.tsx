@@ -57,41 +57,41 @@ beforeEach(() => {
 });
 
 describe('TopBanners', () => {
-  it('draws no band while online without a notice', () => {
-    renderBand();
-    report(true);
+  it('draws no band while online without a notice', async () => {
+    await renderBand();
+    await report(true);
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('counts a network state not known yet as online', () => {
-    renderBand();
+  it('counts a network state not known yet as online', async () => {
+    await renderBand();
     expect(screen.toJSON()).toBeNull();
-    report(null);
+    await report(null);
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
   });
 
-  it('shows the offline banner while not connected, and drops it when the connection returns', () => {
-    renderBand();
-    report(false);
+  it('shows the offline banner while not connected, and drops it when the connection returns', async () => {
+    await renderBand();
+    await report(false);
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
-    report(true);
+    await report(true);
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('shows the notice and closes it through its dismiss operation', () => {
+  it('shows the notice and closes it through its dismiss operation', async () => {
     mockNotice.notice = MAINTENANCE;
-    renderBand();
+    await renderBand();
     expect(screen.getByText('점검 안내')).toBeOnTheScreen();
     expect(screen.getByText('오늘 밤 12시부터 30분간 점검해요')).toBeOnTheScreen();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '닫기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '닫기' }));
     expect(mockNotice.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('stacks the offline banner above the notice in one band below the status bar', () => {
+  it('stacks the offline banner above the notice in one band below the status bar', async () => {
     mockNotice.notice = MAINTENANCE;
-    renderBand();
-    report(false);
+    await renderBand();
+    await report(false);
     const texts = screen.getAllByText(/오프라인 상태예요|점검 안내/).map((t) => t.props.children);
     expect(texts).toEqual([OFFLINE_TEXT, '점검 안내']);
     const band = screen.toJSON();

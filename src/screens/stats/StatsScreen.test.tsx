@@ -55,8 +55,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('sums the whole current month and rates the lessons held', () => {
-  open();
+it('sums the whole current month and rates the lessons held', async () => {
+  await open();
   expect(screen.getByText('2025년 3월')).toBeTruthy();
   expect(screen.getByText('이 달 출석률')).toBeTruthy();
   // Held: 5 + 4 + 1 makeup − 1 cancelled − 1 absent of 15 scheduled less 6 cancelled = 8 of 9.
@@ -74,26 +74,26 @@ it('sums the whole current month and rates the lessons held', () => {
   expect(screen.getByText('결석 0회')).toBeTruthy();
 });
 
-it('praises a past month without absences and shows a future one as planned lessons', () => {
-  open({ exceptions: [] });
-  fireEvent.press(screen.getByLabelText('이전'));
+it('praises a past month without absences and shows a future one as planned lessons', async () => {
+  await open({ exceptions: [] });
+  await fireEvent.press(screen.getByLabelText('이전'));
   expect(screen.getByText('2025년 2월')).toBeTruthy();
   expect(screen.getAllByText('개근')).toHaveLength(3);
-  fireEvent.press(screen.getByLabelText('다음'));
-  fireEvent.press(screen.getByLabelText('다음'));
+  await fireEvent.press(screen.getByLabelText('다음'));
+  await fireEvent.press(screen.getByLabelText('다음'));
   expect(screen.getByText('이 달 예정 수업')).toBeTruthy();
   // April 2025: four Mondays, five Wednesdays, four Saturdays.
   expect(screen.getByText('13회')).toBeTruthy();
   expect(screen.queryByText('결석 없음')).toBeNull();
-  fireEvent.press(screen.getByText('2025년 4월'));
+  await fireEvent.press(screen.getByText('2025년 4월'));
   expect(screen.getByText('2025년 3월')).toBeTruthy();
 });
 
-it('shows only the empty state for a month without lessons', () => {
-  open({ classes: [klass({ id: 'once', weekdays: [1], startDate: '2025-04-01' })] });
+it('shows only the empty state for a month without lessons', async () => {
+  await open({ classes: [klass({ id: 'once', weekdays: [1], startDate: '2025-04-01' })] });
   expect(screen.getByText('이 달에는 수업이 없어요')).toBeTruthy();
   expect(screen.queryByText('이 달 출석률')).toBeNull();
-  fireEvent.press(screen.getByText('수업 추가'));
+  await fireEvent.press(screen.getByText('수업 추가'));
   expect(testRouter.push).toHaveBeenCalledWith(classForm());
 });
 

@@ -22,13 +22,13 @@ describe('UpdateRequiredView', () => {
   it.each([
     ['empty', ''],
     ['blanks only', '  \n '],
-  ])('shows the default message when the operators left it %s', (_case, message) => {
-    renderView(message);
+  ])('shows the default message when the operators left it %s', async (_case, message) => {
+    await renderView(message);
     expect(screen.getByText(DEFAULT_UPDATE_MESSAGE)).toBeOnTheScreen();
   });
 
-  it("shows the operators' message trimmed, with the title and both versions", () => {
-    renderView('  3월 1일부터 새 버전만 쓸 수 있어요 ');
+  it("shows the operators' message trimmed, with the title and both versions", async () => {
+    await renderView('  3월 1일부터 새 버전만 쓸 수 있어요 ');
     expect(screen.getByText('새 버전이 필요해요')).toBeOnTheScreen();
     expect(screen.getByText('3월 1일부터 새 버전만 쓸 수 있어요')).toBeOnTheScreen();
     expect(screen.queryByText(DEFAULT_UPDATE_MESSAGE)).toBeNull();
@@ -37,9 +37,9 @@ describe('UpdateRequiredView', () => {
 
   it('opens the download page, and stays put when that fails', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
-    renderView('');
+    await renderView('');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '다운로드 페이지 열기' }));
+      await fireEvent.press(screen.getByRole('button', { name: '다운로드 페이지 열기' }));
     });
     expect(openURL).toHaveBeenCalledWith(DOWNLOAD_PAGE_URL);
     expect(screen.getByText('새 버전이 필요해요')).toBeOnTheScreen();

@@ -38,7 +38,7 @@ const CLASSES: AcademyClass[] = [
   klass({ id: 'k2', title: '영어', childId: 'c2', weekdays: [3], startDate: '2025-04-02' }),
 ];
 
-function show(fields: Parameters<typeof familyState>[0] = {}) {
+async function show(fields: Parameters<typeof familyState>[0] = {}) {
   jest.mocked(useFamilyData).mockReturnValue(
     familyState({
       children: [HARIN, DOYUN],
@@ -47,7 +47,7 @@ function show(fields: Parameters<typeof familyState>[0] = {}) {
     }),
   );
   jest.mocked(useFamily).mockReturnValue(membership(''));
-  renderScreen(<WeekScreen />);
+  await renderScreen(<WeekScreen />);
 }
 
 let scrollToOffset: jest.SpyInstance;
@@ -77,23 +77,23 @@ describe('weekSpanLabel', () => {
 });
 
 describe('WeekScreen', () => {
-  it('shows this week without a way back, and offers one from any other week', () => {
-    show({ classes: CLASSES });
+  it('shows this week without a way back, and offers one from any other week', async () => {
+    await show({ classes: CLASSES });
     expect(screen.getByText('3월 3일 ~ 3월 9일')).toBeTruthy();
     expect(screen.queryByText('이번 주로')).toBeNull();
-    fireEvent.press(screen.getByText('3월 3일 ~ 3월 9일'));
+    await fireEvent.press(screen.getByText('3월 3일 ~ 3월 9일'));
     expect(screen.getByText('3월 3일 ~ 3월 9일')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('다음'));
+    await fireEvent.press(screen.getByLabelText('다음'));
     expect(screen.getByText('3월 10일 ~ 3월 16일')).toBeTruthy();
-    fireEvent.press(screen.getByText('이번 주로'));
+    await fireEvent.press(screen.getByText('이번 주로'));
     expect(screen.getByText('3월 3일 ~ 3월 9일')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('이전'));
+    await fireEvent.press(screen.getByLabelText('이전'));
     expect(screen.getByText('2월 24일 ~ 3월 2일')).toBeTruthy();
   });
 
-  it('lists seven day sections with their counts and rows', () => {
-    show({ classes: CLASSES });
+  it('lists seven day sections with their counts and rows', async () => {
+    await show({ classes: CLASSES });
     expect(screen.getAllByText('수업 없음')).toHaveLength(5);
     expect(screen.getAllByText('1개')).toHaveLength(2);
     expect(screen.getAllByText('피아노')).toHaveLength(2);
@@ -102,17 +102,17 @@ describe('WeekScreen', () => {
     expect(screen.queryByText('이번 주에는 수업이 없어요')).toBeNull();
   });
 
-  it('opens the exception editor of a pressed row', () => {
-    show({ classes: CLASSES });
-    fireEvent.press(screen.getByTestId('row-k1_2025-03-08'));
+  it('opens the exception editor of a pressed row', async () => {
+    await show({ classes: CLASSES });
+    await fireEvent.press(screen.getByTestId('row-k1_2025-03-08'));
     expect(testRouter.push).toHaveBeenCalledWith({
       pathname: '/exception',
       params: { classId: 'k1', date: '2025-03-08' },
     });
   });
 
-  it('dims a cancelled row without striking its time', () => {
-    show({ classes: CLASSES, exceptions: [cancel('k1', '2025-03-03')] });
+  it('dims a cancelled row without striking its time', async () => {
+    await show({ classes: CLASSES, exceptions: [cancel('k1', '2025-03-03')] });
     expect(flatStyle(screen.getByTestId('row-k1_2025-03-03')).opacity).toBe(0.5);
     expect(flatStyle(screen.getByTestId('row-k1_2025-03-08')).opacity).toBeUndefined();
     const [time] = screen.getAllByText('오후 4:00');
@@ -120,65 +120,65 @@ describe('WeekScreen', () => {
     expect(screen.getByText('휴강')).toBeTruthy();
   });
 
-  it('with the my-turn filter on and no turn of the role shows no hint, only empty days', () => {
+  it('with the my-turn filter on and no turn of the role shows no hint, only empty days', async () => {
     turnFilterDouble.reset({ on: true, role: 'dad' });
-    show({ classes: CLASSES });
+    await show({ classes: CLASSES });
     expect(screen.queryByText('이번 주에는 수업이 없어요')).toBeNull();
     expect(screen.getAllByText('수업 없음')).toHaveLength(7);
   });
 
-  it('offers the next class of the filtered child and moves to its week', () => {
-    show({ classes: CLASSES });
-    fireEvent.press(screen.getByLabelText('도윤'));
+  it('offers the next class of the filtered child and moves to its week', async () => {
+    await show({ classes: CLASSES });
+    await fireEvent.press(screen.getByLabelText('도윤'));
     expect(screen.getByText('이번 주에는 수업이 없어요')).toBeTruthy();
     expect(screen.getByText('다음 수업: 4월 2일 (수) 영어')).toBeTruthy();
-    fireEvent.press(screen.getByText('그 주로 이동'));
+    await fireEvent.press(screen.getByText('그 주로 이동'));
     expect(screen.getByText('3월 31일 ~ 4월 6일')).toBeTruthy();
     expect(screen.getByText('영어')).toBeTruthy();
   });
 
-  it('says nothing is planned when no class comes within 90 days of the week', () => {
-    show({ classes: [klass({ id: 'k9', weekdays: [1], startDate: '2026-01-05' })] });
+  it('says nothing is planned when no class comes within 90 days of the week', async () => {
+    await show({ classes: [klass({ id: 'k9', weekdays: [1], startDate: '2026-01-05' })] });
     expect(
       screen.getByText('앞으로 예정된 수업이 없어요. 수업의 기간을 확인해 보세요'),
     ).toBeTruthy();
   });
 
-  it('shows only the invitation to add a class when the family has none', () => {
-    show({ classes: [] });
+  it('shows only the invitation to add a class when the family has none', async () => {
+    await show({ classes: [] });
     expect(screen.getByText('첫 수업을 추가하면 한 주 시간표가 채워져요')).toBeTruthy();
     expect(screen.queryByTestId('day-2025-03-03')).toBeNull();
-    fireEvent.press(screen.getByText('수업 추가'));
+    await fireEvent.press(screen.getByText('수업 추가'));
     expect(testRouter.push).toHaveBeenCalledWith(classForm());
   });
 
-  it('shows empty days and the hint while the family data is loading', () => {
-    show({ classes: [], loading: true });
+  it('shows empty days and the hint while the family data is loading', async () => {
+    await show({ classes: [], loading: true });
     expect(screen.getAllByText('수업 없음')).toHaveLength(7);
     expect(
       screen.getByText('앞으로 예정된 수업이 없어요. 수업의 기간을 확인해 보세요'),
     ).toBeTruthy();
   });
 
-  it('opens the class form from the add button', () => {
-    show({ classes: CLASSES });
-    fireEvent.press(screen.getByLabelText('수업 추가'));
+  it('opens the class form from the add button', async () => {
+    await show({ classes: CLASSES });
+    await fireEvent.press(screen.getByLabelText('수업 추가'));
     expect(testRouter.push).toHaveBeenCalledWith(classForm());
   });
 
   describe('scrolling to today', () => {
-    it('moves to today’s section on opening', () => {
+    it('moves to today’s section on opening', async () => {
       jest.setSystemTime(new Date(2025, 2, 8, 10, 0));
-      show({ classes: CLASSES });
+      await show({ classes: CLASSES });
       // Saturday's header is the list's seventh cell, after five days and Monday's row.
       expect(scrollToIndex).toHaveBeenCalledWith({ index: 6, viewOffset: 8, animated: false });
     });
 
-    it('goes to the top of a week without today, and follows today again back in this week', () => {
-      show({ classes: CLASSES });
-      fireEvent.press(screen.getByLabelText('다음'));
+    it('goes to the top of a week without today, and follows today again back in this week', async () => {
+      await show({ classes: CLASSES });
+      await fireEvent.press(screen.getByLabelText('다음'));
       expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
-      fireEvent.press(screen.getByText('이번 주로'));
+      await fireEvent.press(screen.getByText('이번 주로'));
       expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, viewOffset: 8, animated: false });
     });
   });

@@ -21,17 +21,17 @@ function fakeList() {
   return { list, ref: { current: list as unknown as FlatList<string> }, header };
 }
 
-function follow(weekStart: string, todayIndex: number) {
+async function follow(weekStart: string, todayIndex: number) {
   const fake = fakeList();
-  const hook = renderHook(
+  const hook = await renderHook(
     ({ week, index }: { week: string; index: number }) => useFollowToday(fake.ref, week, index),
     { initialProps: { week: weekStart, index: todayIndex } },
   );
   return { ...fake, hook };
 }
 
-it('brings today’s header into the list first, then places it 8 below the top', () => {
-  const { list, hook, header } = follow('2025-03-03', 9);
+it('brings today’s header into the list first, then places it 8 below the top', async () => {
+  const { list, hook, header } = await follow('2025-03-03', 9);
   expect(list.scrollToIndex).toHaveBeenCalledWith({ index: 9, viewOffset: 8, animated: false });
 
   hook.result.current.todayHeader.current = header(640);
@@ -39,8 +39,8 @@ it('brings today’s header into the list first, then places it 8 below the top'
   expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 632, animated: false });
 });
 
-it('follows today as content above it grows, from where the header really is', () => {
-  const { list, hook, header } = follow('2025-03-03', 3);
+it('follows today as content above it grows, from where the header really is', async () => {
+  const { list, hook, header } = await follow('2025-03-03', 3);
   hook.result.current.todayHeader.current = header(300);
   hook.result.current.follow();
   // New rows above push the header down without changing its own size.
@@ -52,30 +52,30 @@ it('follows today as content above it grows, from where the header really is', (
   expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
 });
 
-it('stops following at the user’s first drag, until the week changes', () => {
-  const { list, hook, header } = follow('2025-03-03', 3);
+it('stops following at the user’s first drag, until the week changes', async () => {
+  const { list, hook, header } = await follow('2025-03-03', 3);
   hook.result.current.todayHeader.current = header(300);
   hook.result.current.listProps.onScrollBeginDrag();
   hook.result.current.listProps.onContentSizeChange();
   hook.result.current.follow();
   expect(list.scrollToOffset).not.toHaveBeenCalled();
 
-  hook.rerender({ week: '2025-03-10', index: -1 });
+  await hook.rerender({ week: '2025-03-10', index: -1 });
   expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
-  hook.rerender({ week: '2025-03-03', index: 3 });
+  await hook.rerender({ week: '2025-03-03', index: 3 });
   expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 292, animated: false });
 });
 
-it('does not move a week without today after it has started at the top', () => {
-  const { list, hook } = follow('2025-03-10', -1);
+it('does not move a week without today after it has started at the top', async () => {
+  const { list, hook } = await follow('2025-03-10', -1);
   expect(list.scrollToOffset).toHaveBeenCalledTimes(1);
   hook.result.current.listProps.onContentSizeChange();
   expect(list.scrollToIndex).not.toHaveBeenCalled();
   expect(list.scrollToOffset).toHaveBeenCalledTimes(1);
 });
 
-it('goes roughly to today when the list cannot scroll to a cell it has not measured', () => {
-  const { list, hook } = follow('2025-03-03', 20);
+it('goes roughly to today when the list cannot scroll to a cell it has not measured', async () => {
+  const { list, hook } = await follow('2025-03-03', 20);
   hook.result.current.listProps.onScrollToIndexFailed({ index: 20, averageItemLength: 90 });
   expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 1800, animated: false });
 });
