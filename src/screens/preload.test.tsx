@@ -83,7 +83,7 @@ test('the week is drawn out of sight once today is ready and the phone is idle',
   await beIdle();
   expect(weekDrawn).not.toHaveBeenCalled();
 
-  fireEvent.press(screen.getByRole('button', { name: '데이터 도착' }));
+  await fireEvent.press(screen.getByRole('button', { name: '데이터 도착' }));
   expect(weekDrawn).not.toHaveBeenCalled();
   await beIdle();
   expect(weekDrawn).toHaveBeenCalled();
@@ -96,14 +96,14 @@ test('the week is drawn out of sight once today is ready and the phone is idle',
 test('a screen opened over today waits until today is in front again', async () => {
   installIdleCallbacks();
   await renderRouter(routes, { initialUrl: '/' });
-  fireEvent.press(screen.getByRole('button', { name: '데이터 도착' }));
-  fireEvent.press(screen.getByRole('button', { name: '보강 열기' }));
+  await fireEvent.press(screen.getByRole('button', { name: '데이터 도착' }));
+  await fireEvent.press(screen.getByRole('button', { name: '보강 열기' }));
   await beIdle();
   expect(screen).toHavePathname('/makeup');
   await beIdle();
   expect(weekDrawn).not.toHaveBeenCalled();
 
-  fireEvent.press(screen.getByRole('button', { name: '닫기' }));
+  await fireEvent.press(screen.getByRole('button', { name: '닫기' }));
   await beIdle();
   expect(screen).toHavePathname('/');
   // One week, in the tabs behind today: nothing stacked over them.
@@ -114,7 +114,7 @@ test('nothing is drawn ahead where the platform has no idle callbacks', async ()
   // @ts-expect-error: a platform without them
   delete globalThis.requestIdleCallback;
   await renderRouter(routes, { initialUrl: '/' });
-  fireEvent.press(screen.getByRole('button', { name: '데이터 도착' }));
+  await fireEvent.press(screen.getByRole('button', { name: '데이터 도착' }));
   await act(async () => {});
   expect(weekDrawn).not.toHaveBeenCalled();
 });
