@@ -333,6 +333,33 @@ it('matches the one-pair-at-a-time rules on random families', () => {
   }
 });
 
+it('applies an exception to every class of an id that several classes share', () => {
+  // Ids from a small pool, so that several classes share one (nothing enforces unique ids), in
+  // families small and large, compared with the rules.
+  const r = seededRandom(11);
+  const TYPES: ExceptionType[] = ['cancel', 'absent', 'makeup'];
+  for (let run = 0; run < 100; run++) {
+    const count = run % 4 === 0 ? 20 + r.int(10) : 2 + r.int(7);
+    const classes = Array.from({ length: count }, () =>
+      cls(`c${r.int(3)}`, {
+        title: r.pick(['수학', '영어', '피아노']),
+        weekdays: [0, 1, 2, 3, 4, 5, 6].filter(() => r.next() < 0.4),
+        startTime: r.pick(['09:00', '15:00', '15:00', '18:00']),
+        startDate: '2025-03-01',
+      }),
+    );
+    const exceptions = Array.from({ length: 5 + r.int(30) }, () =>
+      exceptionRecord(`c${r.int(4)}`, addDays('2025-03-01', r.int(40)), r.pick(TYPES), {
+        startTime: r.next() < 0.5 ? r.pick(['08:00', '15:00', '20:00']) : undefined,
+      }),
+    );
+    const to = addDays('2025-03-05', r.int(30));
+    expect(expandSchedule(classes, exceptions, '2025-03-05', to)).toEqual(
+      referenceExpand(classes, exceptions, '2025-03-05', to),
+    );
+  }
+});
+
 // ---- nothing carries over between calls ---------------------------------------------------------
 //
 // Callers may change their arrays in place between calls; every answer must equal the expansion of
