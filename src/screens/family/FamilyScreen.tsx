@@ -135,12 +135,7 @@ export function FamilyScreen() {
       <Txt variant="caption" tone="muted">
         설정 화면, 가족 구성원 목록, 내 차례 판단에 쓰여요
       </Txt>
-      <Button
-        title={mySaved ? '저장했어요' : '내 정보 저장'}
-        variant={myChanged ? 'primary' : 'secondary'}
-        disabled={!myChanged && !mySaved}
-        onPress={saveMyInfo}
-      />
+      <SaveButton title="내 정보 저장" changed={myChanged} saved={mySaved} onPress={saveMyInfo} />
 
       <SectionTitle title="가족" />
       <Field
@@ -150,10 +145,10 @@ export function FamilyScreen() {
         returnKeyType="done"
         onSubmitEditing={saveFamilyName}
       />
-      <Button
-        title={familySaved ? '저장했어요' : '가족 이름 저장'}
-        variant={familyChanged ? 'primary' : 'secondary'}
-        disabled={!familyChanged && !familySaved}
+      <SaveButton
+        title="가족 이름 저장"
+        changed={familyChanged}
+        saved={familySaved}
         onPress={saveFamilyName}
       />
 
@@ -198,6 +193,27 @@ export function FamilyScreen() {
         ))}
       </ListGroup>
     </Screen>
+  );
+}
+
+type SaveButtonProps = {
+  title: string;
+  /** Something typed differs from what is stored. */
+  changed: boolean;
+  /** Just saved: the button says so for a moment. */
+  saved: boolean;
+  onPress: () => void;
+};
+
+/** A section's save button: the primary tone while there is a change, "저장했어요" once saved. */
+function SaveButton({ title, changed, saved, onPress }: SaveButtonProps) {
+  return (
+    <Button
+      title={saved ? '저장했어요' : title}
+      variant={changed ? 'primary' : 'secondary'}
+      disabled={!changed && !saved}
+      onPress={onPress}
+    />
   );
 }
 
