@@ -41,3 +41,16 @@ export const tooLongMessage = (max: number) => `${max}자 이내로 입력해 �
 export function textLengthError(text: string, max: number): string | null {
   return text.length > max ? tooLongMessage(max) : null;
 }
+
+/** The message of each text, given with its bound, that is longer than the bound; only those appear. */
+export function tooLongTexts<K extends string>(
+  texts: Record<K, readonly [text: string, max: number]>,
+): Partial<Record<K, string>> {
+  const errors: Partial<Record<K, string>> = {};
+  for (const key of Object.keys(texts) as K[]) {
+    const [text, max] = texts[key];
+    const error = textLengthError(text, max);
+    if (error) errors[key] = error;
+  }
+  return errors;
+}
