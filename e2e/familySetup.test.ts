@@ -306,7 +306,10 @@ const chooseToday = (page: Page) =>
     // Pressed where it is drawn, not just reached by its handler.
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await dialog.waitFor({ state: 'detached' });
-    await poll(() => readDocument(path), (stored) => stored === null);
+    await poll(
+      () => readDocument(path),
+      (stored) => stored === null,
+    );
   });
 
   it.each([
