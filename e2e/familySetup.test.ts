@@ -280,6 +280,38 @@ const chooseToday = (page: Page) =>
     await reachable(second.page.getByText(/^무지개 미술 · /)).waitFor();
   });
 
+  it('asks before deleting a child of a 5,000-character name in a dialog whose buttons stay on the screen', async () => {
+    const { accounts, familyId } = await seedFamily();
+    // Stored before names had a bound, past the rules that now refuse it.
+    const name = '가'.repeat(5000);
+    const path = `families/${familyId}/children/long-name`;
+    await writeDocument(path, restFields({ name, color: '#A89F91' }));
+    const { page } = await signedIn(accounts.mom);
+    await openManagement(page, '자녀', '자녀 관리');
+    await reachable(button(page, `${name} 삭제`)).click();
+
+    const dialog = page.getByRole('alert').filter({ hasText: '자녀 삭제' });
+    await dialog.waitFor();
+    await settle(page);
+    await screenshot(page, 'delete-long-name');
+    const viewport = page.viewportSize()!;
+    const dialogBox = await dialog.boundingBox();
+    expect(dialogBox!.y).toBeGreaterThanOrEqual(0);
+    expect(dialogBox!.y + dialogBox!.height).toBeLessThanOrEqual(viewport.height);
+    const remove = dialog.getByRole('button', { name: '삭제', exact: true });
+    const box = await remove.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+
+    // Pressed where it is drawn, not just reached by its handler.
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await dialog.waitFor({ state: 'detached' });
+    await poll(
+      () => readDocument(path),
+      (stored) => stored === null,
+    );
+  });
+
   it.each([
     { width: 390, wide: false },
     { width: 800, wide: true },

@@ -292,7 +292,8 @@ describe('offline', () => {
 
     await goOnline(mom);
     await waitUntil(() => showAlert.mock.calls.length > 0);
-    expect(showAlert).toHaveBeenCalledWith('저장 실패', '네트워크를 확인하고 다시 시도해 주세요');
+    // The server answered: the network is not to blame.
+    expect(showAlert).toHaveBeenCalledWith('저장 실패', mom.WRITE_REFUSED_MESSAGE);
     expect(warn).toHaveBeenCalledWith('[write] 저장 실패', expect.anything());
     warn.mockRestore();
   });
@@ -432,30 +433,45 @@ describe('failures', () => {
       what: 'a write the rules deny',
       title: '삭제 실패' as string | undefined,
       shown: '삭제 실패',
+      message:
+        '변경 내용이 저장되지 않았어요. 입력한 내용이 허용 범위를 넘었거나 이 가족의 구성원이 아니에요.',
       write: (phone: Phone, _own: string, foreign: string) =>
         phone.childrenRepo.remove(foreign, 'someone'),
+    },
+    {
+      what: 'a name longer than the rules allow',
+      title: undefined,
+      shown: '저장 실패',
+      message:
+        '변경 내용이 저장되지 않았어요. 입력한 내용이 허용 범위를 넘었거나 이 가족의 구성원이 아니에요.',
+      write: (phone: Phone, own: string) =>
+        phone.childrenRepo.add(own, { name: '별'.repeat(101), order: 0, color: '#EF4444' }),
     },
     {
       what: 'an update of a document another member deleted',
       title: undefined,
       shown: '저장 실패',
+      message: '변경 내용이 저장되지 않았어요. 그 사이 삭제된 항목이에요.',
       write: (phone: Phone, own: string) =>
         phone.classesRepo.update(own, 'gone', { title: '미술' }),
     },
-  ])('runWrite reports $what with its alert and a log line', async ({ title, shown, write }) => {
-    const mom = await signedInPhone();
-    const stranger = await signedInPhone();
-    const own = await familyOf(mom);
-    const foreign = await familyOf(stranger);
-    const showAlert = mom.showAlert as jest.Mock;
+  ])(
+    'runWrite reports $what with its alert and a log line',
+    async ({ title, shown, message, write }) => {
+      const mom = await signedInPhone();
+      const stranger = await signedInPhone();
+      const own = await familyOf(mom);
+      const foreign = await familyOf(stranger);
+      const showAlert = mom.showAlert as jest.Mock;
 
-    mom.runWrite(write(mom, own, foreign), title);
+      mom.runWrite(write(mom, own, foreign), title);
 
-    await waitUntil(() => showAlert.mock.calls.length > 0);
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith(shown, '네트워크를 확인하고 다시 시도해 주세요');
-    expect(warn).toHaveBeenCalledWith(`[write] ${shown}`, expect.anything());
-  });
+      await waitUntil(() => showAlert.mock.calls.length > 0);
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith(shown, message);
+      expect(warn).toHaveBeenCalledWith(`[write] ${shown}`, expect.anything());
+    },
+  );
 
   it('refuses an id that would reach past its collection', async () => {
     const mom = await signedInPhone();

@@ -9,7 +9,7 @@ export { writeJournal, WRITE_JOURNAL_KEY } from '@/store/journal';
 export { DEVICE_CACHE_KEY } from '@/store/deviceCache';
 export { createFamilyDataSource, type FamilyDataState } from '@/store/familyData';
 export { subscribePayments } from '@/store/payments';
-export { runWrite, SAVE_FAIL_MESSAGE } from '@/store/runWrite';
+export { runWrite, SAVE_FAIL_MESSAGE, WRITE_REFUSED_MESSAGE } from '@/store/runWrite';
 export { showAlert } from '@/platform/alert';
 export { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 export {

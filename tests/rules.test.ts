@@ -429,14 +429,73 @@ describe('replacing the code', () => {
   });
 });
 
+// One record of each collection as the app writes it, and an edit of it.
+const RECORDS: Record<string, { record: Record<string, unknown>; edit: Record<string, unknown> }> =
+  {
+    children: {
+      record: {
+        name: '첫째',
+        color: '#F28B82',
+        order: 0,
+        birthDate: '2018-03-05',
+        gender: 'female',
+      },
+      edit: { name: '큰아이', order: 1 },
+    },
+    academies: {
+      record: {
+        name: '해님 피아노',
+        phone: '02-333-1234',
+        address: '서울특별시 마포구 월드컵북로 12',
+        memo: '셔틀 4시 10분 출발',
+        color: '#E8C547',
+      },
+      edit: { name: '해님 음악학원' },
+    },
+    classes: {
+      record: {
+        childId: 'c1',
+        academyId: 'a1',
+        title: '피아노',
+        repeat: 'weekly',
+        weekdays: [1, 3],
+        startTime: '15:00',
+        endTime: '16:00',
+        dropoffBy: 'mom',
+        pickupBy: 'shuttle',
+        startDate: '2025-03-01',
+        endDate: '2025-06-30',
+        monthlyFee: 150000,
+        feeDueDay: 10,
+        remindBefore: null,
+      },
+      edit: { title: '피아노 심화', remindBefore: 30 },
+    },
+    exceptions: {
+      record: {
+        classId: 'k1',
+        date: '2025-03-05',
+        type: 'makeup',
+        startTime: '17:00',
+        endTime: '18:00',
+        memo: '휴강 보강',
+      },
+      edit: { type: 'cancel' },
+    },
+    payments: {
+      record: { classId: 'k1', month: '2025-03', amount: 150000, paidAt: null, memo: '카드 결제' },
+      edit: { paidAt: serverTimestamp() },
+    },
+  };
+
 describe("a family's collections", () => {
   const COLLECTIONS = ['children', 'academies', 'classes', 'exceptions', 'payments'];
 
   it.each(COLLECTIONS)('members read and write %s', async (name) => {
     const db = as('bob');
     const record = doc(db, 'families', 'fam1', name, 'r1');
-    await assertSucceeds(setDoc(record, { name: '기록' }));
-    await assertSucceeds(updateDoc(record, { name: '고친 기록' }));
+    await assertSucceeds(setDoc(record, RECORDS[name].record));
+    await assertSucceeds(updateDoc(record, RECORDS[name].edit));
     await assertSucceeds(getDocs(collection(db, 'families', 'fam1', name)));
     await assertSucceeds(deleteDoc(record));
   });
@@ -462,6 +521,92 @@ describe("a family's collections", () => {
       });
     }
     await assertSucceeds(batch.commit());
+  });
+});
+
+/** A document as an older version of the app or damaged data left it. */
+const storePastRules = (path: string, data: Record<string, unknown>) =>
+  env.withSecurityRulesDisabled((context) =>
+    setDoc(doc(context.firestore() as unknown as Firestore, path), data),
+  );
+
+describe("bounds on a family's records", () => {
+  const longText = (size: number) => '가'.repeat(size);
+
+  // [collection, field, the longest text that fits]
+  const TEXTS: [string, string, number][] = [
+    ['children', 'name', 100],
+    ['academies', 'name', 100],
+    ['academies', 'phone', 40],
+    ['academies', 'address', 200],
+    ['academies', 'memo', 500],
+    ['classes', 'title', 100],
+    ['exceptions', 'memo', 500],
+    ['payments', 'memo', 500],
+  ];
+
+  it.each(TEXTS)(
+    '%s: a %s of %i characters is stored, one more is refused',
+    async (name, field, max) => {
+      const db = as('alice');
+      const record = doc(db, 'families', 'fam1', name, 'r1');
+      const { [field]: _, ...rest } = RECORDS[name].record;
+      await assertFails(setDoc(record, { ...rest, [field]: longText(max + 1) }));
+      await assertSucceeds(setDoc(record, { ...rest, [field]: longText(max) }));
+      await assertFails(updateDoc(record, { [field]: longText(max + 1) }));
+      await assertFails(updateDoc(record, { [field]: longText(5000) }));
+    },
+  );
+
+  it('a family name of 100 characters is stored, one more is refused', async () => {
+    const family = doc(as('alice'), 'families', 'fam1');
+    await assertFails(updateDoc(family, { name: longText(101) }));
+    await assertSucceeds(updateDoc(family, { name: longText(100) }));
+  });
+
+  it.each([
+    ['children', { secret: 'x' }],
+    ['children', { name: 7 }],
+    ['children', { color: 'red' }],
+    ['children', { order: 1.5 }],
+    ['children', { birthDate: '어제' }],
+    ['children', { gender: 'boy' }],
+    ['academies', { color: '#12345' }],
+    ['academies', { phone: ['02', '333'] }],
+    ['classes', { title: null }],
+    ['classes', { repeat: 'daily' }],
+    ['classes', { weekdays: [1, 7] }],
+    ['classes', { weekdays: [0, 1, 2, 3, 4, 5, 6, 0] }],
+    ['classes', { startTime: '15시' }],
+    ['classes', { dropoffBy: 'bus' }],
+    ['classes', { startDate: '2025-3-1' }],
+    ['classes', { monthlyFee: 10_000_001 }],
+    ['classes', { feeDueDay: 32 }],
+    ['classes', { remindBefore: 1441 }],
+    ['classes', { childId: 'x'.repeat(129) }],
+    ['exceptions', { type: 'holiday' }],
+    ['exceptions', { endTime: 1800 }],
+    ['exceptions', { note: '메모' }],
+  ])('%s: refuses the field %j', async (name, patch) => {
+    const record = doc(as('alice'), 'families', 'fam1', name, 'r1');
+    await assertFails(setDoc(record, { ...RECORDS[name].record, ...patch }));
+    await storePastRules(`families/fam1/${name}/r1`, RECORDS[name].record);
+    await assertFails(updateDoc(record, patch));
+  });
+
+  it('an older record whose name is too long can still be edited in its other fields, and removed', async () => {
+    const path = 'families/fam1/children/old';
+    await storePastRules(path, { name: longText(5000), color: '#F28B82', order: 0 });
+    const record = doc(as('alice'), path);
+    await assertSucceeds(updateDoc(record, { order: 1 }));
+    await assertSucceeds(updateDoc(record, { name: '첫째' }));
+    await assertSucceeds(deleteDoc(record));
+  });
+
+  it('an exception written whole over a makeup drops its times and memo', async () => {
+    const record = doc(as('alice'), 'families', 'fam1', 'exceptions', 'k1_2025-03-05');
+    await assertSucceeds(setDoc(record, RECORDS.exceptions.record));
+    await assertSucceeds(setDoc(record, { classId: 'k1', date: '2025-03-05', type: 'cancel' }));
   });
 });
 

@@ -26,3 +26,31 @@ export function feeTextError(text: string): string | null {
   if (!/^\d+$/.test(text)) return DIGITS_ONLY_MESSAGE;
   return isFeeWon(Number(text)) ? null : FEE_TOO_LARGE_MESSAGE;
 }
+
+// Bounds on the texts a family stores, the same as in firestore.rules: a name is a word or a few,
+// an address one line of a street address with its building, a memo a few sentences.
+export const MAX_NAME_LENGTH = 100;
+export const MAX_PHONE_LENGTH = 40;
+export const MAX_ADDRESS_LENGTH = 200;
+export const MAX_MEMO_LENGTH = 500;
+
+/** The message under a field whose text is longer than `max` characters. */
+export const tooLongMessage = (max: number) => `${max}자 이내로 입력해 주세요`;
+
+/** The message for a text that would be stored longer than `max` characters, or null when it fits. */
+export function textLengthError(text: string, max: number): string | null {
+  return text.length > max ? tooLongMessage(max) : null;
+}
+
+/** The message of each text, given with its bound, that is longer than the bound; only those appear. */
+export function tooLongTexts<K extends string>(
+  texts: Record<K, readonly [text: string, max: number]>,
+): Partial<Record<K, string>> {
+  const errors: Partial<Record<K, string>> = {};
+  for (const key of Object.keys(texts) as K[]) {
+    const [text, max] = texts[key];
+    const error = textLengthError(text, max);
+    if (error) errors[key] = error;
+  }
+  return errors;
+}

@@ -224,6 +224,9 @@ describe('validateClassForm', () => {
     ['remindBefore', '1.5', '분 단위 숫자만 입력해 주세요'],
     ['remindBefore', '1440', undefined],
     ['remindBefore', '1441', '알림은 수업 1,440분(하루) 전까지 정할 수 있어요'],
+    ['title', '가'.repeat(100), undefined],
+    ['title', ` ${'가'.repeat(100)} `, undefined],
+    ['title', '가'.repeat(101), '100자 이내로 입력해 주세요'],
   ] as const)('%s %j gives %j', (field, value, message) => {
     expect(validateClassForm(validForm({ [field]: value }))[field]).toBe(message);
   });

@@ -2,7 +2,13 @@
 // per faulty field, and the conversion to the stored fields of a class. The screen owns nothing but
 // the values; every rule lives here so it can be tested without rendering.
 
-import { feeTextError, isRemindBefore, REMIND_TOO_EARLY_MESSAGE } from './bounds';
+import {
+  feeTextError,
+  isRemindBefore,
+  MAX_NAME_LENGTH,
+  REMIND_TOO_EARLY_MESSAGE,
+  textLengthError,
+} from './bounds';
 import { fromMinutes, todayStr, toMinutes, weekdayOf } from './dates';
 import type { AcademyClass, Assignee, RepeatKind } from './records';
 
@@ -117,7 +123,10 @@ export function validateClassForm(values: ClassFormValues): ClassFormErrors {
 
   if (values.childId === '') errors.childId = '자녀를 선택해 주세요';
   if (values.academyId === '') errors.academyId = '학원을 선택해 주세요';
-  if (values.title.trim() === '') errors.title = '수업명을 입력해 주세요';
+  const title = values.title.trim();
+  const titleError =
+    title === '' ? '수업명을 입력해 주세요' : textLengthError(title, MAX_NAME_LENGTH);
+  if (titleError) errors.title = titleError;
   if (!once && values.weekdays.length === 0) errors.weekdays = '요일을 하나 이상 선택해 주세요';
 
   // A malformed end time is reported under the start time, where the pair of pickers begins.

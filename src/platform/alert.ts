@@ -1,5 +1,6 @@
 // Phone: the system's own alert dialog. Android's, raised without buttons, would offer an English
-// "OK": every dialog names its buttons.
+// "OK": every dialog names its buttons. The system dialogs scroll a message taller than the screen
+// and keep their buttons below it, so a record's long name never hides them.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertRequest } from './alert.types';

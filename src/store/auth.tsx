@@ -48,11 +48,7 @@ export async function signOutUser(): Promise<void> {
   await deviceCache().forget();
 }
 
-/** The failure's `code` as text, or the empty text when it carries none. */
-export function errorCode(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'code' in error) return String(error.code);
-  return '';
-}
+export { errorCode } from './errorCode';
 
 /** Renames the profile first; the account's display name follows only when that succeeded. */
 export async function updateMyName(name: string): Promise<void> {

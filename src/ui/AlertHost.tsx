@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   answerAlert,
@@ -41,7 +41,13 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
           <Txt variant="heading">{title}</Txt>
-          {message ? <Txt variant="bodySm">{message}</Txt> : null}
+          {/* A message taller than the screen (a record's very long name) scrolls, so the
+              buttons below it stay in reach. */}
+          {message ? (
+            <ScrollView style={styles.message}>
+              <Txt variant="bodySm">{message}</Txt>
+            </ScrollView>
+          ) : null}
           <View style={inRow ? styles.row : styles.column}>
             {buttons.map((button, index) => (
               <Button
@@ -70,11 +76,13 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     gap: spacing.md,
     padding: spacing.xl,
     borderRadius: radius.lg,
     backgroundColor: colors.card,
   },
+  message: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   column: { gap: spacing.sm, marginTop: spacing.sm },
   rowButton: { flex: 1 },

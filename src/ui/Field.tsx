@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
@@ -33,6 +34,8 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
   error?: string;
   style?: StyleProp<TextStyle>;
+  /** The input itself, for a form that puts the cursor in it. */
+  ref?: Ref<TextInputInstance>;
 };
 
 /** A labelled text input; the error border stays while the input has focus. */
@@ -78,6 +81,11 @@ export function Field({
 
 const styles = StyleSheet.create({
   // Input text always names the Pretendard face: a missing face falls back to the system font anyway.
-  input: { fontSize: 16, fontFamily: fontStack(fonts.regular), color: colors.text, outlineWidth: 0 },
+  input: {
+    fontSize: 16,
+    fontFamily: fontStack(fonts.regular),
+    color: colors.text,
+    outlineWidth: 0,
+  },
   multiline: { minHeight: 96, paddingVertical: spacing.md, textAlignVertical: 'top' },
 });

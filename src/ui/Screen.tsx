@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardPad } from './KeyboardPad';
@@ -11,13 +11,21 @@ export type ScreenProps = {
   scroll?: boolean;
   padded?: boolean;
   form?: boolean;
+  /** The scroll area, for a form that brings a field into sight. */
+  scrollRef?: Ref<ScrollViewInstance>;
 };
 
 /**
  * The frame of a full screen, clear of the system areas at the bottom and sides (the top belongs to
  * the header) and kept above the keyboard.
  */
-export function Screen({ children, scroll = true, padded = true, form = false }: ScreenProps) {
+export function Screen({
+  children,
+  scroll = true,
+  padded = true,
+  form = false,
+  scrollRef,
+}: ScreenProps) {
   const insets = useSafeAreaInsets();
   const content = [padded ? styles.padded : null, form ? styles.form : null];
   return (
@@ -30,6 +38,7 @@ export function Screen({ children, scroll = true, padded = true, form = false }:
       <KeyboardPad>
         {scroll ? (
           <ScrollView
+            ref={scrollRef}
             contentContainerStyle={[styles.scrollContent, content]}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"

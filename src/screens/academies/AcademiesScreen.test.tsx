@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Academy, AcademyClass } from '@/domain';
@@ -91,6 +91,31 @@ describe('AcademiesScreen', () => {
       memo: '3층',
     });
   });
+
+  it.each([
+    ['학원 이름', 100],
+    ['전화번호 (선택)', 40],
+    ['주소 (선택)', 200],
+    ['메모 (선택)', 500],
+  ])(
+    'asks to shorten a %s over %i characters under the field, and saves it once it fits',
+    async (label, max) => {
+      await show([]);
+      await addFromList();
+      await fireEvent.changeText(screen.getByLabelText('학원 이름'), '소리음악학원');
+      const field = screen.getByLabelText(label);
+      expect(field.props.maxLength).toBe(max);
+      await fireEvent.changeText(field, '1'.repeat(max + 1));
+      await fireEvent.press(screen.getByRole('button', { name: '저장' }));
+      expect(within(field.parent!).getByText(`${max}자 이내로 입력해 주세요`)).toBeTruthy();
+      expect(screen.getAllByText(/자 이내로 입력해 주세요/)).toHaveLength(1);
+      expect(mockCreate).not.toHaveBeenCalled();
+
+      await fireEvent.changeText(field, '1'.repeat(max));
+      await fireEvent.press(screen.getByRole('button', { name: '저장' }));
+      expect(mockCreate).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('refuses to delete an academy that a class uses, naming it', async () => {
     await show([academy('a1', '소리음악학원')], [klass({ id: 'k1', academyId: 'a1' })]);

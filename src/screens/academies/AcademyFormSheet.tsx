@@ -1,6 +1,13 @@
 import { useState } from 'react';
 
-import type { Academy } from '@/domain';
+import {
+  MAX_ADDRESS_LENGTH,
+  MAX_MEMO_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_PHONE_LENGTH,
+  tooLongTexts,
+  type Academy,
+} from '@/domain';
 import { updateAcademy } from '@/store/recordEdits';
 import { academiesRepo } from '@/store/repositories';
 import { Button, childColors, ColorPicker, Field, Sheet } from '@/ui';
@@ -19,6 +26,8 @@ export type AcademyFormSheetProps = {
 };
 
 type AcademyFields = Omit<Academy, 'id'>;
+
+type AcademyText = 'name' | 'phone' | 'address' | 'memo';
 
 export function AcademyFormSheet({
   visible,
@@ -63,16 +72,31 @@ function AcademyForm({ academy, defaultColor, onSave }: AcademyFormProps) {
   const [address, setAddress] = useState(academy?.address ?? '');
   const [memo, setMemo] = useState(academy?.memo ?? '');
   const [color, setColor] = useState(academy?.color ?? defaultColor);
+  const [errors, setErrors] = useState<Partial<Record<AcademyText, string>>>({});
 
   const trimmed = name.trim();
   const save = () => {
     if (!trimmed) return;
-    onSave({
+    const texts = {
       name: trimmed,
+      phone: phone.trim(),
+      address: address.trim(),
+      memo: memo.trim(),
+    };
+    const found = tooLongTexts<AcademyText>({
+      name: [texts.name, MAX_NAME_LENGTH],
+      phone: [texts.phone, MAX_PHONE_LENGTH],
+      address: [texts.address, MAX_ADDRESS_LENGTH],
+      memo: [texts.memo, MAX_MEMO_LENGTH],
+    });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    onSave({
+      name: texts.name,
       color,
-      phone: phone.trim() || undefined,
-      address: address.trim() || undefined,
-      memo: memo.trim() || undefined,
+      phone: texts.phone || undefined,
+      address: texts.address || undefined,
+      memo: texts.memo || undefined,
     });
   };
 
@@ -85,20 +109,33 @@ function AcademyForm({ academy, defaultColor, onSave }: AcademyFormProps) {
         autoFocus
         returnKeyType="done"
         onSubmitEditing={save}
+        maxLength={MAX_NAME_LENGTH}
+        error={errors.name}
       />
       <Field
         label="전화번호 (선택)"
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
+        maxLength={MAX_PHONE_LENGTH}
+        error={errors.phone}
       />
       <Field
         label="주소 (선택)"
         value={address}
         onChangeText={setAddress}
         placeholder="예: 서울 강남구 테헤란로 123"
+        maxLength={MAX_ADDRESS_LENGTH}
+        error={errors.address}
       />
-      <Field label="메모 (선택)" value={memo} onChangeText={setMemo} multiline />
+      <Field
+        label="메모 (선택)"
+        value={memo}
+        onChangeText={setMemo}
+        multiline
+        maxLength={MAX_MEMO_LENGTH}
+        error={errors.memo}
+      />
       <ColorPicker value={color} onChange={setColor} />
       <Button title="저장" onPress={save} disabled={!trimmed} />
     </>

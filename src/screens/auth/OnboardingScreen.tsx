@@ -8,6 +8,7 @@ import { useIsOnline } from '@/platform/network';
 import { signOutUser, useAuth } from '@/store/auth';
 import { createFamily, INVITE_CODE_LENGTH, InviteNotFoundError, joinFamily } from '@/store/family';
 import { db } from '@/store/firebase';
+import { MAX_NAME_LENGTH } from '@/domain';
 import { Banner, Button, Card, Field, spacing, Txt } from '@/ui';
 
 import { AuthFrame } from './AuthFrame';
@@ -55,6 +56,7 @@ export function OnboardingScreen() {
           placeholder="예: 우리집"
           value={familyName}
           onChangeText={setFamilyName}
+          maxLength={MAX_NAME_LENGTH}
           returnKeyType="done"
           onSubmitEditing={create}
         />

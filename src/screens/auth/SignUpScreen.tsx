@@ -3,6 +3,7 @@
 import { useState } from 'react';
 
 import { signUp } from '@/store/auth';
+import { MAX_NAME_LENGTH } from '@/domain';
 import { Banner, Button, Field } from '@/ui';
 
 import { EmailField, PasswordField } from './AuthFields';
@@ -38,6 +39,7 @@ export function SignUpScreen() {
         label="이름 (예: 엄마, 아빠)"
         value={name}
         onChangeText={setName}
+        maxLength={MAX_NAME_LENGTH}
         autoComplete="name"
         textContentType="name"
         returnKeyType="next"

@@ -1,6 +1,13 @@
 import { useState } from 'react';
 
-import { GENDER_LABEL, GENDERS, type Child, type Gender } from '@/domain';
+import {
+  GENDER_LABEL,
+  GENDERS,
+  MAX_NAME_LENGTH,
+  textLengthError,
+  type Child,
+  type Gender,
+} from '@/domain';
 import { updateChild } from '@/store/recordEdits';
 import { childrenRepo } from '@/store/repositories';
 import { Button, ChipSelect, childColors, ColorPicker, DateField, Field, Sheet } from '@/ui';
@@ -74,10 +81,15 @@ function ChildForm({ child, defaultColor, onSave }: ChildFormProps) {
   const [color, setColor] = useState(child?.color ?? defaultColor);
   const [birthDate, setBirthDate] = useState(child?.birthDate ?? '');
   const [gender, setGender] = useState<GenderChoice>(child?.gender ?? 'none');
+  const [nameError, setNameError] = useState<string | null>(null);
 
   const trimmed = name.trim();
   const save = () => {
     if (!trimmed) return;
+    // A name stored before names had a bound opens as it is and must be shortened here.
+    const tooLong = textLengthError(trimmed, MAX_NAME_LENGTH);
+    setNameError(tooLong);
+    if (tooLong) return;
     onSave({
       name: trimmed,
       color,
@@ -95,6 +107,8 @@ function ChildForm({ child, defaultColor, onSave }: ChildFormProps) {
         autoFocus
         returnKeyType="done"
         onSubmitEditing={save}
+        maxLength={MAX_NAME_LENGTH}
+        error={nameError ?? undefined}
       />
       <DateField label="생년월일 (선택)" value={birthDate} onChange={setBirthDate} allowClear />
       <ChipSelect

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AcademyClass, Child } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
@@ -113,6 +113,24 @@ describe('ChildrenScreen', () => {
       birthDate: undefined,
       gender: undefined,
     });
+  });
+
+  it('asks to shorten a name over 100 characters under the field, and saves it once it fits', async () => {
+    await show([child('c1', '하'.repeat(5000))]);
+    await fireEvent.press(screen.getByRole('button', { name: `${'하'.repeat(5000)} 수정` }));
+    const name = screen.getByLabelText('이름');
+    expect(name.props.maxLength).toBe(100);
+    await fireEvent.press(saveButton());
+    expect(within(name.parent!).getByText('100자 이내로 입력해 주세요')).toBeTruthy();
+    expect(mockUpdateChild).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(name, ` ${'하'.repeat(100)} `);
+    await fireEvent.press(saveButton());
+    expect(mockUpdateChild).toHaveBeenCalledWith(
+      'f1',
+      'c1',
+      expect.objectContaining({ name: '하'.repeat(100) }),
+    );
   });
 
   it('moves a child up by swapping the two orders; the first child has no "위로"', async () => {

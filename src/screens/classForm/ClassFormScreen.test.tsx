@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, TextInput } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import type { AcademyClass } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
@@ -296,5 +298,87 @@ describe('ClassFormScreen rules', () => {
     await act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
     expect(mockWrites.cascade).toHaveBeenCalledWith('f1', 'k1');
     expect(router.getPathname()).toBe('/');
+  });
+});
+
+describe('ClassFormScreen faults in sight', () => {
+  let scrollTo: jest.SpyInstance;
+  let focus: jest.SpyInstance;
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    focus = jest.spyOn(TextInput.prototype, 'focus');
+  });
+  afterEach(() => {
+    scrollTo.mockRestore();
+    focus.mockRestore();
+  });
+
+  /** The view that places the control of `element` in the form. */
+  function placeOf(element: TestInstance): TestInstance {
+    let node: TestInstance | null = element;
+    while (node && !node.props.onLayout) node = node.parent;
+    if (!node) throw new Error('no placed view around the control');
+    return node;
+  }
+  const layOut = (element: TestInstance, y: number) =>
+    fireEvent(placeOf(element), 'layout', {
+      nativeEvent: { layout: { x: 16, y, width: 343, height: 72 } },
+    });
+  const focusedLabels = () =>
+    focus.mock.contexts.map(
+      (input: { props: { accessibilityLabel?: string } }) => input.props.accessibilityLabel,
+    );
+
+  it('scrolls to the first faulty field below the fold and puts the cursor in it', async () => {
+    await show('/settings/class-form?id=k1');
+    const remind = screen.getByLabelText('등원 알림 (분 전, 비우면 기본값)');
+    await layOut(screen.getByLabelText('수업명'), 180);
+    await layOut(screen.getByLabelText('납부일 (매월 며칠)'), 1100);
+    await layOut(remind, 1230);
+    await fireEvent.changeText(remind, '1441');
+    await fireEvent.changeText(screen.getByLabelText('납부일 (매월 며칠)'), '32');
+    await press('저장');
+
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1100 - 12, animated: true });
+    expect(focusedLabels()).toEqual(['납부일 (매월 며칠)']);
+    expect(written()).toBe(0);
+  });
+
+  it('scrolls to a faulty chip row without focusing anything', async () => {
+    await show('/settings/class-form?copyFrom=k1');
+    await layOut(screen.getByRole('radio', { name: '하린' }), 16);
+    await layOut(screen.getByLabelText('수업명'), 180);
+    await fireEvent.changeText(screen.getByLabelText('수업명'), '');
+    await press('수업 추가');
+
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 4, animated: true });
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('follows the field up when the messages above it go away', async () => {
+    await show('/settings/class-form?copyFrom=k1');
+    const title = screen.getByLabelText('수업명');
+    await layOut(title, 200);
+    await fireEvent.changeText(title, ' ');
+    await press('수업 추가');
+    expect(focus).not.toHaveBeenCalled();
+
+    await press('하린');
+    await press('수업 추가');
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 188, animated: true });
+    expect(focusedLabels()).toEqual(['수업명']);
+    // The child's message is gone, and the title moved up by its height.
+    await layOut(title, 180);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 168, animated: true });
+  });
+
+  it('holds a title to 100 characters, with its message under the field', async () => {
+    await show('/settings/class-form?id=k1');
+    const title = screen.getByLabelText('수업명');
+    expect(title.props.maxLength).toBe(100);
+    await fireEvent.changeText(title, '가'.repeat(101));
+    await press('저장');
+    expect(within(title.parent!).getByText('100자 이내로 입력해 주세요')).toBeTruthy();
+    expect(written()).toBe(0);
   });
 });

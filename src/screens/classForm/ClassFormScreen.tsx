@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import {
   ASSIGNEES,
@@ -9,12 +10,14 @@ import {
   copyClassForm,
   defaultEndTime,
   emptyClassForm,
+  MAX_NAME_LENGTH,
   REPEAT_LABEL,
   REPEATS,
   shouldAutoSetEnd,
   validateClassForm,
   type Assignee,
   type ClassFormErrors,
+  type ClassFormField,
   type ClassFormValues,
 } from '@/domain';
 import { showAlert } from '@/platform/alert';
@@ -44,11 +47,21 @@ import { useScreenNav } from '../navigation';
 import { classForm } from '../paths';
 import { classFormMode, type ClassFormMode } from './classFormMode';
 import { FirstClassPreview } from './FirstClassPreview';
+import { useFirstFault } from './useFirstFault';
 
 type ClassFormRouteParams = { id?: string | string[]; copyFrom?: string | string[] };
 
 const ASSIGNEE_OPTIONS = ASSIGNEES.map((value) => ({ value, label: assigneeLabel(value) }));
 const REPEAT_OPTIONS = REPEATS.map((value) => ({ value, label: REPEAT_LABEL[value] }));
+
+/** The fields with a message, from the top of the form as it is drawn for a once or a repeating class. */
+function fieldOrder(once: boolean): ClassFormField[] {
+  const head: ClassFormField[] = ['childId', 'academyId', 'title'];
+  const tail: ClassFormField[] = ['monthlyFee', 'feeDueDay', 'remindBefore'];
+  return once
+    ? [...head, 'startDate', 'startTime', 'endTime', ...tail]
+    : [...head, 'weekdays', 'startTime', 'endTime', 'startDate', 'endDate', ...tail];
+}
 
 function initialValues(mode: ClassFormMode): ClassFormValues {
   if (mode.kind === 'edit') return classToFormValues(mode.cls);
@@ -74,6 +87,7 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
   const [errors, setErrors] = useState<ClassFormErrors>({});
   const [childSheet, setChildSheet] = useState(false);
   const [academySheet, setAcademySheet] = useState(false);
+  const fault = useFirstFault<ClassFormField>();
 
   const set = <K extends keyof ClassFormValues>(field: K, value: ClassFormValues[K]) =>
     setValues((v) => ({ ...v, [field]: value }));
@@ -93,7 +107,11 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
       academyId: data.academyById.has(values.academyId) ? values.academyId : '',
     });
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    const faulty = Object.keys(found) as ClassFormField[];
+    if (faulty.length > 0) {
+      fault.reveal(fieldOrder(values.repeat === 'once'), faulty);
+      return;
+    }
     const record = classFormToData(values);
     nav.submit(() =>
       runWrite(
@@ -120,32 +138,40 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
 
   const once = values.repeat === 'once';
   return (
-    <Screen form>
-      <ChipSelect
-        label="자녀"
-        options={data.children.map((c) => ({ value: c.id, label: c.name, color: c.color }))}
-        value={values.childId || null}
-        onChange={(id) => set('childId', id)}
-        error={errors.childId}
-        onAdd={() => setChildSheet(true)}
-        addLabel="새 자녀"
-      />
-      <ChipSelect
-        label="학원"
-        options={data.academies.map((a) => ({ value: a.id, label: a.name, color: a.color }))}
-        value={values.academyId || null}
-        onChange={(id) => set('academyId', id)}
-        error={errors.academyId}
-        onAdd={() => setAcademySheet(true)}
-        addLabel="새 학원"
-      />
-      <Field
-        label="수업명"
-        placeholder="예: 수학, 피아노"
-        value={values.title}
-        onChangeText={(text) => set('title', text)}
-        error={errors.title}
-      />
+    <Screen form scrollRef={fault.scrollRef}>
+      <View {...fault.place('childId')}>
+        <ChipSelect
+          label="자녀"
+          options={data.children.map((c) => ({ value: c.id, label: c.name, color: c.color }))}
+          value={values.childId || null}
+          onChange={(id) => set('childId', id)}
+          error={errors.childId}
+          onAdd={() => setChildSheet(true)}
+          addLabel="새 자녀"
+        />
+      </View>
+      <View {...fault.place('academyId')}>
+        <ChipSelect
+          label="학원"
+          options={data.academies.map((a) => ({ value: a.id, label: a.name, color: a.color }))}
+          value={values.academyId || null}
+          onChange={(id) => set('academyId', id)}
+          error={errors.academyId}
+          onAdd={() => setAcademySheet(true)}
+          addLabel="새 학원"
+        />
+      </View>
+      <View {...fault.place('title')}>
+        <Field
+          ref={fault.input('title')}
+          label="수업명"
+          placeholder="예: 수학, 피아노"
+          value={values.title}
+          onChangeText={(text) => set('title', text)}
+          maxLength={MAX_NAME_LENGTH}
+          error={errors.title}
+        />
+      </View>
       <ChipSelect
         label="반복"
         options={REPEAT_OPTIONS}
@@ -153,19 +179,23 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
         onChange={(repeat) => set('repeat', repeat)}
       />
       {once ? (
-        <DateField
-          label="날짜"
-          value={values.startDate}
-          onChange={(date) => set('startDate', date)}
-          error={errors.startDate}
-        />
+        <View {...fault.place('startDate')}>
+          <DateField
+            label="날짜"
+            value={values.startDate}
+            onChange={(date) => set('startDate', date)}
+            error={errors.startDate}
+          />
+        </View>
       ) : (
         <>
-          <WeekdayPicker
-            value={values.weekdays}
-            onChange={(days) => set('weekdays', days)}
-            error={errors.weekdays}
-          />
+          <View {...fault.place('weekdays')}>
+            <WeekdayPicker
+              value={values.weekdays}
+              onChange={(days) => set('weekdays', days)}
+              error={errors.weekdays}
+            />
+          </View>
           {values.repeat === 'biweekly' ? (
             <Txt variant="caption" tone="muted">
               시작일이 속한 주부터 2주마다 반복돼요
@@ -173,14 +203,16 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
           ) : null}
         </>
       )}
-      <TimeRangeFields
-        start={values.startTime}
-        end={values.endTime}
-        onStartChange={setStart}
-        onEndChange={(time) => set('endTime', time)}
-        startError={errors.startTime}
-        endError={errors.endTime}
-      />
+      <View {...fault.place('startTime', 'endTime')}>
+        <TimeRangeFields
+          start={values.startTime}
+          end={values.endTime}
+          onStartChange={setStart}
+          onEndChange={(time) => set('endTime', time)}
+          startError={errors.startTime}
+          endError={errors.endTime}
+        />
+      </View>
 
       <SectionTitle title="픽업 담당" />
       <ChipSelect<Assignee>
@@ -199,46 +231,59 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
       {once ? null : (
         <>
           <SectionTitle title="기간" />
-          <DateField
-            label="시작일"
-            value={values.startDate}
-            onChange={(date) => set('startDate', date)}
-            error={errors.startDate}
-          />
-          <DateField
-            label="종료일 (선택)"
-            value={values.endDate}
-            onChange={(date) => set('endDate', date)}
-            error={errors.endDate}
-            allowClear
-          />
+          <View {...fault.place('startDate')}>
+            <DateField
+              label="시작일"
+              value={values.startDate}
+              onChange={(date) => set('startDate', date)}
+              error={errors.startDate}
+            />
+          </View>
+          <View {...fault.place('endDate')}>
+            <DateField
+              label="종료일 (선택)"
+              value={values.endDate}
+              onChange={(date) => set('endDate', date)}
+              error={errors.endDate}
+              allowClear
+            />
+          </View>
           <FirstClassPreview values={values} />
         </>
       )}
 
       <SectionTitle title="학원비" />
-      <MoneyField
-        label={once ? '학원비 (원, 없으면 비움)' : '월 학원비 (원, 없으면 비움)'}
-        value={values.monthlyFee}
-        onChangeText={(digits) => set('monthlyFee', digits)}
-        error={errors.monthlyFee}
-      />
-      <Field
-        label={once ? '납부일 (그 달 며칠)' : '납부일 (매월 며칠)'}
-        keyboardType="number-pad"
-        value={values.feeDueDay}
-        onChangeText={(text) => set('feeDueDay', text)}
-        error={errors.feeDueDay}
-      />
+      <View {...fault.place('monthlyFee')}>
+        <MoneyField
+          ref={fault.input('monthlyFee')}
+          label={once ? '학원비 (원, 없으면 비움)' : '월 학원비 (원, 없으면 비움)'}
+          value={values.monthlyFee}
+          onChangeText={(digits) => set('monthlyFee', digits)}
+          error={errors.monthlyFee}
+        />
+      </View>
+      <View {...fault.place('feeDueDay')}>
+        <Field
+          ref={fault.input('feeDueDay')}
+          label={once ? '납부일 (그 달 며칠)' : '납부일 (매월 며칠)'}
+          keyboardType="number-pad"
+          value={values.feeDueDay}
+          onChangeText={(text) => set('feeDueDay', text)}
+          error={errors.feeDueDay}
+        />
+      </View>
 
       <SectionTitle title="알림" />
-      <Field
-        label="등원 알림 (분 전, 비우면 기본값)"
-        keyboardType="number-pad"
-        value={values.remindBefore}
-        onChangeText={(text) => set('remindBefore', text)}
-        error={errors.remindBefore}
-      />
+      <View {...fault.place('remindBefore')}>
+        <Field
+          ref={fault.input('remindBefore')}
+          label="등원 알림 (분 전, 비우면 기본값)"
+          keyboardType="number-pad"
+          value={values.remindBefore}
+          onChangeText={(text) => set('remindBefore', text)}
+          error={errors.remindBefore}
+        />
+      </View>
 
       <Button title={mode.kind === 'edit' ? '저장' : '수업 추가'} onPress={save} />
       {mode.kind === 'edit' ? (

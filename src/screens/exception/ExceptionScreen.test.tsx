@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ScheduleException } from '@/domain';
 import { showAlert } from '@/platform/alert';
@@ -194,6 +194,16 @@ describe('marking the day', () => {
       type: 'cancel',
       memo: '선생님 출장',
     });
+  });
+
+  it('holds a memo to 500 characters, with its message under the field', async () => {
+    await open({ classId: 'k1', date: WED });
+    const memo = screen.getByLabelText('메모 (선택)');
+    expect(memo.props.maxLength).toBe(500);
+    await fireEvent.changeText(memo, '메'.repeat(501));
+    await fireEvent.press(screen.getByText('휴강'));
+    expect(within(memo.parent!).getByText('500자 이내로 입력해 주세요')).toBeTruthy();
+    expect(setException).not.toHaveBeenCalled();
   });
 
   it('a normal day opens the time change on the class times and saves the new ones as a makeup', async () => {

@@ -7,6 +7,8 @@ import {
   endsAfterStart,
   expandSchedule,
   formatDateLabel,
+  MAX_MEMO_LENGTH,
+  textLengthError,
   type AcademyClass,
   type ExceptionType,
   type ScheduleException,
@@ -89,6 +91,7 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
   const [startTime, setStartTime] = useState(existing?.startTime ?? cls.startTime);
   const [endTime, setEndTime] = useState(existing?.endTime ?? cls.endTime);
   const [memo, setMemo] = useState(existing?.memo ?? '');
+  const [memoError, setMemoError] = useState<string | null>(null);
 
   if (!held) {
     return (
@@ -104,6 +107,9 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
 
   const apply = (type: ExceptionType) => {
     if (!familyId) return;
+    const tooLong = textLengthError(memo.trim(), MAX_MEMO_LENGTH);
+    setMemoError(tooLong);
+    if (tooLong) return;
     if (type === 'makeup' && !endsAfterStart(startTime, endTime)) {
       showAlert('시간 확인', END_AFTER_START_MESSAGE);
       return;
@@ -173,6 +179,8 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
         placeholder="예: 학원 사정으로 휴강"
         value={memo}
         onChangeText={setMemo}
+        maxLength={MAX_MEMO_LENGTH}
+        error={memoError ?? undefined}
       />
       {existing ? <Button title="원래대로 되돌리기" variant="danger" onPress={clear} /> : null}
     </Screen>

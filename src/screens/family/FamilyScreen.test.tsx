@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { showAlert } from '@/platform/alert';
@@ -117,6 +117,27 @@ describe('the family name', () => {
     expect(updateFamilyName).toHaveBeenCalledWith('f1', '행복한 집');
     expect(runWrite).toHaveBeenCalledWith(expect.any(Promise), '가족 이름 저장 실패');
   });
+
+  it.each([
+    ['가족 이름', '가족 이름 저장', () => updateFamilyName],
+    ['이름', '내 정보 저장', () => updateMyName],
+  ])(
+    'holds the %s to 100 characters, with its message under the field',
+    async (label, save, write) => {
+      await open('이모');
+      const field = screen.getByLabelText(label);
+      expect(field.props.maxLength).toBe(100);
+      await fireEvent.changeText(field, '집'.repeat(101));
+      await fireEvent.press(button(save));
+      expect(within(field.parent!).getByText('100자 이내로 입력해 주세요')).toBeTruthy();
+      expect(write()).not.toHaveBeenCalled();
+      expect(screen.queryByText('저장했어요')).toBeNull();
+
+      await fireEvent.changeText(field, '집'.repeat(100));
+      await fireEvent.press(button(save));
+      expect(write()).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('takes a rename from another member over the typing', async () => {
     const view = await open('엄마');

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MAX_NAME_LENGTH, textLengthError } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
 import { shareText } from '@/platform/share';
@@ -56,6 +57,8 @@ export function FamilyScreen() {
   const [members, setMembers] = useState<FamilyMember[]>([]);
   const [mySaved, showMySaved] = useSavedFlag();
   const [familySaved, showFamilySaved] = useSavedFlag();
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [familyNameError, setFamilyNameError] = useState<string | null>(null);
 
   // A rename arriving from the listeners, here or from another member, replaces the typing.
   const [shown, setShown] = useState({ name: storedName, familyName: storedFamilyName });
@@ -85,6 +88,9 @@ export function FamilyScreen() {
   const saveMyInfo = () => {
     if (!myInfoChanged(role, customName, storedName)) return;
     const name = nameToSave(role, customName);
+    const tooLong = textLengthError(name, MAX_NAME_LENGTH);
+    setNameError(tooLong);
+    if (tooLong) return;
     runWrite(updateMyName(name), '이름 저장 실패');
     setMembers((rows) => rows.map((row) => (row.uid === uid ? { ...row, name } : row)));
     showMySaved();
@@ -92,6 +98,9 @@ export function FamilyScreen() {
 
   const saveFamilyName = () => {
     if (!familyNameChanged(familyName, storedFamilyName)) return;
+    const tooLong = textLengthError(familyName.trim(), MAX_NAME_LENGTH);
+    setFamilyNameError(tooLong);
+    if (tooLong) return;
     runWrite(updateFamilyName(family.id, familyName.trim()), '가족 이름 저장 실패');
     showFamilySaved();
   };
@@ -130,6 +139,8 @@ export function FamilyScreen() {
           onChangeText={setCustomName}
           returnKeyType="done"
           onSubmitEditing={saveMyInfo}
+          maxLength={MAX_NAME_LENGTH}
+          error={nameError ?? undefined}
         />
       ) : null}
       <Txt variant="caption" tone="muted">
@@ -144,6 +155,8 @@ export function FamilyScreen() {
         onChangeText={setFamilyName}
         returnKeyType="done"
         onSubmitEditing={saveFamilyName}
+        maxLength={MAX_NAME_LENGTH}
+        error={familyNameError ?? undefined}
       />
       <SaveButton
         title="가족 이름 저장"

@@ -1,3 +1,6 @@
+import { useState } from 'react';
+
+import { MAX_MEMO_LENGTH, textLengthError } from '@/domain';
 import { Button, Field, MoneyField, Sheet } from '@/ui';
 
 export type FeeEditSheetProps = {
@@ -22,6 +25,19 @@ export function FeeEditSheet({
   onSave,
   onClose,
 }: FeeEditSheetProps) {
+  // The memo's message belongs to one showing of the sheet.
+  const [memoError, setMemoError] = useState<string | null>(null);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setMemoError(null);
+  }
+  const save = () => {
+    const tooLong = textLengthError(memoText.trim(), MAX_MEMO_LENGTH);
+    setMemoError(tooLong);
+    if (!tooLong) onSave();
+  };
+
   return (
     <Sheet visible={visible} onClose={onClose} title={title}>
       <MoneyField label="금액 (원)" value={amountText} onChangeText={onAmountText} autoFocus />
@@ -30,8 +46,10 @@ export function FeeEditSheet({
         value={memoText}
         onChangeText={onMemoText}
         placeholder="예: 형제 할인, 교재비 포함"
+        maxLength={MAX_MEMO_LENGTH}
+        error={memoError ?? undefined}
       />
-      <Button title="저장" onPress={onSave} />
+      <Button title="저장" onPress={save} />
     </Sheet>
   );
 }

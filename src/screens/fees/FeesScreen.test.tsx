@@ -276,6 +276,17 @@ describe('FeesScreen edit sheet', () => {
     expect(screen.queryByText('미술 · 2025년 3월')).toBeNull();
   });
 
+  it('holds a memo to 500 characters, with its message under the field', async () => {
+    await show();
+    await openEditor('k3', '미술');
+    const memo = screen.getByLabelText('메모 (선택)');
+    expect(memo.props.maxLength).toBe(500);
+    await fireEvent.changeText(memo, '메'.repeat(501));
+    await fireEvent.press(screen.getByText('저장'));
+    expect(within(memo.parent!).getByText('500자 이내로 입력해 주세요')).toBeTruthy();
+    expect(updatePaymentDetails).not.toHaveBeenCalled();
+  });
+
   it('removes the memo when it is cleared to blanks', async () => {
     await show();
     await openEditor('k3', '미술');

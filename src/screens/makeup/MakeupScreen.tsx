@@ -2,7 +2,14 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { END_AFTER_START_MESSAGE, endsAfterStart, todayStr, type AcademyClass } from '@/domain';
+import {
+  END_AFTER_START_MESSAGE,
+  endsAfterStart,
+  MAX_MEMO_LENGTH,
+  textLengthError,
+  todayStr,
+  type AcademyClass,
+} from '@/domain';
 import { useFamily } from '@/store/family';
 import { useFamilyData, type FamilyDataState } from '@/store/familyData';
 import { setException } from '@/store/repositories';
@@ -51,6 +58,7 @@ export function MakeupScreen() {
   const [endTime, setEndTime] = useState('');
   const [memo, setMemo] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [memoError, setMemoError] = useState<string | null>(null);
 
   if (data.loading) return <LoadingState />;
   if (data.classes.length === 0) {
@@ -78,6 +86,9 @@ export function MakeupScreen() {
       return;
     }
     setError(null);
+    const tooLong = textLengthError(memo.trim(), MAX_MEMO_LENGTH);
+    setMemoError(tooLong);
+    if (tooLong) return;
     // Replaces whatever that class had on that date, a cancellation included.
     nav.submit(() =>
       runWrite(
@@ -109,7 +120,13 @@ export function MakeupScreen() {
         onEndChange={setEndTime}
       />
       <View>
-        <Field label="메모 (선택)" value={memo} onChangeText={setMemo} />
+        <Field
+          label="메모 (선택)"
+          value={memo}
+          onChangeText={setMemo}
+          maxLength={MAX_MEMO_LENGTH}
+          error={memoError ?? undefined}
+        />
         <FieldError text={error ?? undefined} />
       </View>
       <Button title="보강 추가" onPress={save} />
