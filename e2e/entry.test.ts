@@ -23,6 +23,7 @@ import {
 import { createAccount, inviteCodeOf, readDocument } from './support/operator';
 import { usePhones } from './support/phones';
 import { reachable } from './support/reachable';
+import { poll } from './support/waiting';
 
 const pending = appPendingReason();
 if (pending) console.warn(pending);
@@ -55,6 +56,25 @@ const INTRO_TITLE = '아이마다 다른 학원 일정을\n한 화면에';
 
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
+const CODE_HINT = '영문과 숫자 6자리 코드를 입력해 주세요';
+
+/** Stands in for the browser's share sheet on `page`; the texts handed to it land in `shared`. */
+const catchShares = (page: Page) =>
+  page.evaluate(() => {
+    const shared: string[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push(data.text ?? '');
+        return Promise.resolve();
+      },
+    });
+  });
+
+const sharedTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+
 /** A well-formed invite code that no family holds. */
 async function unusedInviteCode(): Promise<string> {
   for (;;) {
@@ -68,7 +88,7 @@ async function unusedInviteCode(): Promise<string> {
 
 (pending ? describe.skip : describe)('the way in', () => {
   const browser = useBrowser();
-  const { fresh: openPhone } = usePhones(browser);
+  const { fresh: openPhone, signedIn } = usePhones(browser);
 
   it('shows the intro on the first run; "건너뛰기" shows the sign-in form, and so does a reload', async () => {
     const { page } = await openPhone({ introSeen: false });
@@ -140,6 +160,60 @@ async function unusedInviteCode(): Promise<string> {
     // The first phone's family listener brings the new member in without a reload.
     await first.page.getByText('엄마로 로그인 · 구성원 2명', { exact: true }).waitFor();
     await first.page.getByText('구성원 2명', { exact: true }).waitFor();
+  });
+
+  it('joins with the message the family screen shares, pasted whole; a code in halves reads as the code, and a text without one says what a code is', async () => {
+    const seeded = await seedFamily();
+    const mom = await signedIn(seeded.accounts.mom);
+    await openSettingsTab(mom.page);
+    await reachable(mom.page.getByRole('button', { name: /가족·초대코드/ })).click();
+    const code = seeded.inviteCode;
+    await mom.page.getByText(code, { exact: true }).waitFor();
+    await catchShares(mom.page);
+    await button(mom.page, '공유').click();
+    const [message] = await poll(
+      () => sharedTexts(mom.page),
+      (texts) => texts.length === 1,
+      {
+        what: 'the shared invite message',
+      },
+    );
+    expect(message).toContain(code);
+
+    const gran = await openPhone();
+    await signInForm(gran.page);
+    await signUpThroughForm(gran.page, {
+      name: '할머니',
+      email: uniqueEmail('pasted'),
+      password: PASSWORD,
+    });
+    const codeField = field(gran.page, '초대코드 (6자리)');
+    const shows = (value: string) =>
+      poll(
+        () => codeField.inputValue(),
+        (v) => v === value,
+        { what: `the field showing ${value}` },
+      );
+    const join = (disabled: boolean) =>
+      gran.page.getByRole('button', { name: '합류하기', exact: true, disabled }).waitFor();
+
+    await codeField.fill('코드 알려줘!');
+    await gran.page.getByText(CODE_HINT, { exact: true }).waitFor();
+    await join(true);
+    await screenshot(gran.page, 'onboarding-code-hint');
+
+    await codeField.fill(`${code.slice(0, 3).toLowerCase()} ${code.slice(3)}`);
+    await shows(code);
+    await gran.page.getByText(CODE_HINT, { exact: true }).waitFor({ state: 'detached' });
+    await join(false);
+
+    await codeField.fill('');
+    await codeField.fill(message);
+    await shows(code);
+    await button(gran.page, '합류하기').click();
+    await todayTab(gran.page);
+    await openSettingsTab(gran.page);
+    await gran.page.getByText('할머니로 로그인 · 구성원 3명', { exact: true }).waitFor();
   });
 
   describe('refusals', () => {

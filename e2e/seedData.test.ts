@@ -1,4 +1,6 @@
-import { addDays, demoFamily } from '../scripts/seedData';
+import { execFileSync } from 'node:child_process';
+
+import { addDays, demoDay, demoFamily } from '../scripts/seedData';
 import {
   decodeClass,
   decodeException,
@@ -70,5 +72,39 @@ describe.each(DAYS)('the demo family seeded on %s', (today) => {
       expect(p.month).toBe(today.slice(0, 7));
       expect(p.amount).toBe(data.classes[p.class as keyof typeof data.classes].monthlyFee);
     }
+  });
+});
+
+describe('the day the demo is seeded for', () => {
+  // 20:00 in UTC is already 05:00 of the next day in Seoul, and still the same day in New York.
+  const lateInUtc = new Date('2026-12-25T20:00:00Z');
+
+  it.each([
+    [{}, '2026-12-26', 'Asia/Seoul'],
+    [{ DEMO_TZ: '' }, '2026-12-26', 'Asia/Seoul'],
+    [{ DEMO_TZ: ' America/New_York ' }, '2026-12-25', 'America/New_York'],
+    [{ DEMO_TZ: 'UTC' }, '2026-12-25', 'UTC'],
+  ])('with %p is %p, today in %p', (env, today, timeZone) => {
+    expect(demoDay(lateInUtc, env)).toEqual({ today, timeZone });
+  });
+
+  it('is the Korean date on a machine whose clock runs in UTC', () => {
+    const script = `
+      const { demoDay, localDate } = require('./scripts/seedData');
+      const now = new Date('2026-12-25T20:00:00Z');
+      console.log(JSON.stringify([localDate(now), demoDay(now, {}).today]));`;
+    const printed = execFileSync(process.execPath, ['-e', script], {
+      cwd: `${__dirname}/..`,
+      env: { ...process.env, TZ: 'UTC' },
+      encoding: 'utf8',
+    });
+    // The machine's own date would be the day before.
+    expect(JSON.parse(printed)).toEqual(['2026-12-25', '2026-12-26']);
+  });
+
+  it('refuses a zone that does not exist, naming the setting', () => {
+    expect(() => demoDay(lateInUtc, { DEMO_TZ: 'Asia/Busan' })).toThrow(
+      'DEMO_TZ=Asia/Busan names no time zone',
+    );
   });
 });

@@ -2,7 +2,7 @@
 // Starts the emulators (unless already running), wipes their data, seeds the family, builds the web
 // export if it is stale and serves it on 127.0.0.1. Ctrl-C stops what it started.
 const { resetEmulators, startEmulators } = require('./emulators');
-const { localDate } = require('./seedData');
+const { demoDay } = require('./seedData');
 const { DEFAULT_PORT, startServer } = require('./serve');
 const { prepare } = require('./setup');
 const { exportWeb } = require('./webExport');
@@ -46,16 +46,20 @@ async function main() {
   console.log(`Node ${process.version}`);
   // Loaded only now: on a fresh clone the Firebase SDK arrives with the install above.
   const { seedDemo } = require('./seed');
+  // Before anything starts, so that a mistyped DEMO_TZ stops the demo at once.
+  const { today, timeZone } = demoDay(new Date(), process.env);
   stops.push(await step(() => startEmulators()));
   await step(() => resetEmulators());
-  const today = localDate(new Date());
   const seeded = await step(() => seedDemo({ today }));
   await step(() => exportWeb());
   const server = await step(() => listen());
   stops.push(server.close);
 
   console.log(`\nTOLVEN demo: ${server.url}`);
-  console.log(`Demo family seeded for ${today} (invite code ${seeded.inviteCode}). Sign in as:`);
+  console.log(
+    `Demo family seeded for ${today}, today in ${timeZone} (DEMO_TZ sets another zone), ` +
+      `invite code ${seeded.inviteCode}. Sign in as:`,
+  );
   for (const { name, email, password } of Object.values(seeded.accounts)) {
     console.log(`  ${name}  ${email}  password: ${password}`);
   }

@@ -2,8 +2,9 @@
 // up, one creates the family, the other joins with its invite code, and each writes records as
 // themselves, so every write also passes the database's access rules. Only the operators'
 // documents (the notice and config/app) go through the emulator's admin REST access.
-//   node scripts/seed.js    seed for today's date into running emulators without the demo accounts
-//                           (npm run demo resets the emulators first)
+//   node scripts/seed.js    seed for today's date (in Asia/Seoul, or the zone DEMO_TZ names) into
+//                           running emulators without the demo accounts (npm run demo resets the
+//                           emulators first)
 const { randomInt } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -30,7 +31,7 @@ const {
 } = require('firebase/firestore');
 
 const { AUTH_HOST, FIRESTORE_HOST, PROJECT_ID } = require('./emulators');
-const { DEMO_PASSWORD, PARENTS, demoFamily, localDate } = require('./seedData');
+const { DEMO_PASSWORD, PARENTS, demoDay, demoFamily } = require('./seedData');
 
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -224,16 +225,16 @@ async function seedDemo({ today, emails = {}, family = demoFamily }) {
 
 module.exports = { seedDemo };
 
+async function main() {
+  const { today, timeZone } = demoDay(new Date(), process.env);
+  const { familyId, inviteCode, accounts } = await seedDemo({ today });
+  console.log(`Seeded family ${familyId} for ${today} in ${timeZone} (invite code ${inviteCode})`);
+  for (const a of Object.values(accounts)) console.log(`  ${a.name}: ${a.email} / ${a.password}`);
+}
+
 if (require.main === module) {
-  seedDemo({ today: localDate(new Date()) }).then(
-    ({ familyId, inviteCode, accounts }) => {
-      console.log(`Seeded family ${familyId} (invite code ${inviteCode})`);
-      for (const a of Object.values(accounts))
-        console.log(`  ${a.name}: ${a.email} / ${a.password}`);
-    },
-    (e) => {
-      console.error(String(e.message ?? e));
-      process.exit(1);
-    },
-  );
+  main().catch((e) => {
+    console.error(String(e.message ?? e));
+    process.exit(1);
+  });
 }

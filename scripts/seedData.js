@@ -191,4 +191,38 @@ function localDate(now) {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-module.exports = { DEMO_PASSWORD, PARENTS, addDays, demoFamily, localDate };
+// The demo is laid out for a parent's today, and the parents live in Korea: a machine whose clock
+// runs in UTC would otherwise seed yesterday's timetable for the first nine hours of a Korean day.
+const DEMO_TIME_ZONE = 'Asia/Seoul';
+
+/** The calendar date (YYYY-MM-DD) at the moment `now` in `timeZone`. */
+function dateIn(now, timeZone) {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    })
+      .formatToParts(now)
+      .map(({ type, value }) => [type, value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+/**
+ * The day the demo is seeded for at `now`, in the time zone named by `DEMO_TZ` in `env` (an IANA
+ * name such as America/New_York) or else in Asia/Seoul, whatever zone the machine runs in.
+ */
+function demoDay(now, env) {
+  const timeZone = env.DEMO_TZ?.trim() || DEMO_TIME_ZONE;
+  try {
+    return { today: dateIn(now, timeZone), timeZone };
+  } catch {
+    throw new Error(
+      `DEMO_TZ=${env.DEMO_TZ} names no time zone; use an IANA name such as Asia/Seoul`,
+    );
+  }
+}
+
+module.exports = { DEMO_PASSWORD, PARENTS, addDays, demoDay, demoFamily, localDate };

@@ -2,6 +2,8 @@
 // replacing the code, and the profile and family as the holder keeps them.
 import { doc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
 
+import { INVITE_ALPHABET } from '@/domain';
+
 import { connectOperator, type Operator } from './support/operator';
 import { newPhone, uniqueEmail } from './support/phone';
 
@@ -279,7 +281,6 @@ describe('regenerateInviteCode', () => {
     ) as string;
 
     const second = await signedUp('아빠');
-    const { INVITE_ALPHABET } = second.p;
     const created = await second.p.createFamily(
       second.p.db,
       second.uid,

@@ -9,3 +9,4 @@ export * from './reminderPlan';
 export * from './rangeCancel';
 export * from './bounds';
 export * from './strayExceptions';
+export * from './inviteCode';

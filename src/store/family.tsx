@@ -14,6 +14,7 @@ import {
 import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 
+import { INVITE_ALPHABET, INVITE_CODE_LENGTH, isInviteCode } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { secureRandomUint32 } from '@/platform/secureRandom';
 
@@ -55,11 +56,6 @@ export class InviteNotFoundError extends Error {
   }
 }
 
-/** Capital letters without I and O, digits without 0 and 1: nothing that reads like another. */
-export const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const INVITE_CODE_LENGTH = 6;
-const INVITE_CODE_PATTERN = /^[A-HJ-NP-Z2-9]{6}$/;
-
 /** A number in [0, 1). */
 export type RandomSource = () => number;
 
@@ -74,8 +70,6 @@ export function generateInviteCode(random: RandomSource = defaultRandom): string
   }
   return code;
 }
-
-const isInviteCode = (text: string) => INVITE_CODE_PATTERN.test(text);
 
 /** A stored code that can name a document (a malformed one included), for deleting its invite. */
 const isDocumentId = (text: unknown): text is string =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inviteMessage } from '@/domain';
 import { useIsOnline } from '@/platform/network';
 import { signOutUser, useAuth } from '@/store/auth';
 import { createFamily, InviteNotFoundError, joinFamily } from '@/store/family';
@@ -34,8 +35,10 @@ beforeEach(() => {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const typeName = (text: string) => fireEvent.changeText(screen.getByLabelText('가족 이름'), text);
-const typeCode = (text: string) =>
-  fireEvent.changeText(screen.getByLabelText('초대코드 (6자리)'), text);
+const codeField = () => screen.getByLabelText('초대코드 (6자리)');
+const typeCode = (text: string) => fireEvent.changeText(codeField(), text);
+
+const CODE_HINT = '영문과 숫자 6자리 코드를 입력해 주세요';
 
 const OFFLINE = '오프라인 상태예요. 연결된 뒤 가족을 만들거나 합류할 수 있어요';
 
@@ -102,28 +105,68 @@ describe('OnboardingScreen creating a family', () => {
 
 describe('OnboardingScreen joining a family', () => {
   it.each([
-    ['abc234', true],
-    ['  abc234 ', true],
-    ['abc23', false],
-    ['  abc23  ', false],
-    ['abc2345', false],
-  ])('with the code %p enables "합류하기": %p', async (code, enabled) => {
+    // Typed or pasted, and what the field shows then.
+    ['abc234', 'ABC234'],
+    ['  abc234 ', 'ABC234'],
+    ['7AL U6U', '7ALU6U'],
+    ['7al-u6u', '7ALU6U'],
+    [inviteMessage('LHMPG5'), 'LHMPG5'],
+  ])('reads %p as a code, shows %p and enables "합류하기"', async (typed, shown) => {
     await render(<OnboardingScreen />);
-    await typeCode(code);
-    if (enabled) expect(button('합류하기')).toBeEnabled();
-    else expect(button('합류하기')).toBeDisabled();
+    await typeCode(typed);
+    expect(codeField()).toHaveDisplayValue(shown);
+    expect(button('합류하기')).toBeEnabled();
+    expect(screen.queryByText(CODE_HINT)).toBeNull();
   });
 
-  it('shows the code in capitals, passes it on and keeps both buttons blocked while joining', async () => {
+  it.each([
+    ['abc2345', 'ABC2345'],
+    ['ABCDE0', 'ABCDE0'],
+    ['ㅁㄴㅇㄹ', 'ㅁㄴㅇㄹ'],
+    ['TOLVEN 앱 초대코드:', 'TOLVEN 앱 초대코드:'],
+  ])(
+    'finds no code in %p: shows %p, says what a code is and keeps "합류하기" off',
+    async (typed, shown) => {
+      await render(<OnboardingScreen />);
+      await typeCode(typed);
+      expect(codeField()).toHaveDisplayValue(shown);
+      expect(screen.getByText(CODE_HINT)).toBeTruthy();
+      expect(button('합류하기')).toBeDisabled();
+    },
+  );
+
+  it('lets a code be typed on without a word, and says what is missing once the field is left', async () => {
+    await render(<OnboardingScreen />);
+    await fireEvent(codeField(), 'focus');
+    await typeCode('abc23');
+    expect(codeField()).toHaveDisplayValue('ABC23');
+    expect(button('합류하기')).toBeDisabled();
+    expect(screen.queryByText(CODE_HINT)).toBeNull();
+    await fireEvent(codeField(), 'blur');
+    expect(screen.getByText(CODE_HINT)).toBeTruthy();
+    await typeCode('abc234');
+    expect(screen.queryByText(CODE_HINT)).toBeNull();
+    expect(button('합류하기')).toBeEnabled();
+  });
+
+  it('says what is missing when an unfinished code is confirmed on the keyboard', async () => {
+    await render(<OnboardingScreen />);
+    await typeCode('abc');
+    expect(screen.queryByText(CODE_HINT)).toBeNull();
+    await fireEvent(codeField(), 'submitEditing');
+    expect(screen.getByText(CODE_HINT)).toBeTruthy();
+    expect(joinFamily).not.toHaveBeenCalled();
+  });
+
+  it('joins with the code out of the shared message and keeps both buttons blocked while joining', async () => {
     jest.mocked(joinFamily).mockResolvedValue('f1');
     await render(<OnboardingScreen />);
     await typeName('우리집');
-    await typeCode(' abc234 ');
-    expect(screen.getByLabelText('초대코드 (6자리)')).toHaveDisplayValue(' ABC234 ');
+    await typeCode(inviteMessage('LHMPG5'));
     await act(async () => {
       await fireEvent.press(button('합류하기'));
     });
-    expect(joinFamily).toHaveBeenCalledWith(db, 'u1', ' ABC234 ');
+    expect(joinFamily).toHaveBeenCalledWith(db, 'u1', 'LHMPG5');
     expect(button('합류하기')).toBeBusy();
     expect(button('가족 만들기')).toBeDisabled();
   });

@@ -3,10 +3,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { inviteCodeFrom, isInviteCodeStart } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { useIsOnline } from '@/platform/network';
 import { signOutUser, useAuth } from '@/store/auth';
-import { createFamily, INVITE_CODE_LENGTH, InviteNotFoundError, joinFamily } from '@/store/family';
+import { createFamily, InviteNotFoundError, joinFamily } from '@/store/family';
 import { db } from '@/store/firebase';
 import { MAX_NAME_LENGTH } from '@/domain';
 import { Banner, Button, Card, Field, spacing, Txt } from '@/ui';
@@ -19,21 +20,38 @@ export function OnboardingScreen() {
   const uid = useAuth().user?.uid ?? null;
   const online = useIsOnline();
   const [familyName, setFamilyName] = useState('');
-  const [code, setCode] = useState('');
+  const [codeText, setCodeText] = useState('');
+  // A code still being typed is no mistake until the parent leaves the field or confirms it.
+  const [codeLeft, setCodeLeft] = useState(false);
   // Still running on success: the new family id in the profile moves on to the tabs.
   const { running, error, run } = useSubmission<'create' | 'join'>('stay-busy');
 
+  const code = inviteCodeFrom(codeText);
+  const codeHint =
+    codeText.trim() !== '' && code === null && (codeLeft || !isInviteCodeStart(codeText))
+      ? CODE_HINT
+      : undefined;
   const canCreate = online && running === null && familyName.trim() !== '';
-  const canJoin = online && running === null && code.trim().length === INVITE_CODE_LENGTH;
+  const canJoin = online && running === null && code !== null;
+
+  // A pasted message or a code read out in halves shows as the code it holds; anything else stays
+  // as typed, in capitals, since the keyboard's capitals setting reaches neither a hardware
+  // keyboard nor the web.
+  const changeCode = (text: string) => {
+    setCodeText(inviteCodeFrom(text) ?? text.toUpperCase());
+    setCodeLeft(false);
+  };
 
   const create = () => {
     if (canCreate && uid) {
       void run('create', () => createFamily(db, uid, familyName.trim()), createFailureMessage);
     }
   };
-  // The code goes as shown: joining forgives blanks around it.
   const join = () => {
-    if (canJoin && uid) void run('join', () => joinFamily(db, uid, code), joinFailureMessage);
+    setCodeLeft(true);
+    if (canJoin && code !== null && uid) {
+      void run('join', () => joinFamily(db, uid, code), joinFailureMessage);
+    }
   };
 
   const signOut = () => {
@@ -72,9 +90,10 @@ export function OnboardingScreen() {
         <Field
           label="초대코드 (6자리)"
           placeholder="ABC123"
-          value={code}
-          // The keyboard's capitals setting reaches neither a hardware keyboard nor the web.
-          onChangeText={(text) => setCode(text.toUpperCase())}
+          value={codeText}
+          onChangeText={changeCode}
+          onBlur={() => setCodeLeft(true)}
+          error={codeHint}
           autoCapitalize="characters"
           autoCorrect={false}
           autoComplete="off"
@@ -94,6 +113,8 @@ export function OnboardingScreen() {
     </AuthFrame>
   );
 }
+
+const CODE_HINT = '영문과 숫자 6자리 코드를 입력해 주세요';
 
 const createFailureMessage = () => '가족을 만들지 못했어요. 네트워크를 확인해 주세요';
 

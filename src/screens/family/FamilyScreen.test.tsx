@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { inviteMessage } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert.types';
 import { shareText } from '@/platform/share';
@@ -15,7 +16,7 @@ import { updateFamilyName } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
 import { renderScreen } from '../testing';
-import { FamilyScreen, inviteMessage } from './FamilyScreen';
+import { FamilyScreen } from './FamilyScreen';
 
 jest.mock('@/store/auth', () => ({ useAuth: jest.fn(), updateMyName: jest.fn() }));
 jest.mock('@/store/family', () => ({

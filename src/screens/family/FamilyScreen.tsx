@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MAX_NAME_LENGTH, textLengthError } from '@/domain';
+import { inviteMessage, MAX_NAME_LENGTH, textLengthError } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
 import { shareText } from '@/platform/share';
@@ -39,10 +39,6 @@ import {
   type RoleChoice,
 } from './familyNames';
 import { useSavedFlag } from './useSavedFlag';
-
-/** The share text names the onboarding card where the code is typed. */
-export const inviteMessage = (code: string) =>
-  `TOLVEN 앱 초대코드: ${code}\n앱에서 "초대코드로 합류"에 입력해 주세요.`;
 
 export function FamilyScreen() {
   const uid = useAuth().user?.uid ?? null;
