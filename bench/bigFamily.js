@@ -54,7 +54,7 @@ function bigFamily(today) {
   const payments = Array.from({ length: CLASS_COUNT / 2 }, (_, i) => ({
     class: `class${i * 2}`,
     month,
-    amount: classes[`class${i * 2}`].monthlyFee,
+    paidAmount: classes[`class${i * 2}`].monthlyFee,
     paid: i % 3 !== 0,
   }));
   return {

@@ -1,12 +1,14 @@
 // The schedule tabs in a browser against the emulators, each test with its own seeded demo family:
 // a cancellation that reaches the other parent's phone live, a makeup found in the week, a fee
-// marked paid and the badge that counts it, the my-turn filter and the week that opens on today.
+// marked paid and the badge that counts it, a paid month that keeps its amount when the class's fee
+// changes, the my-turn filter and the week that opens on today.
 import type { Locator, Page } from 'playwright-core';
 
 import { addDays } from '../scripts/seedData';
 import { appPendingReason } from './support/app';
 import { useBrowser } from './support/browser';
 import { seedFamily, todayLocal } from './support/emulator';
+import { button, field, openSettingsTab } from './support/entry';
 import { usePhones } from './support/phones';
 import { reachable } from './support/reachable';
 import { poll } from './support/waiting';
@@ -179,6 +181,46 @@ const cardClassIds = (page: Page, date: string) =>
     expect(await row.getByRole('button', { name: '납부 완료로 표시', exact: true }).count()).toBe(
       1,
     );
+  });
+
+  it('keeps a paid month at the amount it was paid when the class’s fee changes afterwards', async () => {
+    const { accounts, ids } = await seedFamily();
+    const { page } = await openPhone(accounts.mom);
+    const feesTab = () => page.getByRole('tab', { name: /학원비/ });
+    const row = page.getByTestId(`fee-row-${ids.classes.hajunPiano}`);
+    const summary = page.getByTestId('fee-summary');
+    await feesTab().click();
+    await row.getByText('100,000원', { exact: true }).waitFor();
+    await row.getByRole('button', { name: '납부 완료로 표시', exact: true }).click();
+    await row.getByText(/ · \d{1,2}\/\d{1,2} 납부$/).waitFor();
+    // 150,000 + 130,000 + 100,000 paid, 280,000 owed.
+    await summary.getByText('납부 380,000원', { exact: true }).waitFor();
+
+    await openSettingsTab(page);
+    await reachable(page.getByRole('button', { name: /수업\s*\d+개/ })).click();
+    await page.getByRole('heading', { name: '수업 관리' }).waitFor();
+    await reachable(page.getByRole('button', { name: /^피아노\s*해님 피아노 · 격주/ })).click();
+    const fee = reachable(field(page, '월 학원비 (원, 없으면 비움)'));
+    await poll(
+      () => fee.inputValue(),
+      (value) => value === '100,000',
+      { what: 'the class form with the class’s fee' },
+    );
+    await fee.fill('130000');
+    await reachable(button(page, '저장')).click();
+    await page.getByRole('heading', { name: '수업 관리' }).waitFor();
+    await page.goBack();
+
+    // The next month owes the new fee, so the change has reached the fees tab.
+    await feesTab().click();
+    await reachable(page.getByRole('button', { name: '다음', exact: true })).click();
+    await row.getByText('130,000원', { exact: true }).waitFor();
+    await row.getByRole('button', { name: '납부 완료로 표시', exact: true }).waitFor();
+    await reachable(page.getByRole('button', { name: '이전', exact: true })).click();
+    await row.getByRole('button', { name: '납부 취소', exact: true }).waitFor();
+    expect(await row.getByText(/^\d[\d,]*원$/).allTextContents()).toEqual(['100,000원']);
+    expect(await summary.getByText(/^납부 /).textContent()).toBe('납부 380,000원');
+    await summary.getByText('660,000원', { exact: true }).waitFor();
   });
 
   it('shows only 엄마’s turns with the my-turn chip, on the today and the week tab alike', async () => {

@@ -70,7 +70,7 @@ describe.each(DAYS)('the demo family seeded on %s', (today) => {
   it("asks for this month's fees only, of classes that have one", () => {
     for (const p of data.payments) {
       expect(p.month).toBe(today.slice(0, 7));
-      expect(p.amount).toBe(data.classes[p.class as keyof typeof data.classes].monthlyFee);
+      expect(p.paidAmount).toBe(data.classes[p.class as keyof typeof data.classes].monthlyFee);
     }
   });
 });

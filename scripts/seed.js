@@ -196,12 +196,12 @@ async function seedDemo({ today, emails = {}, family = demoFamily }) {
         }),
       );
     }
-    for (const { class: key, month, amount, paid, memo } of data.payments) {
+    for (const { class: key, month, paidAmount, paid, memo } of data.payments) {
       const classId = classIds[key];
       await step(`writing the payment ${key} ${month}`, () =>
         setDoc(
           doc(dad.db, 'families', familyId, 'payments', `${classId}_${month}`),
-          { classId, month, amount, paidAt: paid ? serverTimestamp() : null, memo },
+          { classId, month, paidAmount, paidAt: paid ? serverTimestamp() : null, memo },
           { merge: true },
         ),
       );

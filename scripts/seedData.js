@@ -167,11 +167,12 @@ function demoFamily(today) {
     },
   ];
 
-  // Marked paid, marked unpaid again (stored with paidAt null), and one without any record yet.
+  // Marked paid, marked unpaid again (stored with paidAt null), and one without any record yet;
+  // each kept the amount its row showed when it was marked paid, and none was corrected.
   const payments = [
-    { class: 'seoyunPiano', month, amount: 150000, paid: true },
-    { class: 'hajunTaekwondo', month, amount: 130000, paid: true, memo: '카드 결제' },
-    { class: 'seoyunMath', month, amount: 280000, paid: false },
+    { class: 'seoyunPiano', month, paidAmount: 150000, paid: true },
+    { class: 'hajunTaekwondo', month, paidAmount: 130000, paid: true, memo: '카드 결제' },
+    { class: 'seoyunMath', month, paidAmount: 280000, paid: false },
   ];
 
   const notice = {

@@ -145,7 +145,7 @@ describe('two phones of one family', () => {
 
     const { id: classId } = mom.classesRepo.create(familyId, classData('피아노'));
     void mom.setException(familyId, { classId, date: '2025-03-05', type: 'cancel' });
-    void mom.setPaymentPaid(familyId, classId, MONTH, true);
+    void mom.setPaymentPaid(familyId, classId, MONTH, 200000, true);
 
     const seen = await stateWhere(
       onDad,
@@ -163,6 +163,7 @@ describe('two phones of one family', () => {
       id: `${classId}_${MONTH}`,
       classId,
       month: MONTH,
+      amount: 200000,
       paidAt: expect.any(Date),
     });
   });
@@ -272,7 +273,7 @@ describe('offline', () => {
     const seen: import('./familyDataPhone').Payment[][] = [];
     stops.push(mom.subscribePayments(familyId, MONTH, (p) => seen.push(p)));
     await goOffline(mom);
-    void mom.setPaymentPaid(familyId, 'class-1', MONTH, true);
+    void mom.setPaymentPaid(familyId, 'class-1', MONTH, 90000, true);
     await waitUntil(() => seen.at(-1)?.length === 1);
     expect(seen.at(-1)![0].paidAt).toBeInstanceOf(Date);
     await goOnline(mom);
@@ -334,7 +335,7 @@ describe('across a restart of the app', () => {
     await goOffline(mom);
     void mom.classesRepo.update(familyId, classId, { title: '피아노 심화' }).catch(() => {});
     void mom.setException(familyId, { classId, date: '2025-03-05', type: 'cancel' });
-    void mom.setPaymentPaid(familyId, classId, MONTH, true);
+    void mom.setPaymentPaid(familyId, classId, MONTH, 200000, true);
     expect(mom.writeJournal.getSnapshot()).toBe(3);
     await stored(
       storage,
@@ -396,6 +397,7 @@ describe('across a restart of the app', () => {
       dad.doc(dad.db, 'families', familyId, 'payments', `${classId}_${MONTH}`),
     );
     expect(paid.get('paidAt')).toBeInstanceOf(dad.Timestamp);
+    expect(paid.get('paidAmount')).toBe(200000);
     await stored(storage, mom.WRITE_JOURNAL_KEY, (t) => t === '[]');
   });
 
@@ -510,9 +512,9 @@ describe('multi-document writes', () => {
       mom.setException(familyId, { classId: doomed, date: '2025-03-03', type: 'cancel' }),
       mom.setException(familyId, { classId: doomed, date: '2025-03-05', type: 'absent' }),
       mom.setException(familyId, { classId: kept, date: '2025-03-05', type: 'cancel' }),
-      mom.setPaymentPaid(familyId, doomed, '2025-02', true),
-      mom.setPaymentPaid(familyId, doomed, MONTH, false),
-      mom.setPaymentPaid(familyId, kept, MONTH, true),
+      mom.setPaymentPaid(familyId, doomed, '2025-02', 200000, true),
+      mom.setPaymentPaid(familyId, doomed, MONTH, 200000, false),
+      mom.setPaymentPaid(familyId, kept, MONTH, 200000, true),
     ]);
 
     mockBatchSizes.length = 0;
@@ -698,7 +700,7 @@ describe('payments', () => {
   it('updatePaymentDetails without a memo removes the memo and keeps paidAt', async () => {
     const mom = await signedInPhone();
     const familyId = await familyOf(mom);
-    await mom.setPaymentPaid(familyId, 'k', MONTH, true);
+    await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, true);
     await mom.updatePaymentDetails(familyId, 'k', MONTH, { amount: 120000, memo: '교재비 포함' });
     expect(await stored(mom, familyId, 'k')).toMatchObject({ amount: 120000, memo: '교재비 포함' });
 
@@ -708,20 +710,22 @@ describe('payments', () => {
       classId: 'k',
       month: MONTH,
       amount: 110000,
+      paidAmount: 100000,
       paidAt: expect.any(mom.Timestamp),
     });
   });
 
-  it('setPaymentPaid(false) stores paidAt as null and keeps the memo', async () => {
+  it('setPaymentPaid(false) stores paidAt as null and keeps the amounts and the memo', async () => {
     const mom = await signedInPhone();
     const familyId = await familyOf(mom);
     await mom.updatePaymentDetails(familyId, 'k', MONTH, { amount: 100000, memo: '현금' });
-    await mom.setPaymentPaid(familyId, 'k', MONTH, true);
-    await mom.setPaymentPaid(familyId, 'k', MONTH, false);
+    await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, true);
+    await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, false);
     expect(await stored(mom, familyId, 'k')).toEqual({
       classId: 'k',
       month: MONTH,
       amount: 100000,
+      paidAmount: 100000,
       paidAt: null,
       memo: '현금',
     });
@@ -731,38 +735,96 @@ describe('payments', () => {
     const mom = await signedInPhone();
     const dad = await signedInPhone();
     const familyId = await familyOf(mom, dad);
-    // Mom's phone has not heard of dad's correction when she marks the fee paid.
+    // Mom's phone has not heard of dad's correction when she marks the fee paid at the 100,000 won
+    // her row shows; her write reaches the server after his.
     await goOffline(mom);
-    const paid = mom.setPaymentPaid(familyId, 'k', MONTH, true);
-    await dad.updatePaymentDetails(familyId, 'k', MONTH, { amount: 150000, memo: '교재비 포함' });
+    const paid = mom.setPaymentPaid(familyId, 'k', MONTH, 100000, true);
+    await dad.updatePaymentDetails(familyId, 'k', MONTH, { amount: 90000, memo: '형제 할인' });
     await goOnline(mom);
     await paid;
     expect(await stored(dad, familyId, 'k')).toEqual({
       classId: 'k',
       month: MONTH,
-      amount: 150000,
-      memo: '교재비 포함',
+      amount: 90000,
+      paidAmount: 100000,
+      memo: '형제 할인',
       paidAt: expect.any(dad.Timestamp),
     });
+    // Both phones read dad's amount, paid.
+    for (const phone of [mom, dad]) {
+      const seen: import('./familyDataPhone').Payment[][] = [];
+      stops.push(phone.subscribePayments(familyId, MONTH, (p) => seen.push(p)));
+      await waitUntil(() => seen.at(-1)?.[0]?.paidAt instanceof Date);
+      expect(seen.at(-1)![0]).toMatchObject({ amount: 90000, memo: '형제 할인' });
+    }
     // And the other way round: dad clears the memo while mom marks it unpaid.
     await Promise.all([
-      mom.setPaymentPaid(familyId, 'k', MONTH, false),
+      mom.setPaymentPaid(familyId, 'k', MONTH, 90000, false),
       dad.updatePaymentDetails(familyId, 'k', MONTH, { amount: 140000 }),
     ]);
     expect(await stored(dad, familyId, 'k')).toEqual({
       classId: 'k',
       month: MONTH,
       amount: 140000,
+      paidAmount: 100000,
       paidAt: null,
     });
+  });
+
+  /** The fee rows of `month` on `phone`, once `ready` holds for them. */
+  async function feeRowsWhen(
+    phone: Member,
+    familyId: string,
+    month: string,
+    ready: (rows: ReturnType<Phone['buildFeeSheet']>) => boolean,
+  ) {
+    const data = follow(phone, familyId);
+    let payments: import('./familyDataPhone').Payment[] = [];
+    stops.push(phone.subscribePayments(familyId, month, (p) => (payments = p)));
+    const rows = () => phone.buildFeeSheet(data.getSnapshot().classes, payments, month);
+    await waitUntil(() => !data.getSnapshot().loading && ready(rows()));
+    return rows();
+  }
+
+  it('a class fee changed after the month was paid leaves that month as it was paid', async () => {
+    const mom = await signedInPhone();
+    const dad = await signedInPhone();
+    const familyId = await familyOf(mom, dad);
+    const cls = mom.classesRepo.create(familyId, { ...classData('피아노'), monthlyFee: 100000 });
+    await cls.write;
+    await mom.setPaymentPaid(familyId, cls.id, MONTH, 100000, true);
+    await mom.classesRepo.update(familyId, cls.id, { monthlyFee: 130000 });
+
+    const march = await feeRowsWhen(dad, familyId, MONTH, (rows) => rows[0]?.paidAt !== null);
+    expect(march).toMatchObject([{ classId: cls.id, amount: 100000 }]);
+    const april = await feeRowsWhen(dad, familyId, '2025-04', (rows) => rows.length === 1);
+    expect(april).toMatchObject([{ classId: cls.id, amount: 130000, paidAt: null }]);
+  });
+
+  it('a payment stored without any amount reads as the class fee of today', async () => {
+    const mom = await signedInPhone();
+    const familyId = await familyOf(mom);
+    const cls = mom.classesRepo.create(familyId, { ...classData('피아노'), monthlyFee: 130000 });
+    await cls.write;
+    // As an app version that wrote only the paid state left it.
+    const batch = mom.writeBatch(mom.db);
+    batch.set(mom.doc(mom.db, 'families', familyId, 'payments', `${cls.id}_${MONTH}`), {
+      classId: cls.id,
+      month: MONTH,
+      paidAt: mom.Timestamp.fromDate(new Date(2025, 2, 5)),
+    });
+    await batch.commit();
+
+    const rows = await feeRowsWhen(mom, familyId, MONTH, (r) => r[0]?.paidAt !== null);
+    expect(rows).toMatchObject([{ classId: cls.id, amount: 130000 }]);
   });
 
   it('listens to one month only', async () => {
     const mom = await signedInPhone();
     const familyId = await familyOf(mom);
     await Promise.all([
-      mom.setPaymentPaid(familyId, 'k', MONTH, true),
-      mom.setPaymentPaid(familyId, 'k', '2025-04', true),
+      mom.setPaymentPaid(familyId, 'k', MONTH, 1, true),
+      mom.setPaymentPaid(familyId, 'k', '2025-04', 1, true),
     ]);
     const seen: import('./familyDataPhone').Payment[][] = [];
     stops.push(mom.subscribePayments(familyId, MONTH, (p) => seen.push(p)));

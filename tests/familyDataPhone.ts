@@ -23,4 +23,4 @@ export {
   Timestamp,
   writeBatch,
 } from 'firebase/firestore';
-export type { Payment } from '@/domain';
+export { buildFeeSheet, type Payment } from '@/domain';

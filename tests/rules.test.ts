@@ -610,6 +610,47 @@ describe("bounds on a family's records", () => {
   });
 });
 
+describe('payment amounts', () => {
+  const payment = (db: Firestore) => doc(db, 'families', 'fam1', 'payments', 'k1_2025-03');
+  const paidMark = (paidAmount: unknown) => ({
+    classId: 'k1',
+    month: '2025-03',
+    paidAmount,
+    paidAt: serverTimestamp(),
+  });
+
+  it('a paid mark with the amount shown and a typed correction pass, up to ten million won', async () => {
+    const db = as('alice');
+    await assertSucceeds(setDoc(payment(db), paidMark(100000), { merge: true }));
+    await assertSucceeds(setDoc(payment(db), { amount: 0 }, { merge: true }));
+    await assertSucceeds(setDoc(payment(db), paidMark(10000000), { merge: true }));
+    await assertSucceeds(updateDoc(payment(db), { amount: 10000000, paidAt: null }));
+  });
+
+  it.each([
+    ['a negative', -1],
+    ['a fractional', 100000.5],
+    ['a text', '100000'],
+    ['an oversized', 10000001],
+    ['a null', null],
+  ])('%s amount or paidAmount is refused, on a new record and an old one', async (_, value) => {
+    const db = as('alice');
+    await assertFails(setDoc(payment(db), paidMark(value)));
+    await assertFails(setDoc(payment(db), { classId: 'k1', month: '2025-03', amount: value }));
+    await assertSucceeds(setDoc(payment(db), paidMark(100000)));
+    await assertFails(setDoc(payment(db), paidMark(value), { merge: true }));
+    await assertFails(updateDoc(payment(db), { amount: value }));
+  });
+
+  it('a damaged stored amount does not block marking the fee paid', async () => {
+    await env.withSecurityRulesDisabled(async (context) => {
+      const db = context.firestore() as unknown as Firestore;
+      await setDoc(payment(db), { classId: 'k1', month: '2025-03', amount: -5 });
+    });
+    await assertSucceeds(setDoc(payment(as('bob')), paidMark(100000), { merge: true }));
+  });
+});
+
 describe('invites', () => {
   it('a signed-in user reads an invite by its code, also one that does not exist', async () => {
     await assertSucceeds(getDoc(doc(as('newbie'), 'invites', 'ABC234')));

@@ -120,7 +120,7 @@ describe('the reminder scheduler', () => {
     const paidClass = mom.classesRepo.create(familyId, classData('수학', [3]));
     const unpaidClass = mom.classesRepo.create(familyId, classData('피아노', [4]));
     await Promise.all([paidClass.write, unpaidClass.write]);
-    await mom.setPaymentPaid(familyId, paidClass.id, '2025-03', true);
+    await mom.setPaymentPaid(familyId, paidClass.id, '2025-03', 100000, true);
     const classes = [
       dad.decodeClass(paidClass.id, classData('수학', [3])),
       dad.decodeClass(unpaidClass.id, classData('피아노', [4])),

@@ -9,7 +9,7 @@ export interface FeeItem {
   childId: string;
   academyId: string;
   title: string;
-  /** Won: the payment record's corrected amount when there is one, else the class's monthly fee. */
+  /** Won: the payment record's amount when it has one (see `Payment`), else the class's fee. */
   amount: number;
   dueDate: string;
   paidAt: Date | null;

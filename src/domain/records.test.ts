@@ -174,6 +174,28 @@ describe('decodePayment', () => {
     });
   });
 
+  // `amount` is a member's typed correction, `paidAmount` the amount shown when the fee was marked
+  // paid; neither fixes the month's amount when it is no whole won within the bound.
+  it.each([
+    ['a correction only', { amount: 90000 }, 90000],
+    ['the amount of the paid moment only', { paidAmount: 100000 }, 100000],
+    ['both: the correction wins', { amount: 90000, paidAmount: 100000 }, 90000],
+    ['a correction of 0 over the paid moment', { amount: 0, paidAmount: 100000 }, 0],
+    ['neither: the class fee holds', {}, undefined],
+    ['an unusable correction', { amount: '90000', paidAmount: 100000 }, 100000],
+    ['a correction stored as null', { amount: null, paidAmount: 100000 }, 100000],
+    ['an oversized correction', { amount: 10_000_001, paidAmount: 100000 }, 100000],
+    ['a negative paid amount', { paidAmount: -1 }, undefined],
+    ['a fractional paid amount', { paidAmount: 100000.5 }, undefined],
+    ['a paid amount as text', { paidAmount: '100000' }, undefined],
+    ['both unusable', { amount: NaN, paidAmount: 10_000_001 }, undefined],
+  ])('amount of %s', (_, stored, amount) => {
+    const payment = decodePayment('k_2025-03', { ...stored, paidAt: timestamp(new Date()) });
+    if (amount === undefined) expect(payment).not.toHaveProperty('amount');
+    else expect(payment.amount).toBe(amount);
+    expect(payment).not.toHaveProperty('paidAmount');
+  });
+
   it.each([
     ['null', null],
     ['a text', '2025-03-05'],

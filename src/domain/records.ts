@@ -106,7 +106,11 @@ export interface Payment {
   id: string;
   classId: string;
   month: string;
-  /** Won, when a member corrected the month's amount; otherwise the class's monthly fee holds. */
+  /**
+   * Won owed for the month, when the record fixes it: the amount a member typed in the fee editor
+   * (stored `amount`), else the amount shown when the fee was marked paid (stored `paidAmount`).
+   * Absent, the class's monthly fee holds.
+   */
   amount?: number;
   /** When the fee was marked paid; null means unpaid. */
   paidAt: Date | null;
@@ -264,6 +268,9 @@ export function decodePayment(id: string, data: unknown): Payment {
     month: text(f.month) ?? '',
     paidAt: timestampDate(f.paidAt),
   };
+  // A typed correction wins over the amount a phone saw when it marked the fee paid, whichever
+  // was written first: the phone marking it may not have heard of the correction yet.
   if (isFeeWon(f.amount)) payment.amount = f.amount;
+  else if (isFeeWon(f.paidAmount)) payment.amount = f.paidAmount;
   return withTexts(payment, f, ['memo']);
 }

@@ -198,17 +198,24 @@ const paymentDoc = (familyId: string, classId: string, month: string) =>
   docIn(paymentsRepo.col(familyId), paymentId(classId, month));
 
 /**
- * Marks one month's fee paid (server time) or unpaid (null). Only the paid state is written: an
- * amount or memo another member corrected a moment before stays.
+ * Marks one month's fee paid (server time) or unpaid (null). Marking it paid also keeps `amount`,
+ * the row's amount as this phone shows it, as `paidAmount`, so a later change of the class's fee
+ * leaves the paid month as it was. It never writes `amount` itself: that is a member's typed
+ * correction, which may have reached the server a moment before without this phone having seen
+ * it, and it stays and wins. Marking it unpaid changes only the paid state.
  */
-export function setPaymentPaid(familyId: string, classId: string, month: string, paid: boolean) {
+export function setPaymentPaid(
+  familyId: string,
+  classId: string,
+  month: string,
+  amount: number,
+  paid: boolean,
+) {
+  const data = paid
+    ? { classId, month, paidAmount: amount, paidAt: serverTimestamp() }
+    : { classId, month, paidAt: null };
   return pending(() =>
-    commit({
-      kind: 'set',
-      ref: paymentDoc(familyId, classId, month),
-      data: { classId, month, paidAt: paid ? serverTimestamp() : null },
-      merge: true,
-    }),
+    commit({ kind: 'set', ref: paymentDoc(familyId, classId, month), data, merge: true }),
   );
 }
 

@@ -224,12 +224,12 @@ describe('FeesScreen month stepper', () => {
 
 describe('FeesScreen check button', () => {
   it.each([
-    ['marks an unpaid fee paid', 'k1', '납부 완료로 표시', true],
-    ['marks a paid fee unpaid again', 'k3', '납부 취소', false],
-  ])('%s', async (_case, classId, label, paid) => {
+    ['marks an unpaid fee paid', 'k1', '납부 완료로 표시', 150000, true],
+    ['marks a paid fee unpaid again', 'k3', '납부 취소', 100000, false],
+  ])('%s', async (_case, classId, label, amount, paid) => {
     await show();
     await fireEvent.press(rowOf(classId).getByLabelText(label));
-    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', classId, '2025-03', paid);
+    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', classId, '2025-03', amount, paid);
     expect(jest.mocked(runWrite).mock.calls).toEqual([[PENDING]]);
     // The check button does not open the editor.
     expect(screen.queryByLabelText('금액 (원)')).toBeNull();
@@ -239,7 +239,14 @@ describe('FeesScreen check button', () => {
     await show();
     await fireEvent.press(screen.getByLabelText('이전'));
     await fireEvent.press(rowOf('k2').getByLabelText('납부 완료로 표시'));
-    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', 'k2', '2025-02', true);
+    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', 'k2', '2025-02', 200000, true);
+  });
+
+  it('marks a fee paid at the amount its row shows, a corrected one rather than the class fee', async () => {
+    await show({ payments: { '2025-03': [paymentRecord('k1', '2025-03', { amount: 120000 })] } });
+    rowOf('k1').getByText('120,000원');
+    await fireEvent.press(rowOf('k1').getByLabelText('납부 완료로 표시'));
+    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', 'k1', '2025-03', 120000, true);
   });
 
   it('writes nothing without a family', async () => {

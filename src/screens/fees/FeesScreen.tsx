@@ -88,7 +88,7 @@ export function FeesScreen() {
 
   const togglePaid = (item: FeeItem) => {
     if (!familyId) return;
-    runWrite(setPaymentPaid(familyId, item.classId, month, item.paidAt === null));
+    runWrite(setPaymentPaid(familyId, item.classId, month, item.amount, item.paidAt === null));
   };
 
   const openEditor = (item: FeeItem) => {
