@@ -9,8 +9,16 @@ const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1);
 
 export function registerServiceWorker(): void {
-  // The development server serves no worker, and a kept page would hide every edit.
-  if (__DEV__ || !('serviceWorker' in navigator)) return;
+  if (!('serviceWorker' in navigator)) return;
+  if (__DEV__) {
+    // The development server has no worker, and one left by a served export on the same address
+    // would answer with the export's files instead of the edited ones.
+    void navigator.serviceWorker
+      .getRegistrations()
+      .then((all) => Promise.all(all.map((r) => r.unregister())))
+      .catch(() => {});
+    return;
+  }
   const register = () =>
     whenIdle(() => {
       // The worker script itself is always asked of the server, so a new release is seen at once.
