@@ -67,14 +67,21 @@ async function page(request) {
   return kept ?? network;
 }
 
-async function cacheFirst(request) {
+async function cacheFirst(event) {
+  const { request } = event;
   // Compressed or not, a hashed file is the same file.
   const kept = await caches.match(request, { ignoreVary: true });
   if (kept) return kept;
   const response = await fetch(request);
   if (response.ok && response.type === 'basic') {
     const copy = response.clone();
-    void caches.open(RUNTIME_CACHE).then((cache) => cache.put(request, copy));
+    // A full disk only means that this file is fetched again next time.
+    event.waitUntil(
+      caches
+        .open(RUNTIME_CACHE)
+        .then((cache) => cache.put(request, copy))
+        .catch(() => {}),
+    );
   }
   return response;
 }
@@ -97,7 +104,7 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate' && isAppRoute(url.pathname)) {
     event.respondWith(page(request));
   } else if (isImmutable(url.pathname)) {
-    event.respondWith(cacheFirst(request));
+    event.respondWith(cacheFirst(event));
   } else {
     event.respondWith(networkFirst(request));
   }
