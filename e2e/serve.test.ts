@@ -19,6 +19,8 @@ const files: Record<string, string> = {
   'assets/node_modules/pretendard/Pretendard-Regular.subset.0.0123456789abcdef0123456789abcdef.woff2':
     'woff2',
   'assets/icon.0123456789abcdef0123456789abcdef@2x.png': 'png',
+  'sw.js': 'self.addEventListener("fetch", () => {});',
+  'manifest.webmanifest': '{"name":"TOLVEN"}',
 };
 for (const [path, text] of Object.entries(files)) {
   mkdirSync(join(root, path, '..'), { recursive: true });
@@ -104,6 +106,7 @@ it.each([
   ['png', 'image/png'],
   ['svg', 'image/svg+xml'],
   ['json', 'application/json; charset=utf-8'],
+  ['webmanifest', 'application/manifest+json; charset=utf-8'],
   ['ico', 'image/x-icon'],
   ['woff', 'font/woff'],
   ['woff2', 'font/woff2'],
@@ -192,6 +195,9 @@ describe('caching', () => {
     ['/assets/font.otf', 'no-cache'],
     ['/', 'no-cache'],
     ['/week', 'no-cache'],
+    // A new release must reach the browser's check for a new worker and a new manifest.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('%s is cached with %s', async (path, cacheControl) => {
     const res = await fetchRaw(path);
     expect(res.status).toBe(200);

@@ -1,8 +1,8 @@
 // A small static server for the web export in dist/, bound to 127.0.0.1. Paths without a file behind
 // them answer with index.html so the app's own router can resolve them (a reload on /week works).
 // Text is sent compressed (brotli, else gzip), files whose names carry a content hash are cached
-// for good, and everything else (the page itself) is revalidated on every visit. firebase.json's
-// hosting section sets the same cache rules for the deployed build.
+// for good, and everything else (the page itself, the service worker, the manifest) is revalidated
+// on every visit. firebase.json's hosting section sets the same cache rules for the deployed build.
 //   node scripts/serve.js [port]     default port 8081
 const { readFile, stat } = require('node:fs/promises');
 const { createServer } = require('node:http');
@@ -18,6 +18,7 @@ const CONTENT_TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
@@ -42,6 +43,7 @@ const COMPRESSIBLE = new Set([
   '.js',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.ttf',
   '.otf',

@@ -1,4 +1,5 @@
-// Builds the web export in dist/ wired to the local emulators (used by the demo and the browser tests).
+// Builds the web export in dist/ wired to the local emulators (used by the demo and the browser tests),
+// with its service worker (scripts/offlineShell.js).
 //   node scripts/webExport.js [--force]
 // The build settings are passed explicitly and .env files are not read, so a developer's own .env
 // (say, pointing at a real project) never leaks into this build. A build is reused while it is newer
@@ -17,6 +18,7 @@ const {
 const { join } = require('node:path');
 
 const { AUTH_HOST, FIRESTORE_HOST, PROJECT_ID } = require('./emulators');
+const { writeServiceWorker } = require('./offlineShell');
 
 const root = join(__dirname, '..');
 const DIST = join(root, 'dist');
@@ -24,7 +26,7 @@ const STAMP_NAME = '.tolven-build.json';
 const STAMP = join(DIST, STAMP_NAME);
 const JS_DIR = join(DIST, '_expo', 'static', 'js');
 
-// What the bundle is made from, besides node_modules (covered by the lock file).
+// What the export is made from, besides node_modules (covered by the lock file).
 const INPUTS = [
   'src',
   'assets',
@@ -34,6 +36,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   '.env.example',
+  'scripts/offlineShell.js',
+  'scripts/offlineWorker.js',
 ];
 
 /** KEY=value lines of a dotenv file; comments and blank lines skipped. */
@@ -156,6 +160,7 @@ async function exportWeb({ force = false, quiet = false } = {}) {
       // The bundler's cache keeps inlined EXPO_PUBLIC_* values from earlier builds (a `npx expo start`
       // with other settings, say): reuse it only when nothing but the sources changed.
       await runExport(scratch, env, quiet, reason !== 'sources changed');
+      writeServiceWorker(scratch);
       writeFileSync(join(scratch, STAMP_NAME), JSON.stringify({ env, startedAt }));
       rmSync(DIST, { recursive: true, force: true });
       renameSync(scratch, DIST);

@@ -17,6 +17,8 @@ export type PhoneOptions = {
   introSeen?: boolean;
   /** 800 wide instead of a 390 phone. */
   wide?: boolean;
+  /** Another server of the web build than the test run's (one that a test may stop). */
+  origin?: string;
 };
 
 // Well inside Jest's 60 s, so a missing element fails with Playwright's own message.
@@ -29,7 +31,7 @@ const INTRO_SEEN_KEY = 'pomsa:introSeen';
 /** A new phone on the app's start address. */
 export async function openPhone(
   browser: Browser,
-  { introSeen = true, wide = false }: PhoneOptions = {},
+  { introSeen = true, wide = false, origin }: PhoneOptions = {},
 ): Promise<Phone> {
   const context = await newAppContext(browser, { wide });
   try {
@@ -39,7 +41,7 @@ export async function openPhone(
     }
     const page = await context.newPage();
     const errors = collectPageErrors(page);
-    await page.goto(appUrl('/'));
+    await page.goto(origin ? new URL('/', origin).toString() : appUrl('/'));
     return { context, page, errors };
   } catch (e) {
     await context.close();
@@ -51,9 +53,9 @@ export async function openPhone(
 export async function openSignedIn(
   browser: Browser,
   account: Account,
-  { wide = false } = {},
+  { wide = false, origin }: Omit<PhoneOptions, 'introSeen'> = {},
 ): Promise<Phone> {
-  const phone = await openPhone(browser, { wide });
+  const phone = await openPhone(browser, { wide, origin });
   const { context, page } = phone;
   try {
     await signInThroughForm(page, account);
@@ -87,7 +89,7 @@ export function usePhones(browser: () => Browser) {
   };
   return {
     fresh: async (options?: PhoneOptions) => kept(await openPhone(browser(), options)),
-    signedIn: async (account: Account, options?: { wide?: boolean }) =>
+    signedIn: async (account: Account, options?: Omit<PhoneOptions, 'introSeen'>) =>
       kept(await openSignedIn(browser(), account, options)),
   };
 }

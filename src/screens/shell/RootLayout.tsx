@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { logWarn } from '@/platform/log';
 import { preloadRouteCode } from '@/platform/routeCode';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 // Loading the reminders installs the rule for notifications that arrive while the app is in front,
 // before any screen is drawn.
 import { NotificationSettingsProvider } from '@/reminders';
@@ -31,6 +32,7 @@ export function RootLayout() {
   }, [ready]);
 
   useEffect(() => (ready ? preloadRouteCode() : undefined), [ready]);
+  useEffect(registerServiceWorker, []);
 
   if (!ready) return null;
   // Set while rendering, before anything below is drawn: text reads the flag when it is styled.
