@@ -250,6 +250,35 @@ const chooseToday = (page: Page) =>
     );
   });
 
+  it('wraps the class form’s chips inside a phone’s width', async () => {
+    const { accounts } = await seedFamily();
+    const { page } = await signedIn(accounts.mom);
+    await openClassFormFromAddSheet(page);
+    const width = page.viewportSize()?.width ?? 0;
+    for (const group of ['자녀', '학원', '반복', '등원', '하원']) {
+      const chips = reachable(page.getByRole('radiogroup', { name: group })).getByRole('radio');
+      await chips.first().waitFor();
+      const outside = await chips.evaluateAll(
+        (els, right) =>
+          els
+            .filter((el) => {
+              const box = el.getBoundingClientRect();
+              return box.left < 0 || box.right > right;
+            })
+            .map((el) => el.getAttribute('aria-label')),
+        width,
+      );
+      expect({ group, outside }).toEqual({ group, outside: [] });
+    }
+    // The last of the six choices of who drops off and picks up: the one that ran past the edge.
+    await reachable(page.getByRole('radiogroup', { name: '하원' }))
+      .getByRole('radio', { name: '기타', exact: true })
+      .click();
+    await reachable(page.getByRole('radiogroup', { name: '하원' }))
+      .getByRole('radio', { name: '기타', checked: true })
+      .waitFor();
+  });
+
   it('makes a child, an academy and a class offline, selected at once, sent when the connection returns', async () => {
     const { first, second } = await newFamilyOfTwo(fresh);
     const page = first.page;

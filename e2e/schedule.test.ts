@@ -11,7 +11,7 @@ import { seedFamily, todayLocal } from './support/emulator';
 import { button, field, openSettingsTab } from './support/entry';
 import { usePhones } from './support/phones';
 import { reachable } from './support/reachable';
-import { poll } from './support/waiting';
+import { poll, settle } from './support/waiting';
 
 const pending = appPendingReason();
 
@@ -278,6 +278,46 @@ const cardClassIds = (page: Page, date: string) =>
       (shown) => shown.join() === everyCard.join(),
       { what: 'every card back' },
     );
+  });
+
+  it('turns the week when the strip is dragged with the mouse, and a short drag changes nothing', async () => {
+    const today = todayLocal();
+    const { accounts } = await seedFamily({ today });
+    const { page } = await openPhone(accounts.mom);
+    const strip = reachable(page.getByTestId('week-strip'));
+    const chosen = () => strip.getByRole('radio', { checked: true }).getAttribute('aria-label');
+    const labelOf = (date: string) => {
+      const [, month, day] = date.split('-').map(Number);
+      return new RegExp(`^${month}월 ${day}일 .요일$`);
+    };
+    const chosenIs = (date: string, what: string) =>
+      poll(chosen, (label) => labelOf(date).test(label ?? ''), { what });
+    /** Drags across the strip from one day cell's middle by `dx`, in small steps as a hand does. */
+    const drag = async (dx: number) => {
+      // The strip moves as the header above it changes with the chosen day.
+      await settle(page);
+      const box = await strip.getByRole('radio', { checked: true }).boundingBox();
+      if (!box) throw new Error('the chosen day is not drawn');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    expect(await chosen()).toMatch(labelOf(today));
+    // The seeded notice drops into the band above the tabs once it has arrived.
+    await page.getByText('데모에 오신 것을 환영해요', { exact: true }).waitFor();
+
+    await drag(-80);
+    await chosenIs(addDays(today, 7), 'the same weekday of the next week');
+    await drag(80);
+    await chosenIs(today, 'today again');
+    await drag(90);
+    await chosenIs(addDays(today, -7), 'the same weekday of the previous week');
+    // Shorter than a swipe: neither the week nor the day changes.
+    await drag(-20);
+    await settle(page);
+    expect(await chosen()).toMatch(labelOf(addDays(today, -7)));
   });
 
   it('opens the week tab scrolled so that today’s section sits at the top of the list', async () => {

@@ -240,6 +240,38 @@ async function weekRowsShowCancel(
   });
 
   it.each([
+    { look: 'the standard look', more: false },
+    { look: 'more contrast', more: true },
+  ])('draws the switches in the palette in $look, a white knob on and off', async ({ more }) => {
+    const seeded = await seedFamily();
+    const { page } = await openPhone(seeded.accounts.mom);
+    if (more) {
+      // The palette is chosen as the app starts.
+      await page.emulateMedia({ contrast: 'more' });
+      await page.reload();
+      await todayTab(page);
+    }
+    await openHubRow(page, '알림', '알림 설정');
+    const sw = page.getByRole('switch', { name: '학원비 납부 알림' });
+    /** The knob's and the track's colours: the switch's two drawn layers under its input. */
+    const drawn = () =>
+      sw.evaluate((input) => {
+        const layers = Array.from(input.parentElement?.children ?? [])
+          .filter((el) => el !== input)
+          .map((el) => getComputedStyle(el).backgroundColor);
+        return { on: (input as HTMLInputElement).checked, track: layers[0], knob: layers[1] };
+      });
+    const WHITE = 'rgb(255, 255, 255)';
+    const [primary, offTrack] = more
+      ? ['rgb(190, 56, 19)', 'rgb(110, 102, 97)']
+      : ['rgb(239, 124, 92)', 'rgb(239, 230, 218)'];
+    expect(await drawn()).toEqual({ on: true, track: primary, knob: WHITE });
+    await sw.click();
+    await poll(drawn, (d) => !d.on && d.track === offTrack, { what: 'the switch off' });
+    expect(await drawn()).toEqual({ on: false, track: offTrack, knob: WHITE });
+  });
+
+  it.each([
     { width: 390, wide: false },
     { width: 800, wide: true },
   ])('draws every settings screen at $width for a person to look at', async ({ width, wide }) => {

@@ -77,7 +77,7 @@ const exactText = (page: Page, text: string) => page.getByText(text, { exact: tr
 
 (pending ? describe.skip : describe)('the app shell', () => {
   const browser = useBrowser();
-  const { fresh: openPhone } = usePhones(browser);
+  const { fresh: openPhone, signedIn: openSignedIn } = usePhones(browser);
 
   it('warns above the tabs while offline, and drops the warning when the connection returns', async () => {
     const { context, page } = await openPhone();
@@ -134,6 +134,41 @@ const exactText = (page: Page, text: string) => page.getByText(text, { exact: tr
 
     expect(await exactText(page, '화면을 불러오지 못했어요').count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { width: 390, wide: false },
+    { width: 800, wide: true },
+  ])('draws every tab label whole at $width, its box a full line high', async ({ wide }) => {
+    const { accounts } = await seedFamily();
+    const { page } = await openSignedIn(accounts.mom, { wide });
+    const labels = await reachable(page.getByRole('tab')).evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const label = Array.from(tab.querySelectorAll('*')).find(
+          (el) => el.childElementCount === 0 && /^[가-힣]+$/.test(el.textContent ?? ''),
+        );
+        if (!label) return { text: tab.textContent, found: false };
+        const style = getComputedStyle(label);
+        const line =
+          style.lineHeight === 'normal'
+            ? parseFloat(style.fontSize) * 1.2
+            : parseFloat(style.lineHeight);
+        return {
+          text: label.textContent,
+          found: true,
+          fullLine: label.getBoundingClientRect().height >= line - 0.5,
+          unclipped: label.scrollHeight <= label.clientHeight,
+        };
+      }),
+    );
+    expect(labels).toEqual(
+      ['오늘', '주간', '학원비', '설정'].map((text) => ({
+        text,
+        found: true,
+        fullLine: true,
+        unclipped: true,
+      })),
+    );
   });
 
   it('disables both onboarding buttons while offline, and enables them again online', async () => {

@@ -2,11 +2,12 @@
 // app asks for no file that is not there (the favicon included).
 import type { Page } from 'playwright-core';
 
-import { appPendingReason } from './support/app';
+import { appPendingReason, appUrl } from './support/app';
 import { useBrowser } from './support/browser';
 import { seedFamily, todayLocal } from './support/emulator';
-import { button, signInForm } from './support/entry';
+import { button, signInForm, todayTab } from './support/entry';
 import { usePhones } from './support/phones';
+import { reachable } from './support/reachable';
 import { poll } from './support/waiting';
 
 const pending = appPendingReason();
@@ -39,6 +40,35 @@ const titled = (page: Page, title: string) =>
     await button(page, '처음이신가요? 계정 만들기').click();
     await titled(page, '회원가입 · TOLVEN');
     expect(missing).toEqual([]);
+  });
+
+  /** The app's own page for an address it does not know, in Korean, with its way back. */
+  async function notFoundPage(page: Page, path: string) {
+    await page.goto(appUrl(path));
+    await page.getByRole('heading', { name: '페이지를 찾을 수 없어요', exact: true }).waitFor();
+    await titled(page, '페이지를 찾을 수 없어요 · TOLVEN');
+    const shown = await page.locator('body').innerText();
+    expect(shown).not.toMatch(/unmatched|sitemap/i);
+    expect(await page.getByRole('link').count()).toBe(0);
+    await reachable(button(page, '홈으로')).click();
+  }
+
+  it('answers an unknown address in Korean, and leads to the sign-in while signed out', async () => {
+    const { page } = await phones.fresh();
+    await signInForm(page);
+    await notFoundPage(page, '/nope');
+    await signInForm(page);
+    await titled(page, '로그인 · TOLVEN');
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('answers an unknown address in Korean, and leads to the tabs while signed in', async () => {
+    const { accounts } = await seedFamily();
+    const { page } = await phones.signedIn(accounts.mom);
+    await notFoundPage(page, '/settings/nope');
+    await todayTab(page);
+    await titled(page, '오늘 · TOLVEN');
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it('names each tab and editor in the title', async () => {

@@ -6,6 +6,7 @@
 //   nav.push(paths.x)             open a screen over this one
 //   nav.replace(paths.x)          swap this screen for another
 //   nav.back()                    close this screen
+//   nav.home()                    swap this screen for the first screen of the group shown
 //   nav.submit(() => runWrite(…)) run the write once, then close this screen
 //
 // Each returns false when it was ignored. A screen opened with nothing behind it (a reload of the
@@ -13,16 +14,28 @@
 import { useNavigation, useRouter, useSegments, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
+// The route groups, of which the root stack holds exactly one; the tabs first, as they are the
+// group that also holds the screens opened over them.
+const GROUPS = ['(tabs)', '(onboarding)', '(auth)'] as const;
+
 /**
- * Where a screen with nothing below it closes to: the first screen of its group (the sign-in for
- * the sign-up), or the tabs when its stack holds them. Named by group: "/" alone resolves to the
- * first group's index even when that group is not allowed, and the router drops such a change
- * without a word.
+ * The first screen of the group that the root stack holds now. Named by group: "/" alone resolves
+ * to the first group's index even when that group is not allowed, and the router drops such a
+ * change without a word.
+ */
+export function groupStart(stackRoutes: readonly string[]): string {
+  const group = GROUPS.find((name) => stackRoutes.includes(name));
+  return group ? `/${group}` : '/';
+}
+
+/**
+ * Where a screen with nothing below it closes to: the first screen of its own group (the sign-in
+ * for the sign-up), or of the group that its stack holds (the tabs for the screens opened over them).
  */
 export function closeFallback(segments: readonly string[], stackRoutes: readonly string[]): string {
   const [first] = segments;
   if (first?.startsWith('(')) return `/${first}`;
-  return stackRoutes.includes('(tabs)') ? '/(tabs)' : '/';
+  return groupStart(stackRoutes);
 }
 
 /** A push or close that left this screen in front after this long evidently went nowhere. */
@@ -60,6 +73,8 @@ export type ScreenNav = {
   push: (href: Href) => boolean;
   replace: (href: Href) => boolean;
   back: () => boolean;
+  /** Leaves this screen for the first screen of the group shown, whatever lies below it. */
+  home: () => boolean;
   /** Runs `action` (a write handed to `runWrite`, not awaited) and closes the screen. */
   submit: (action: () => void) => boolean;
 };
@@ -96,6 +111,11 @@ export function useScreenNav(): ScreenNav {
     back() {
       if (!take(lock, 'gone', inFront)) return false;
       close();
+      return true;
+    },
+    home() {
+      if (!take(lock, 'gone', inFront)) return false;
+      router.replace(groupStart(navigation.getState()?.routeNames ?? []));
       return true;
     },
     submit(action) {

@@ -25,6 +25,9 @@ export type ChipSelectProps<T extends string = string> = {
 /** The chip styles, for other rows of chips. */
 export const chipStyles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  // The choices wrap inside the row's width: left at their natural width, as a browser lays out a
+  // row, they would run past the edge in one line.
+  choices: { flexShrink: 1 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,7 +57,11 @@ export function ChipSelect<T extends string = string>({
     <View>
       {label ? <FieldLabel text={label} /> : null}
       <View style={chipStyles.row}>
-        <View style={chipStyles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+        <View
+          style={[chipStyles.row, chipStyles.choices]}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={label}
+        >
           {options.map((option) => {
             const selected = option.value === value;
             return (

@@ -34,4 +34,5 @@ export * from './DateField';
 export * from './ChipSelect';
 export * from './ColorPicker';
 export * from './WeekdayPicker';
+export * from './ToggleSwitch';
 export * from './AlertHost';

@@ -46,6 +46,17 @@ export const fadedOpacity = (opacity: number): number => (prefersMoreContrast ? 
 
 export type ColorName = keyof Palette;
 
+/**
+ * A switch: the accent track when on, the hairline colour when off, and a white knob in both
+ * states. Where more contrast is asked for, the off track takes the muted colour, since the white
+ * knob all but vanishes on the hairline colour.
+ */
+export const switchColors = {
+  trackOn: colors.primary,
+  trackOff: prefersMoreContrast ? colors.muted : colors.border,
+  thumb: colors.card,
+} as const;
+
 /** Children's and academies' colours; new records take their default colour by position. */
 export const childColors = [
   '#F28B82',

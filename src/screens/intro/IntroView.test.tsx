@@ -33,6 +33,7 @@ describe('IntroView', () => {
     await press('다음');
     await press('다음');
     expect(pageLabel()).toBe('4 / 4');
+    expect(screen.getByText('TOLVEN과\n시작해 볼까요')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '다음' })).toBeNull();
   });
 

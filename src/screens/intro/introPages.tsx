@@ -29,7 +29,8 @@ export const INTRO_PAGES: readonly IntroPage[] = [
     art: (width) => <ArtFamily width={width} />,
   },
   {
-    title: 'TOLVEN와\n시작해 볼까요',
+    // "TOLVEN" is read 톨벤, ending in a consonant: 과, not 와.
+    title: 'TOLVEN과\n시작해 볼까요',
     body: '가입은 이메일 하나면 충분해요. 등록은 한 번, 그다음은 매일 아침 오늘 화면만 보면 돼요.',
     art: () => <LogoMarkSvg size={120} />,
   },

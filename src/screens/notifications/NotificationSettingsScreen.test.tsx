@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { openNotificationSettings } from '@/platform/systemSettings';
 import { countScheduled, hasNotificationPermission, onRescheduled } from '@/reminders/scheduler';
 import { NotificationSettingsProvider, useNotificationSettings } from '@/reminders/settings';
+import { colors } from '@/ui';
 
 import { renderScreen } from '../testing';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
@@ -80,6 +81,22 @@ it('switches class and fee reminders independently', async () => {
   expect(stored()).toMatchObject({ enabled: false, feeReminder: false });
 });
 
+it('draws both switches in the palette, a white knob on the accent or the hairline track', async () => {
+  await open();
+  await fireEvent(screen.getByLabelText('알림 사용'), 'valueChange', false);
+  for (const [name, value] of [
+    ['알림 사용', false],
+    ['학원비 납부 알림', true],
+  ] as const) {
+    expect(screen.getByRole('switch', { name }).props).toMatchObject({
+      value,
+      thumbTintColor: colors.card,
+      onTintColor: colors.primary,
+      tintColor: colors.border,
+    });
+  }
+});
+
 describe('the lead times', () => {
   const DROPOFF = '등원 알림 (수업 시작 몇 분 전)';
   const PICKUP = '하원 알림 (수업 종료 몇 분 전)';
@@ -110,7 +127,8 @@ describe('the lead times', () => {
     ['more than a day', '1441'],
     ['a fraction', '1.5'],
     ['a minus sign', '-5'],
-    ['letters', '10분'],
+    ['letters alone', 'abc'],
+    ['letters after digits', '10분'],
   ])('refuse %s with a message, keeping the setting and the text', async (_case, text) => {
     await open();
     await type(PICKUP, text);

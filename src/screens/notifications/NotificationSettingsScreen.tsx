@@ -1,6 +1,5 @@
 // Class and fee reminders on or off, the two lead times, the permission and what is scheduled.
 import { useEffect, useState } from 'react';
-import { Switch } from 'react-native';
 
 import { logWarn } from '@/platform/log';
 import { openNotificationSettings } from '@/platform/systemSettings';
@@ -8,12 +7,12 @@ import { countScheduled, hasNotificationPermission, onRescheduled } from '@/remi
 import { useNotificationSettings, type NotificationSettings } from '@/reminders/settings';
 import {
   Banner,
-  colors,
   Field,
   ListGroup,
   ListRow,
   Screen,
   SectionTitle,
+  ToggleSwitch,
   Txt,
   type IconName,
 } from '@/ui';
@@ -40,15 +39,7 @@ function ToggleRow({
       icon={icon}
       title={title}
       subtitle={subtitle}
-      right={
-        <Switch
-          value={value}
-          onValueChange={onChange}
-          accessibilityLabel={title}
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor={colors.card}
-        />
-      }
+      right={<ToggleSwitch value={value} onValueChange={onChange} accessibilityLabel={title} />}
     />
   );
 }

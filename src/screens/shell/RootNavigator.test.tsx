@@ -6,6 +6,7 @@ import type { TestInstance } from 'test-renderer';
 
 import AuthLayout from '@/routes/(auth)/_layout';
 import OnboardingLayout from '@/routes/(onboarding)/_layout';
+import NotFoundRoute from '@/routes/+not-found';
 import type { UpdateGateState } from '@/store/updateGate';
 import { spinners } from '@/ui/testHelpers';
 
@@ -87,6 +88,7 @@ function routes() {
     '(tabs)/_layout': AuthLayout,
     '(tabs)/index': stub('today'),
     '(tabs)/week': stub('week'),
+    '+not-found': NotFoundRoute,
     ...main,
   };
 }
@@ -160,6 +162,21 @@ describe('RootNavigator', () => {
     const app = await renderApp(state);
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
+  });
+
+  it.each<[string, Gating, string]>([
+    ['nobody signed in', SIGNED_OUT, 'sign-in'],
+    ['a user without a family', NO_FAMILY, 'onboarding'],
+    ['a user with a family', WITH_FAMILY, 'today'],
+  ])('answers an unknown address for %s in Korean, and leads home', async (_case, state, label) => {
+    const app = await renderApp(state, '/nope/deeper');
+    expect(screen.getByRole('header', { name: '페이지를 찾을 수 없어요' })).toBeOnTheScreen();
+    expect(screen.queryByText(label)).toBeNull();
+    expect(screen.queryByText(/sitemap/i)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '홈으로' }));
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('sends a signed-out link to a main screen to the sign-in screen', async () => {

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SchedulerMount } from '@/reminders';
-import { colors, fonts, type IconName } from '@/ui';
+import { colors, fonts, textVariants, type IconName } from '@/ui';
 
 import { ActivityMount } from './ActivityMount';
 import { TAB_TITLES } from './pageTitles';
@@ -35,14 +35,21 @@ function tabIcon(selected: IconName, other: IconName): TabOptions['tabBarIcon'] 
   };
 }
 
+// The label keeps a full caption line: the navigator's own bar (49 high) leaves it 10 points under
+// the icon's 28-point box, which cuts off the lower part of every 12-point syllable. The bar grows
+// by what the line needs; its top border and each tab's padding of 5 above and below come on top.
+const TAB_LABEL_LINE = textVariants.caption.lineHeight;
+const TAB_ICON_BOX = 28;
+const TAB_PADDING = 5;
+const TAB_BAR_HEIGHT = 1 + TAB_PADDING + TAB_ICON_BOX + TAB_LABEL_LINE + TAB_PADDING;
+
 // Tab labels and the badge name their faces directly: the tab bar draws them outside `Txt`.
 const TAB_BAR_OPTIONS: TabOptions = {
   headerShown: false,
   sceneStyle: { backgroundColor: colors.bg },
   tabBarActiveTintColor: ACTIVE_TINT,
   tabBarInactiveTintColor: INACTIVE_TINT,
-  tabBarStyle: { backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
-  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12 },
+  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, lineHeight: TAB_LABEL_LINE },
   tabBarBadgeStyle: {
     backgroundColor: colors.danger,
     color: colors.primaryText,
@@ -51,16 +58,34 @@ const TAB_BAR_OPTIONS: TabOptions = {
   },
 };
 
+/** The tab bar's look; a height given here replaces the navigator's, safe area included. */
+function useTabBarOptions(): TabOptions {
+  const { bottom } = useSafeAreaInsets();
+  return useMemo(
+    () => ({
+      ...TAB_BAR_OPTIONS,
+      tabBarStyle: {
+        backgroundColor: colors.card,
+        borderTopWidth: 1,
+        borderTopColor: colors.border,
+        height: TAB_BAR_HEIGHT + bottom,
+      },
+    }),
+    [bottom],
+  );
+}
+
 export function TabsLayout() {
   const band = useTopBand();
   const unpaid = useUnpaidCount();
+  const tabBarOptions = useTabBarOptions();
   return (
     <View style={styles.frame}>
       <SchedulerMount />
       <ActivityMount />
       <TopBanners band={band} />
       <BelowBand band={topBandShown(band)}>
-        <Tabs screenOptions={TAB_BAR_OPTIONS}>
+        <Tabs screenOptions={tabBarOptions}>
           <Tabs.Screen
             name="index"
             options={{ title: TAB_TITLES.index, tabBarIcon: tabIcon('today', 'today-outline') }}

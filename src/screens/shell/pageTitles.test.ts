@@ -9,7 +9,7 @@ it.each([
   [['exception'], '일정 예외 · TOLVEN'],
   [['settings', 'class-form'], '수업 · TOLVEN'],
   [[], 'TOLVEN'],
-  [['+not-found'], 'TOLVEN'],
+  [['+not-found'], '페이지를 찾을 수 없어요 · TOLVEN'],
 ])('names %j as %s', (segments, title) => {
   expect(pageTitle(segments)).toBe(title);
 });

@@ -1,4 +1,5 @@
 // The browser tab's title of each screen, from the route segments of the screen in front.
+import { NOT_FOUND_TITLE } from '../notFound/NotFoundScreen';
 import { MAIN_SCREENS } from './rootStackOptions';
 
 /** The tabs' titles, by route name: on the tab bar and in the page title. */
@@ -15,6 +16,7 @@ const OWN_TITLES: Record<string, string> = {
   '(auth)/sign-up': '회원가입',
   '(onboarding)': '가족 설정',
   intro: '소개',
+  '+not-found': NOT_FOUND_TITLE,
 };
 
 const APP_NAME = 'TOLVEN';

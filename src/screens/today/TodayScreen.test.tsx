@@ -147,8 +147,8 @@ describe('TodayScreen', () => {
     await show({ classes: WEDNESDAY_CLASSES });
     const strip = screen.getByTestId('week-strip');
     const swipe = async (dx: number) => {
-      await fireEvent(strip, 'touchStart', { nativeEvent: { pageX: 200 } });
-      await fireEvent(strip, 'touchEnd', { nativeEvent: { pageX: 200 + dx } });
+      await fireEvent(strip, 'startShouldSetResponderCapture', { nativeEvent: { pageX: 200 } });
+      await fireEvent(strip, 'responderRelease', { nativeEvent: { pageX: 200 + dx } });
     };
     await swipe(-39);
     expect(screen.getByText('좋은 아침이에요')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '@/ui';
 import { flatStyle } from '@/ui/testHelpers';
@@ -29,10 +29,16 @@ describe('WeekStrip', () => {
     return props;
   }
 
+  // The responder system's side of a gesture: the strip watches every touch begin, is asked on
+  // each move whether it takes the touch over, and then hears the release or the termination.
+  const row = () => screen.getByTestId('week-strip');
+  const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 40 } });
+  const begin = (pageX: number) => fireEvent(row(), 'startShouldSetResponderCapture', at(pageX));
+  const claims = (pageX: number): boolean => row().props.onMoveShouldSetResponderCapture(at(pageX));
+  const release = (pageX: number) => fireEvent(row(), 'responderRelease', at(pageX));
   const swipe = async (from: number, to: number) => {
-    const row = screen.getByTestId('week-strip');
-    await fireEvent(row, 'touchStart', { nativeEvent: { pageX: from } });
-    await fireEvent(row, 'touchEnd', { nativeEvent: { pageX: to } });
+    await begin(from);
+    await release(to);
   };
 
   it('turns the week only for a swipe of 40 points or more', async () => {
@@ -47,34 +53,52 @@ describe('WeekStrip', () => {
     expect(onPrevWeek).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['before', true],
-    ['after', false],
-  ])(
-    'selects no day when a swipe starts on it, its press heard %s the swipe',
-    async (_order, pressFirst) => {
+  it('leaves a touch to the day or arrow under it until it has moved 40 points sideways', async () => {
+    await draw('2025-03-05', '2025-03-05');
+    expect(claims(100)).toBe(false);
+    expect(row().props.onStartShouldSetResponderCapture(at(200))).toBe(false);
+    expect([claims(161), claims(239), claims(160), claims(240)]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    // Once taken over, a selection or a scroll of the page does not end the swipe midway.
+    expect(row().props.onResponderTerminationRequest(at(240))).toBe(false);
+  });
+
+  it('selects no day when a swipe that began on it is followed by its click', async () => {
+    jest.useFakeTimers();
+    try {
       const { onSelect, onNextWeek } = await draw('2025-03-05', '2025-03-05');
-      const row = screen.getByTestId('week-strip');
       const day = screen.getByRole('radio', { name: '3월 6일 목요일' });
-      const release = { nativeEvent: { pageX: 150 } };
-      await fireEvent(row, 'touchStart', { nativeEvent: { pageX: 200 } });
-      if (pressFirst) await fireEvent.press(day, release);
-      await fireEvent(row, 'touchEnd', release);
-      if (!pressFirst) await fireEvent.press(day, release);
+      await swipe(200, 150);
+      await fireEvent.press(day);
       expect(onNextWeek).toHaveBeenCalledTimes(1);
       expect(onSelect).not.toHaveBeenCalled();
 
-      await fireEvent(row, 'touchStart', { nativeEvent: { pageX: 200 } });
-      await fireEvent(row, 'touchEnd', { nativeEvent: { pageX: 205 } });
-      await fireEvent.press(day, { nativeEvent: { pageX: 205 } });
-      expect(onSelect).toHaveBeenCalledWith('2025-03-06');
-    },
-  );
+      // A drag that ended elsewhere clicks nothing: a later press (a key) still selects.
+      await swipe(200, 150);
+      await act(() => jest.runOnlyPendingTimers());
+      await fireEvent.press(day);
+      expect(onSelect).toHaveBeenCalledTimes(1);
 
-  it('ignores a touch end whose start it did not see', async () => {
+      await swipe(200, 205);
+      await fireEvent.press(day);
+      expect(onSelect).toHaveBeenCalledTimes(2);
+      expect(onSelect).toHaveBeenLastCalledWith('2025-03-06');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ignores a release after the touch was taken elsewhere, and one whose start it missed', async () => {
     const { onNextWeek } = await draw('2025-03-05', '2025-03-05');
+    await begin(200);
+    await fireEvent(row(), 'responderTerminate', at(200));
+    await release(100);
     await swipe(200, 100);
-    await fireEvent(screen.getByTestId('week-strip'), 'touchEnd', { nativeEvent: { pageX: 0 } });
+    await release(0);
     expect(onNextWeek).toHaveBeenCalledTimes(1);
   });
 

@@ -28,40 +28,53 @@ export type WeekStripProps = {
  * days are one choice (a radio group), each named as a screen reader says a date.
  */
 export function WeekStrip({ today, selected, onSelect, onPrevWeek, onNextWeek }: WeekStripProps) {
-  // Where the touch in progress began, and whether the last one turned the week: a swipe that
-  // starts on a day must not select that day too, whichever of the two handlers hears it first.
+  // Where the touch in progress began, and whether the last one turned the week: on the web a drag
+  // that begins and ends on one day still clicks it, after the release has turned the week.
   const touch = useRef<{ startX: number | null; swiped: boolean }>({ startX: null, swiped: false });
 
-  const swipeOf = (event: GestureResponderEvent) => {
+  const moved = (event: GestureResponderEvent) => {
     const { startX } = touch.current;
-    return startX === null ? null : swipeDirection(event.nativeEvent.pageX - startX);
+    return startX === null ? 0 : event.nativeEvent.pageX - startX;
   };
 
-  const onTouchEnd = (event: GestureResponderEvent) => {
-    const direction = swipeOf(event);
-    touch.current = { startX: null, swiped: direction !== null };
-    if (direction === 'next') onNextWeek();
-    else if (direction === 'prev') onPrevWeek();
+  // The responder system, not raw touch events: react-native-web feeds it from the mouse and from
+  // touches alike and gives every event a page position, which a browser's touch end lacks. The
+  // strip only watches a touch begin, so a tap still reaches its day or arrow; once the touch has
+  // moved sideways far enough to be a swipe, the strip takes it over and the press is cancelled.
+  const swipeHandlers = {
+    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      touch.current = { startX: event.nativeEvent.pageX, swiped: false };
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) =>
+      swipeDirection(moved(event)) !== null,
+    onResponderRelease: (event: GestureResponderEvent) => {
+      const direction = swipeDirection(moved(event));
+      touch.current = { startX: null, swiped: direction !== null };
+      if (direction === 'next') onNextWeek();
+      else if (direction === 'prev') onPrevWeek();
+      // The click that may follow comes in the same task; a later press is a press again.
+      if (direction !== null) {
+        setTimeout(() => {
+          touch.current.swiped = false;
+        }, 0);
+      }
+    },
+    // Text selected by the drag or a scroll of the page would otherwise end the swipe midway.
+    onResponderTerminationRequest: () => false,
+    onResponderTerminate: () => {
+      touch.current = { startX: null, swiped: false };
+    },
   };
 
-  const selectDay = (date: string) => (event: GestureResponderEvent) => {
-    const swiped = touch.current.swiped || swipeOf(event) !== null;
+  const selectDay = (date: string) => () => {
+    const { swiped } = touch.current;
     touch.current.swiped = false;
     if (!swiped) onSelect(date);
   };
 
   return (
-    <View
-      style={styles.row}
-      testID="week-strip"
-      onTouchStart={(event) => {
-        touch.current = { startX: event.nativeEvent.pageX, swiped: false };
-      }}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        touch.current = { startX: null, swiped: false };
-      }}
-    >
+    <View style={styles.row} testID="week-strip" {...swipeHandlers}>
       <Arrow glyph="chevron-back" label="지난주" onPress={onPrevWeek} />
       <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel="날짜">
         {weekStrip(today, selected).map((day) => (
@@ -95,13 +108,7 @@ function Arrow({
   );
 }
 
-function DayCell({
-  day,
-  onPress,
-}: {
-  day: WeekStripDay;
-  onPress: (event: GestureResponderEvent) => void;
-}) {
+function DayCell({ day, onPress }: { day: WeekStripDay; onPress: () => void }) {
   const selected = day.isSelected;
   const syllableTone = selected ? 'inverse' : day.weekday === 0 ? 'danger' : 'muted';
   const showDot = day.isToday && !selected;
@@ -113,10 +120,10 @@ function DayCell({
       aria-checked={selected}
       style={[styles.cell, selected ? styles.cellSelected : null]}
     >
-      <Txt variant="caption" tone={syllableTone}>
+      <Txt variant="caption" tone={syllableTone} selectable={false}>
         {WEEKDAY_LABEL[day.weekday]}
       </Txt>
-      <Txt variant="heading" tone={selected ? 'inverse' : 'default'}>
+      <Txt variant="heading" tone={selected ? 'inverse' : 'default'} selectable={false}>
         {day.dayOfMonth}
       </Txt>
       <View

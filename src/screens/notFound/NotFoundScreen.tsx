@@ -1,0 +1,49 @@
+// An address the app does not know (an old link, a typo on the web): say so, and lead back in.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button, colors, spacing, Txt } from '@/ui';
+
+import { useScreenNav } from '../navigation';
+
+export const NOT_FOUND_TITLE = '페이지를 찾을 수 없어요';
+
+export function NotFoundScreen() {
+  const nav = useScreenNav();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.iconCircle}>
+        <Ionicons name="compass-outline" size={26} color={colors.primary} />
+      </View>
+      <Txt variant="title" align="center" accessibilityRole="header">
+        {NOT_FOUND_TITLE}
+      </Txt>
+      <Txt variant="bodySm" tone="muted" align="center">
+        주소가 바뀌었거나 없는 화면이에요
+      </Txt>
+      <Button title="홈으로" onPress={() => nav.home()} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    backgroundColor: colors.bg,
+  },
+  iconCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primaryBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { marginTop: spacing.sm, minWidth: 160 },
+});
