@@ -39,9 +39,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/bench'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      // On a cold cache every worker transforms the React Native tree at once, and a screen test's
-      // first render alone can outlast Jest's 5 s default; a test that hangs still fails.
-      testTimeout: 20_000,
+      setupFilesAfterEnv: ['<rootDir>/jest/coldStartTimeout.ts'],
       transform: {
         ...expoPreset.transform,
         '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
