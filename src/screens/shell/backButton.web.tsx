@@ -5,7 +5,7 @@ import { useNavigation, useSegments, type NativeStackHeaderBackProps } from 'exp
 import { HeaderBackButton } from 'expo-router/react-navigation';
 
 import { closeFallback, useScreenNav } from '../navigation';
-import type { ScreenOptions } from './rootStackOptions';
+import type { ScreenOptions } from './screenOptions';
 
 function BackLink(props: NativeStackHeaderBackProps) {
   const nav = useScreenNav();
