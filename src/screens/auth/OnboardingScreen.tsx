@@ -3,13 +3,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { inviteCodeFrom, isInviteCodeStart } from '@/domain';
+import { inviteCodeFrom, isInviteCodeStart, MAX_NAME_LENGTH } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { useIsOnline } from '@/platform/network';
 import { signOutUser, useAuth } from '@/store/auth';
 import { createFamily, InviteNotFoundError, joinFamily } from '@/store/family';
 import { db } from '@/store/firebase';
-import { MAX_NAME_LENGTH } from '@/domain';
 import { Banner, Button, Card, Field, spacing, Txt } from '@/ui';
 
 import { AuthFrame } from './AuthFrame';

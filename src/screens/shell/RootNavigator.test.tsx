@@ -7,7 +7,7 @@ import type { TestInstance } from 'test-renderer';
 import AuthLayout from '@/routes/(auth)/_layout';
 import OnboardingLayout from '@/routes/(onboarding)/_layout';
 import type { UpdateGateState } from '@/store/updateGate';
-import { spinners } from '@/ui/testHelpers';
+import { spinners } from '@/ui/testing';
 
 import { MAIN_SCREENS } from './rootStackOptions';
 import { RootNavigator } from './RootNavigator';

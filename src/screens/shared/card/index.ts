@@ -1,4 +1,4 @@
-export * from './Badge';
+export * from './badgeTones';
 export * from './mapLinks';
 export * from './NavigateButton';
 export * from './OccurrenceCard';
