@@ -1,3 +1,5 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
@@ -9,6 +11,23 @@ const layer = (target, others) => ({
   from: others.map((other) => `./src/${other}`),
   message: `src/${target} may not depend on this layer (see the README's Layout).`,
 });
+
+// src/screens holds one folder per feature beside these: the parts two features share, how screens
+// reach each other, the app's frame and the screen tests' helpers.
+const SCREEN_COMMONS = ['shared', 'navigation', 'shell', 'testing'];
+const FEATURES = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !SCREEN_COMMONS.includes(entry.name))
+  .map((entry) => entry.name);
+const screensDir = (name) => `./src/screens/${name}`;
+
+/** A feature takes what another feature also needs from shared/, never from that feature's folder. */
+const featureZones = (alsoBarred) =>
+  FEATURES.map((feature) => ({
+    target: screensDir(feature),
+    from: [...FEATURES.filter((other) => other !== feature), ...alsoBarred].map(screensDir),
+    message:
+      "A feature may not import another feature: move the shared part to src/screens/shared/ (see the README's Layout).",
+  }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -45,10 +64,35 @@ module.exports = defineConfig([
             layer('store', ['ui', 'reminders', 'screens', 'routes']),
             layer('reminders', ['ui', 'screens', 'routes']),
             layer('screens', ['routes']),
+            // The frame (shell/) puts the features together; the features and their shared parts
+            // know nothing of it.
+            ...featureZones(['shell']),
+            {
+              target: screensDir('shared'),
+              from: [...FEATURES, 'shell'].map(screensDir),
+              message:
+                "Shared parts of src/screens know no feature and no frame (see the README's Layout).",
+            },
+            {
+              target: screensDir('navigation'),
+              from: [...FEATURES, 'shell', 'shared'].map(screensDir),
+              message: "The navigation of src/screens knows no screen (see the README's Layout).",
+            },
+            // Test helpers stay out of the app's bundles.
+            {
+              target: './src/**',
+              from: './src/*/testing/**',
+              message: 'Only tests import the testing helpers.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // A feature's tests, too, take another feature's parts only from shared/.
+    files: ['src/screens/**/*.test.ts', 'src/screens/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: featureZones([]) }] },
   },
   {
     // Only the store talks to Firebase; everything above it asks the store.

@@ -1,5 +1,6 @@
 // Three projects: "app" (units and screens under the React Native preset), "emulator" (the data layer
-// against the Firebase emulators, Node build of the SDK) and "e2e" (the web export in Chromium).
+// against the Firebase emulators, Node build of the SDK, and the scripts' own tests) and "e2e" (the
+// web export in Chromium).
 const expoPreset = require('jest-expo/jest-preset');
 
 const allowTransform = [
@@ -46,7 +47,16 @@ module.exports = {
       },
       transformIgnorePatterns: [`/node_modules/(?!(${allowTransform.join('|')}))`],
     },
-    { ...nodeProject('emulator', ['<rootDir>/tests']), globalSetup: '<rootDir>/tests/globalSetup.ts', globalTeardown: '<rootDir>/tests/globalTeardown.ts' },
-    { ...nodeProject('e2e', ['<rootDir>/e2e']), globalSetup: '<rootDir>/e2e/globalSetup.ts', globalTeardown: '<rootDir>/e2e/globalTeardown.ts' },
+    // The scripts' tests sit beside them: the seed's needs the emulators, the others only Node.
+    {
+      ...nodeProject('emulator', ['<rootDir>/tests', '<rootDir>/scripts']),
+      globalSetup: '<rootDir>/tests/globalSetup.ts',
+      globalTeardown: '<rootDir>/tests/globalTeardown.ts',
+    },
+    {
+      ...nodeProject('e2e', ['<rootDir>/e2e']),
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+    },
   ],
 };

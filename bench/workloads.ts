@@ -9,7 +9,7 @@ import {
   type ExceptionType,
   type ScheduleException,
 } from '@/domain';
-import { seededRandom } from '@/domain/testFixtures';
+import { seededRandom } from '@/domain/testing';
 
 export interface Workload {
   name: string;

@@ -54,5 +54,5 @@ jest.mock('expo-router', () => {
 // The system date and time dialogs become a plain view whose callbacks the tests invoke.
 jest.mock(
   '@react-native-community/datetimepicker',
-  () => jest.requireActual('../src/ui/testHelpers').systemPickerModule,
+  () => jest.requireActual('../src/ui/testing').systemPickerModule,
 );

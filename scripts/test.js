@@ -26,7 +26,7 @@ const steps = [
     { TZ: 'America/New_York' },
   ],
   [
-    'data layer against the emulators',
+    'data layer and scripts against the emulators',
     'npx',
     ['jest', '--selectProjects', 'emulator', '--runInBand'],
   ],

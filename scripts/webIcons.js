@@ -1,5 +1,5 @@
 // Draws the installed web app's icons into public/icons/ from the app's logo (LogoMarkSvg in
-// src/screens/auth/LogoMark.tsx: keep the two drawings alike), rendered by Chromium. The PNGs are
+// src/ui/LogoMark.tsx: keep the two drawings alike), rendered by Chromium. The PNGs are
 // committed; run again after changing the logo:
 //   node scripts/webIcons.js
 const { execFileSync } = require('node:child_process');

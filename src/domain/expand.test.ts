@@ -12,7 +12,7 @@ import {
   todayIndex,
 } from './expand';
 import type { AcademyClass, ExceptionType, ScheduleException } from './records';
-import { classRecord, exceptionRecord, seededRandom } from './testFixtures';
+import { classRecord, exceptionRecord, seededRandom } from './testing';
 
 const cls = (id: string, fields: Partial<AcademyClass> = {}) =>
   classRecord(id, { title: id, ...fields });

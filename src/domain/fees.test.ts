@@ -9,7 +9,7 @@ import {
   type FeeItem,
 } from './fees';
 import type { AcademyClass, Payment } from './records';
-import { classRecord, paymentRecord } from './testFixtures';
+import { classRecord, paymentRecord } from './testing';
 
 const cls = (id: string, fields: Partial<AcademyClass> = {}) =>
   classRecord(id, { weekdays: [1, 3], monthlyFee: 150000, feeDueDay: 10, ...fields });

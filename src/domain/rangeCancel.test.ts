@@ -1,5 +1,5 @@
 import { rangeCancelPlan, rangeCancelSummary } from './rangeCancel';
-import { classRecord, exceptionRecord } from './testFixtures';
+import { classRecord, exceptionRecord } from './testing';
 
 // March 2025: Mondays 3, 10, 17; Wednesdays 5, 12, 19.
 const MON = classRecord('mon', { title: '피아노', weekdays: [1] });

@@ -16,7 +16,7 @@ import {
   STATUS_LABEL,
 } from './records';
 import { isDueDay, isFeeWon, isRemindBefore } from './bounds';
-import { seededRandom } from './testFixtures';
+import { seededRandom } from './testing';
 
 /** A database timestamp as the client hands it out: only `toDate()` is used. */
 const timestamp = (date: Date) => ({ seconds: 0, nanoseconds: 0, toDate: () => date });

@@ -1,7 +1,7 @@
 import { combine } from './dates';
 import type { FeeItem } from './fees';
 import { feeReminders, planNotifications, type ClassReminderSettings } from './reminderPlan';
-import { occurrenceView } from './testFixtures';
+import { occurrenceView } from './testing';
 
 const settings: ClassReminderSettings = {
   enabled: true,

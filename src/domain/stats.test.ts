@@ -1,6 +1,6 @@
 import type { AcademyClass, ExceptionType, ScheduleException } from './records';
 import { attendanceStats, emptyCounts, lastDayOf } from './stats';
-import { classRecord, exceptionRecord } from './testFixtures';
+import { classRecord, exceptionRecord } from './testing';
 
 // March 2025 begins on a Saturday; its Tuesdays and Thursdays hold eight lessons.
 const cls = (id: string, fields: Partial<AcademyClass> = {}) =>

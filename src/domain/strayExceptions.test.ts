@@ -1,5 +1,5 @@
 import { strayExceptions } from './strayExceptions';
-import { classRecord, exceptionRecord } from './testFixtures';
+import { classRecord, exceptionRecord } from './testing';
 
 // Mondays and Wednesdays from 2025-03-03.
 const piano = classRecord('piano', { weekdays: [1, 3], startDate: '2025-03-03' });

@@ -8,7 +8,7 @@ import {
   turnSummaryLabel,
   weekStrip,
 } from './turns';
-import { occurrenceView } from './testFixtures';
+import { occurrenceView } from './testing';
 
 const occ = (
   id: string,

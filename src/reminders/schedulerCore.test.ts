@@ -1,5 +1,5 @@
 import { combine, type AcademyClass, type Payment } from '@/domain';
-import { classRecord } from '@/domain/testFixtures';
+import { classRecord } from '@/domain/testing';
 
 import { createReminderService } from './scheduler';
 import {

@@ -10,25 +10,8 @@ import {
 } from 'react-native';
 
 import { fontStack } from './fontStack';
-import { FieldError, FieldLabel } from './FieldParts';
-import { colors, fonts, radius, spacing } from './theme';
-
-/** The Field's look, shared with the pressable pickers so that they read as fields too. */
-export const fieldStyles = StyleSheet.create({
-  label: { marginBottom: spacing.xs },
-  box: {
-    backgroundColor: colors.surface,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
-  boxFocused: { backgroundColor: colors.card, borderColor: colors.primary },
-  boxError: { borderColor: colors.danger },
-  error: { marginTop: spacing.xs },
-});
+import { FieldError, FieldLabel, fieldStyles } from './FieldParts';
+import { colors, fonts, spacing } from './theme';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;

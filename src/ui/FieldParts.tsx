@@ -1,5 +1,25 @@
-import { fieldStyles } from './Field';
+// The parts every field-like control shares: its look, the caption above it and the error below it.
+import { StyleSheet } from 'react-native';
+
+import { colors, radius, spacing } from './theme';
 import { Txt } from './Txt';
+
+/** The Field's look, shared with the pressable pickers so that they read as fields too. */
+export const fieldStyles = StyleSheet.create({
+  label: { marginBottom: spacing.xs },
+  box: {
+    backgroundColor: colors.surface,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  boxFocused: { backgroundColor: colors.card, borderColor: colors.primary },
+  boxError: { borderColor: colors.danger },
+  error: { marginTop: spacing.xs },
+});
 
 /** The caption above a field-like control. */
 export function FieldLabel({ text }: { text: string }) {

@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 
 import { combine, formatDate, fromMinutes, parseDate, todayStr } from '@/domain';
 
-import { fieldStyles } from './Field';
+import { fieldStyles } from './FieldParts';
 import type { PickerBoxProps } from './pickerBoxProps';
 import { Txt } from './Txt';
 

@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties, type ChangeEvent, type MouseEvent } from 'react';
 import { View } from 'react-native';
 
-import { fieldStyles } from './Field';
+import { fieldStyles } from './FieldParts';
 import type { PickerBoxProps, PickerMode } from './pickerBoxProps';
 import { Txt } from './Txt';
 

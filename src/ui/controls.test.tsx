@@ -9,7 +9,7 @@ import { Field } from './Field';
 import { IconButton } from './IconButton';
 import { ListRow } from './ListRow';
 import { Stepper } from './Stepper';
-import { drawnIcons, flatStyle as flat, glyphOf, hostViewsAbove, spinners } from './testHelpers';
+import { drawnIcons, flatStyle as flat, glyphOf, hostViewsAbove, spinners } from './testing';
 import { colors } from './theme';
 
 describe('Button', () => {

@@ -16,6 +16,8 @@ export * from './Screen';
 export * from './Card';
 export * from './PressablePanel';
 export * from './Avatar';
+export * from './Badge';
+export * from './LogoMark';
 export * from './EmptyState';
 export * from './LoadingState';
 export * from './Grid';

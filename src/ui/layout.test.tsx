@@ -7,7 +7,7 @@ import { KeyboardPad } from './KeyboardPad';
 import { columnsFor, useLayoutMode, WIDE_MIN_WIDTH } from './layout';
 import { ListGroup } from './ListGroup';
 import { ListRow } from './ListRow';
-import { drawnElements, flatStyle as flat, hostViewAbove, isHostView } from './testHelpers';
+import { drawnElements, flatStyle as flat, hostViewAbove, isHostView } from './testing';
 import { colors, radius } from './theme';
 
 const cellOf = (text: string) => hostViewAbove(screen.getByText(text));

@@ -12,7 +12,7 @@ import {
   hostViewAbove,
   hostViewsAbove,
   systemPicker,
-} from './testHelpers';
+} from './testing';
 import { childColors, colors } from './theme';
 import { TimeField } from './TimeField';
 import { WeekdayPicker } from './WeekdayPicker';
@@ -20,7 +20,7 @@ import { WeekdayPicker } from './WeekdayPicker';
 // The system dialog stands in as a plain view whose callbacks the tests invoke.
 jest.mock(
   '@react-native-community/datetimepicker',
-  () => jest.requireActual<typeof import('./testHelpers')>('./testHelpers').systemPickerModule,
+  () => jest.requireActual<typeof import('./testing')>('./testing').systemPickerModule,
 );
 
 describe('MoneyField', () => {

@@ -8,12 +8,12 @@ import { academiesRepo } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import { IconButton } from '@/ui';
 
-import { NavigateButton } from '../card/NavigateButton';
-import { confirmRemoval } from '../manage/confirmRemoval';
-import { RecordListScreen } from '../manage/RecordListScreen';
-import { RecordRow } from '../manage/RecordRow';
-import { useRecordSheet } from '../manage/useRecordSheet';
-import { AcademyFormSheet } from './AcademyFormSheet';
+import { NavigateButton } from '../shared/card/NavigateButton';
+import { confirmRemoval } from '../shared/manage/confirmRemoval';
+import { RecordListScreen } from '../shared/manage/RecordListScreen';
+import { RecordRow } from '../shared/manage/RecordRow';
+import { useRecordSheet } from '../shared/manage/useRecordSheet';
+import { AcademyFormSheet } from '../shared/sheets/AcademyFormSheet';
 import { academySubtitle, telUrl } from './academyText';
 
 function call(phone: string) {

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing, Txt } from '@/ui';
-
-import { LogoMark } from './LogoMark';
+import { LogoMark, spacing, Txt } from '@/ui';
 
 export type AuthHeroProps = {
   title: string;
   subtitle?: string;
 };
 
-/** The brand block at the top of the sign-in, sign-up, onboarding and update screens. */
+/** The brand block at the top of the sign-in, sign-up and onboarding screens. */
 export function AuthHero({ title, subtitle }: AuthHeroProps) {
   return (
     <View style={styles.hero}>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { signIn } from '@/store/auth';
 
-import { createIntroSeenFlag } from '../intro/introSeen';
+import { createIntroSeenFlag } from '../shared/intro/introSeen';
 import { SignInScreen } from './SignInScreen';
 import { standInRouter, testRouter } from '../testing';
 
@@ -16,8 +16,8 @@ jest.mock('@/store/auth', () => ({
 
 // Each test starts a fresh process as far as the first-run flag goes, over the phone's storage.
 let mockFlag: ReturnType<typeof createIntroSeenFlag>;
-jest.mock('../intro/introSeen', () => ({
-  ...jest.requireActual<typeof import('../intro/introSeen')>('../intro/introSeen'),
+jest.mock('../shared/intro/introSeen', () => ({
+  ...jest.requireActual<typeof import('../shared/intro/introSeen')>('../shared/intro/introSeen'),
   useIntroSeen: () => mockFlag.useIntroSeen(),
 }));
 

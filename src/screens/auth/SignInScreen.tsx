@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { signIn } from '@/store/auth';
 import { Banner, Button, colors } from '@/ui';
 
-import { useScreenNav } from '../navigation';
-import { IntroView } from '../intro/IntroView';
-import { shouldShowIntro, useIntroSeen } from '../intro/introSeen';
+import { useScreenNav } from '../navigation/screenNav';
+import { IntroView } from '../shared/intro/IntroView';
+import { shouldShowIntro, useIntroSeen } from '../shared/intro/introSeen';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
 import { authFailureMessage, useSubmission } from './useSubmission';
-import { paths } from '../paths';
+import { paths } from '../navigation/paths';
 
 export function SignInScreen() {
   const nav = useScreenNav();

@@ -10,7 +10,7 @@ import { EmailField, PasswordField } from './AuthFields';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
 import { authFailureMessage, useSubmission } from './useSubmission';
-import { useScreenNav } from '../navigation';
+import { useScreenNav } from '../navigation/screenNav';
 
 const MIN_PASSWORD_LENGTH = 6;
 

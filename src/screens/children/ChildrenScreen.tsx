@@ -6,11 +6,11 @@ import { childrenRepo } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import { IconButton } from '@/ui';
 
-import { confirmRemoval } from '../manage/confirmRemoval';
-import { RecordListScreen } from '../manage/RecordListScreen';
-import { RecordRow } from '../manage/RecordRow';
-import { useRecordSheet } from '../manage/useRecordSheet';
-import { ChildFormSheet } from './ChildFormSheet';
+import { confirmRemoval } from '../shared/manage/confirmRemoval';
+import { RecordListScreen } from '../shared/manage/RecordListScreen';
+import { RecordRow } from '../shared/manage/RecordRow';
+import { useRecordSheet } from '../shared/manage/useRecordSheet';
+import { ChildFormSheet } from '../shared/sheets/ChildFormSheet';
 import { childSubtitle } from './childText';
 import { moveUpOrders } from './moveUp';
 

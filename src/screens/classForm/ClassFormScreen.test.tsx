@@ -4,7 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import type { AcademyClass } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
-import { confirmSystemPicker, pickTime } from '@/ui/testHelpers';
+import { confirmSystemPicker, pickTime } from '@/ui/testing';
 
 import { academy, child, familyState, klass, liveValue, membership } from '../testing';
 import { renderManagementStack } from '../testing/stack';

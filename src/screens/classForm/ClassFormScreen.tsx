@@ -40,11 +40,11 @@ import {
   WeekdayPicker,
 } from '@/ui';
 
-import { AcademyFormSheet } from '../academies/AcademyFormSheet';
-import { ChildFormSheet } from '../children/ChildFormSheet';
-import { textParam } from '../exception/routeParams';
-import { useScreenNav } from '../navigation';
-import { classForm } from '../paths';
+import { AcademyFormSheet } from '../shared/sheets/AcademyFormSheet';
+import { ChildFormSheet } from '../shared/sheets/ChildFormSheet';
+import { textParam } from '../navigation/routeParams';
+import { useScreenNav } from '../navigation/screenNav';
+import { classForm } from '../navigation/paths';
 import { classFormMode, type ClassFormMode } from './classFormMode';
 import { FirstClassPreview } from './FirstClassPreview';
 import { useFirstFault } from './useFirstFault';

@@ -17,9 +17,9 @@ import {
   useLayoutMode,
 } from '@/ui';
 
-import { HeaderAddButton } from '../manage/HeaderAddButton';
-import { useScreenNav } from '../navigation';
-import { classForm } from '../paths';
+import { HeaderAddButton } from '../shared/manage/HeaderAddButton';
+import { useScreenNav } from '../navigation/screenNav';
+import { classForm } from '../navigation/paths';
 import { classListItems, type ClassCell, type ClassListItem } from './classListItems';
 import { classSubtitle } from './classSubtitle';
 

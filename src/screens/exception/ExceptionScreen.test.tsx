@@ -7,7 +7,7 @@ import { useFamilyData } from '@/store/familyData';
 import { removeException, setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { pickTime, spinners } from '@/ui/testHelpers';
+import { pickTime, spinners } from '@/ui/testing';
 
 import {
   academy,

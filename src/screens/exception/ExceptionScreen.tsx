@@ -30,10 +30,10 @@ import {
   TimeRangeFields,
 } from '@/ui';
 
-import { useScreenNav } from '../navigation';
+import { useScreenNav } from '../navigation/screenNav';
 import { ExceptionSummary } from './ExceptionSummary';
-import { calendarDateParam, textParam } from './routeParams';
-import { memoField } from './memoField';
+import { calendarDateParam, textParam } from '../navigation/routeParams';
+import { memoField } from '../shared/memoField';
 
 type ExceptionParams = { classId?: string | string[]; date?: string | string[] };
 

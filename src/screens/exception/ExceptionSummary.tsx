@@ -8,9 +8,9 @@ import {
   type ExceptionType,
   type ScheduleException,
 } from '@/domain';
-import { Avatar, Card, spacing, Txt } from '@/ui';
+import { Avatar, Badge, Card, spacing, Txt } from '@/ui';
 
-import { Badge, EXCEPTION_BADGE_TONE } from '../card/Badge';
+import { EXCEPTION_BADGE_TONE } from '../shared/card/badgeTones';
 
 export type ExceptionSummaryProps = {
   cls: AcademyClass;

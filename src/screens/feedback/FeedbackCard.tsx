@@ -7,9 +7,7 @@ import {
   type FeedbackEntry,
   type FeedbackStatus,
 } from '@/store/feedback';
-import { Card, colors, radius, spacing, Txt } from '@/ui';
-
-import { Badge, type BadgeTone } from '../card';
+import { Badge, Card, colors, radius, spacing, Txt, type BadgeTone } from '@/ui';
 
 const STATUS_TONE: Record<FeedbackStatus, BadgeTone> = {
   new: 'muted',

@@ -9,9 +9,9 @@ import { useFamilyData } from '@/store/familyData';
 import { usePayments } from '@/store/payments';
 import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
-import { paymentRecord } from '@/domain/testFixtures';
+import { paymentRecord } from '@/domain/testing';
 import { colors } from '@/ui';
-import { spinners } from '@/ui/testHelpers';
+import { spinners } from '@/ui/testing';
 
 import {
   academy,
@@ -24,7 +24,7 @@ import {
   testRouter,
 } from '../testing';
 import { FeesScreen } from './FeesScreen';
-import { classForm } from '../paths';
+import { classForm } from '../navigation/paths';
 
 standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));

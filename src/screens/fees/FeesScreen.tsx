@@ -37,8 +37,8 @@ import { FeeEditSheet } from './FeeEditSheet';
 import { FeeRow } from './FeeRow';
 import { groupFeesByChild, type FeeGroup } from './feeRows';
 import { FeeSummary } from './FeeSummary';
-import { useScreenNav } from '../navigation';
-import { classForm } from '../paths';
+import { useScreenNav } from '../navigation/screenNav';
+import { classForm } from '../navigation/paths';
 
 /** A cell of the fee list: a child's header, or one line of that child's fee rows. */
 type FeeListItem =

@@ -5,7 +5,7 @@ import { useFamilyData } from '@/store/familyData';
 import { setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { pickTime, spinners } from '@/ui/testHelpers';
+import { pickTime, spinners } from '@/ui/testing';
 
 import {
   academy,
@@ -21,7 +21,7 @@ import {
   testRouter,
 } from '../testing';
 import { MakeupScreen } from './MakeupScreen';
-import { classForm } from '../paths';
+import { classForm } from '../navigation/paths';
 
 standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));

@@ -26,10 +26,10 @@ import {
   type ChipOption,
 } from '@/ui';
 
-import { useScreenNav } from '../navigation';
-import { NoClassesScreen } from '../schedule/NoClassesScreen';
-import { calendarDateParam } from '../exception/routeParams';
-import { memoField } from '../exception/memoField';
+import { useScreenNav } from '../navigation/screenNav';
+import { NoClassesScreen } from '../shared/schedule/NoClassesScreen';
+import { calendarDateParam } from '../navigation/routeParams';
+import { memoField } from '../shared/memoField';
 
 const PICK_CLASS_MESSAGE = '수업을 선택해 주세요';
 

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { exceptionRecord } from '@/domain/testFixtures';
+import { exceptionRecord } from '@/domain/testing';
 import { showAlert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert.types';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
 import { applyRangeCancel } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
-import { confirmSystemPicker } from '@/ui/testHelpers';
+import { confirmSystemPicker } from '@/ui/testing';
 
-import { classForm } from '../paths';
+import { classForm } from '../navigation/paths';
 import {
   academy,
   cancel,

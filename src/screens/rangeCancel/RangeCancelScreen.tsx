@@ -20,8 +20,8 @@ import {
   type ChipOption,
 } from '@/ui';
 
-import { useScreenNav } from '../navigation';
-import { NoClassesScreen } from '../schedule/NoClassesScreen';
+import { useScreenNav } from '../navigation/screenNav';
+import { NoClassesScreen } from '../shared/schedule/NoClassesScreen';
 import { ClassToggleChips } from './ClassToggleChips';
 
 const ALL = 'all';

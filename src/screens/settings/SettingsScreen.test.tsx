@@ -5,7 +5,7 @@ import type { AlertButton } from '@/platform/alert';
 import { DEFAULT_SETTINGS, type NotificationSettings } from '@/reminders/settings';
 import type { FamilyState } from '@/store/family';
 import type { FamilyDataState } from '@/store/familyData';
-import { nameStartingWith } from '@/ui/testHelpers';
+import { nameStartingWith } from '@/ui/testing';
 
 import {
   academy,

@@ -8,8 +8,8 @@ import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
 import { Button, ListGroup, ListRow, Screen, ScreenHeader, SectionTitle } from '@/ui';
 
-import { useScreenNav } from '../navigation';
-import { paths } from '../paths';
+import { useScreenNav } from '../navigation/screenNav';
+import { paths } from '../navigation/paths';
 import { confirmSignOut } from './confirmSignOut';
 import { ProfileCard } from './ProfileCard';
 

@@ -8,7 +8,7 @@ import AuthLayout from '@/routes/(auth)/_layout';
 import OnboardingLayout from '@/routes/(onboarding)/_layout';
 import NotFoundRoute from '@/routes/+not-found';
 import type { UpdateGateState } from '@/store/updateGate';
-import { spinners } from '@/ui/testHelpers';
+import { spinners } from '@/ui/testing';
 
 import { MAIN_SCREENS } from './rootStackOptions';
 import { RootNavigator } from './RootNavigator';

@@ -7,7 +7,7 @@ import { useUnsentWriteCount } from '@/store/unsentWrites';
 import { useActiveNotice, type Notice } from '@/store/notices';
 import { colors, spacing } from '@/ui';
 
-import { NoticeBanner } from '../notices/NoticeBanner';
+import { NoticeBanner } from '../shared/notices/NoticeBanner';
 import { OfflineBanner } from './OfflineBanner';
 
 export type TopBand = {

@@ -4,8 +4,8 @@
 import { useNavigation, useSegments, type NativeStackHeaderBackProps } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 
-import { closeFallback, useScreenNav } from '../navigation';
-import type { ScreenOptions } from './rootStackOptions';
+import { closeFallback, useScreenNav } from '../navigation/screenNav';
+import type { ScreenOptions } from './screenOptions';
 
 function BackLink(props: NativeStackHeaderBackProps) {
   const nav = useScreenNav();

@@ -1,13 +1,8 @@
 // Header and presentation settings of the root stack and of the screens of the main group.
-import type { ComponentProps } from 'react';
-import type { Stack } from 'expo-router';
-
 import { colors, fonts } from '@/ui';
 
 import { BACK_BUTTON_OPTIONS } from './backButton';
-
-type StackOptions = NonNullable<ComponentProps<typeof Stack>['screenOptions']>;
-export type ScreenOptions = Exclude<StackOptions, (...args: never[]) => unknown>;
+import type { ScreenOptions } from './screenOptions';
 
 // The header title names its face directly: the stack header is drawn outside `Txt`.
 export const ROOT_STACK_OPTIONS: ScreenOptions = {

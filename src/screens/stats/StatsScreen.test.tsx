@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { exceptionRecord } from '@/domain/testFixtures';
+import { exceptionRecord } from '@/domain/testing';
 import { useFamilyData } from '@/store/familyData';
-import { hostViewsAbove } from '@/ui/testHelpers';
+import { hostViewsAbove } from '@/ui/testing';
 
-import { classForm } from '../paths';
+import { classForm } from '../navigation/paths';
 import {
   academy,
   cancel,

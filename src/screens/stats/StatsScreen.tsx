@@ -13,6 +13,7 @@ import {
 import { useFamilyData } from '@/store/familyData';
 import {
   Avatar,
+  Badge,
   Card,
   colors,
   EmptyState,
@@ -24,11 +25,11 @@ import {
   Stepper,
   Txt,
   useLayoutMode,
+  type BadgeProps,
 } from '@/ui';
 
-import { Badge, type BadgeProps } from '../card';
-import { useScreenNav } from '../navigation';
-import { classForm } from '../paths';
+import { useScreenNav } from '../navigation/screenNav';
+import { classForm } from '../navigation/paths';
 import { classStatLine } from './classStatLine';
 
 type Period = 'past' | 'current' | 'future';

@@ -12,7 +12,7 @@ import type {
   Role,
   ScheduleException,
 } from '@/domain';
-import { classRecord, exceptionRecord, occurrenceView } from '@/domain/testFixtures';
+import { classRecord, exceptionRecord, occurrenceView } from '@/domain/testing';
 
 export function child(id: string, name: string, color = '#F28B82', order = 0): Child {
   return { id, name, color, order };

@@ -1,7 +1,7 @@
 import { Button, Sheet } from '@/ui';
 
-import { useScreenNav } from '../navigation';
-import { classForm, makeup, paths } from '../paths';
+import { useScreenNav } from '../navigation/screenNav';
+import { classForm, makeup, paths } from '../navigation/paths';
 
 export type AddSheetProps = {
   visible: boolean;

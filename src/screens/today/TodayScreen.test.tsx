@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AcademyClass } from '@/domain';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { spinners } from '@/ui/testHelpers';
+import { spinners } from '@/ui/testing';
 
 import {
   academy,
@@ -18,7 +18,7 @@ import {
   turnFilterDouble,
 } from '../testing';
 import { daySubLine, TodayScreen } from './TodayScreen';
-import { classForm } from '../paths';
+import { classForm } from '../navigation/paths';
 
 standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));

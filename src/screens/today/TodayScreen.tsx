@@ -28,17 +28,17 @@ import {
   useStableHandler,
 } from '@/ui';
 
-import { useScreenNav } from '../navigation';
-import { usePreloadWhenIdle } from '../preload';
-import { OccurrenceCard } from '../card/OccurrenceCard';
-import { FilterRow } from '../schedule/FilterRow';
-import { occurrenceItems, type OccurrenceItemContext } from '../schedule/occurrenceItems';
-import { RolePickerSheet } from '../schedule/RolePickerSheet';
-import { useScheduleRange } from '../schedule/useScheduleRange';
+import { useScreenNav } from '../navigation/screenNav';
+import { usePreloadWhenIdle } from '../navigation/preload';
+import { OccurrenceCard } from '../shared/card/OccurrenceCard';
+import { FilterRow } from '../shared/schedule/FilterRow';
+import { occurrenceItems, type OccurrenceItemContext } from '../shared/schedule/occurrenceItems';
+import { RolePickerSheet } from '../shared/schedule/RolePickerSheet';
+import { useScheduleRange } from '../shared/schedule/useScheduleRange';
 import { AddSheet } from './AddSheet';
 import { FLOATING_BUTTON_CLEARANCE, FloatingButton } from './FloatingButton';
 import { WeekStrip } from './WeekStrip';
-import { classForm, exception, paths } from '../paths';
+import { classForm, exception, paths } from '../navigation/paths';
 
 /** "3월 5일 수요일 · 수업 4개 · 등하원 3번"; the date only when the day is today. */
 export function daySubLine(date: string, isToday: boolean, count: number, trips: number): string {

@@ -2,9 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, spacing, Txt } from '@/ui';
+import { Button, colors, LogoMark, spacing, Txt } from '@/ui';
 
-import { LogoMark } from '../auth/LogoMark';
 import { openDownloadPage } from './downloadPage';
 
 export const DEFAULT_UPDATE_MESSAGE =

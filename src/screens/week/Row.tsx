@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatTime12, STATUS_LABEL } from '@/domain';
 import {
+  Badge,
   colors,
   fadedOpacity,
   PanelText,
@@ -12,11 +13,11 @@ import {
   Txt,
 } from '@/ui';
 
-import { Badge, STATUS_BADGE_TONE } from '../card/Badge';
-import { AcademyLine } from '../card/AcademyLine';
-import { occurrenceLabel } from '../card/occurrenceLabel';
-import type { OccurrenceCardProps } from '../card/OccurrenceCard';
-import { RouteLine } from '../card/RouteLine';
+import { AcademyLine } from '../shared/card/AcademyLine';
+import { STATUS_BADGE_TONE } from '../shared/card/badgeTones';
+import { occurrenceLabel } from '../shared/card/occurrenceLabel';
+import type { OccurrenceCardProps } from '../shared/card/OccurrenceCard';
+import { RouteLine } from '../shared/card/RouteLine';
 
 /** A row takes what a card of the same occurrence does. */
 export type RowProps = OccurrenceCardProps;

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import type { AcademyClass } from '@/domain';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { flatStyle } from '@/ui/testHelpers';
+import { flatStyle } from '@/ui/testing';
 
 import {
   academy,
@@ -19,7 +19,7 @@ import {
   turnFilterDouble,
 } from '../testing';
 import { weekSpanLabel, WeekScreen } from './WeekScreen';
-import { classForm } from '../paths';
+import { classForm } from '../navigation/paths';
 
 standInRouter();
 jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));

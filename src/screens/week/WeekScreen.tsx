@@ -27,15 +27,15 @@ import {
   useStableHandler,
 } from '@/ui';
 
-import { useScreenNav } from '../navigation';
-import { FilterRow } from '../schedule/FilterRow';
-import { occurrenceItems, type OccurrenceItemContext } from '../schedule/occurrenceItems';
-import { RolePickerSheet } from '../schedule/RolePickerSheet';
-import { useScheduleRange } from '../schedule/useScheduleRange';
+import { useScreenNav } from '../navigation/screenNav';
+import { FilterRow } from '../shared/schedule/FilterRow';
+import { occurrenceItems, type OccurrenceItemContext } from '../shared/schedule/occurrenceItems';
+import { RolePickerSheet } from '../shared/schedule/RolePickerSheet';
+import { useScheduleRange } from '../shared/schedule/useScheduleRange';
 import { Row } from './Row';
 import { useFollowToday } from './useFollowToday';
 import { dayItemIndex, weekItems, type WeekItem } from './weekItems';
-import { classForm, exception } from '../paths';
+import { classForm, exception } from '../navigation/paths';
 
 /** Cells drawn before the first frame beyond today's header: more than a phone's screen holds. */
 const INITIAL_CELLS = 12;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startServer } from '../scripts/serve';
+import { startServer } from './serve';
 
 // A tiny export, with a secret beside it whose folder name starts like the served one.
 const base = mkdtempSync(join(tmpdir(), 'tolven-serve-'));

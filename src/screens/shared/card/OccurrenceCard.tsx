@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/domain';
-import { Avatar, Card, fadedOpacity, PanelText, panelLayout, spacing, Txt } from '@/ui';
+import { Avatar, Badge, Card, fadedOpacity, PanelText, panelLayout, spacing, Txt } from '@/ui';
 
-import { Badge, STATUS_BADGE_TONE } from './Badge';
 import { AcademyLine } from './AcademyLine';
+import { STATUS_BADGE_TONE } from './badgeTones';
 import { occurrenceLabel } from './occurrenceLabel';
 import { RouteLine } from './RouteLine';
 

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors, shadow } from '@/ui';
+import { colors, shadow } from './theme';
 
 const SUN = '#FFF3DC';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { LogoMarkSvg } from '../auth/LogoMark';
+import { LogoMarkSvg } from '@/ui';
+
 import { ArtFamily } from './ArtFamily';
 import { ArtRoute } from './ArtRoute';
 import { ArtSchedule } from './ArtSchedule';

@@ -2,11 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { MyTurn } from '@/domain';
-import { colors } from '@/ui';
-import { flatStyle, hostViewAbove } from '@/ui/testHelpers';
+import { Badge, colors } from '@/ui';
+import { flatStyle, hostViewAbove } from '@/ui/testing';
 
-import { occView } from '../testing';
-import { Badge } from './Badge';
+import { occView } from '../../testing';
 import { cardTimes, OccurrenceCard } from './OccurrenceCard';
 import { RouteLine } from './RouteLine';
 

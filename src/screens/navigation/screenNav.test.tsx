@@ -14,9 +14,9 @@ import MakeupRoute from '@/routes/makeup';
 import { setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 
-import { academy, child, familyState, klass, membership } from './testing';
-import { MAIN_SCREENS } from './shell/rootStackOptions';
-import { RootNavigator } from './shell/RootNavigator';
+import { academy, child, familyState, klass, membership } from '../testing';
+import { MAIN_SCREENS } from '../shell/rootStackOptions';
+import { RootNavigator } from '../shell/RootNavigator';
 
 jest.mock('@/store/auth', () => ({ useAuth: () => ({ user: { uid: 'u1' }, loading: false }) }));
 jest.mock('@/store/updateGate', () => ({
@@ -41,7 +41,7 @@ jest.mock('@/reminders', () => ({ SchedulerMount: () => null }));
 jest.mock(
   '@/store/myTurnFilter',
   () =>
-    jest.requireActual<typeof import('./testing/fixtures')>('./testing/fixtures').turnFilterDouble
+    jest.requireActual<typeof import('../testing/fixtures')>('../testing/fixtures').turnFilterDouble
       .module,
 );
 

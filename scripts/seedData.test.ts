@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { addDays, demoDay, demoFamily } from '../scripts/seedData';
+import { addDays, demoDay, demoFamily } from './seedData';
 import {
   decodeClass,
   decodeException,

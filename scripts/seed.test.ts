@@ -1,7 +1,7 @@
 // The seed signs up, creates, joins and writes as the parents themselves, so this also checks that
 // the access rules let the app's own flows through.
-import { FIRESTORE_HOST, PROJECT_ID } from '../scripts/emulators';
-import { seedFamily } from './support/emulator';
+import { FIRESTORE_HOST, PROJECT_ID } from './emulators';
+import { seedFamily } from '../e2e/support/emulator';
 
 type Value = Record<string, unknown>;
 type Doc = { name: string; fields: Record<string, Value> };

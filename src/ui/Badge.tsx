@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ExceptionType, OccurrenceStatus } from '@/domain';
-import { colors, radius, spacing, Txt, type TextTone } from '@/ui';
+import { colors, radius, spacing, type TextTone } from './theme';
+import { Txt } from './Txt';
 
 export type BadgeTone = 'primary' | 'muted' | 'warn' | 'success';
 
@@ -10,19 +10,6 @@ const TONES: Record<BadgeTone, { fill: string; text: TextTone }> = {
   muted: { fill: colors.surface, text: 'muted' },
   warn: { fill: colors.warnBg, text: 'warn' },
   success: { fill: colors.successBg, text: 'success' },
-};
-
-export const STATUS_BADGE_TONE: Record<OccurrenceStatus, BadgeTone> = {
-  normal: 'muted',
-  cancelled: 'muted',
-  makeup: 'primary',
-  absent: 'warn',
-};
-
-export const EXCEPTION_BADGE_TONE: Record<ExceptionType, BadgeTone> = {
-  cancel: 'muted',
-  makeup: 'primary',
-  absent: 'warn',
 };
 
 export type BadgeProps = { label: string; tone: BadgeTone };

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { precacheList, writeServiceWorker } from '../scripts/offlineShell';
+import { precacheList, writeServiceWorker } from './offlineShell';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 // A small export with one file of every kind the worker keeps or leaves to be fetched.

@@ -1,7 +1,7 @@
 import { EmptyState, Screen } from '@/ui';
 
-import type { ScreenNav } from '../navigation';
-import { classForm } from '../paths';
+import type { ScreenNav } from '../../navigation/screenNav';
+import { classForm } from '../../navigation/paths';
 
 /** An editor of dated classes opened by a family without classes: the way to add the first. */
 export function NoClassesScreen({ nav }: { nav: ScreenNav }) {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { drawnArts, drawnArtTexts } from '@/ui/testHelpers';
+import { drawnArts, drawnArtTexts } from '@/ui/testing';
 
 import { ArtFamily } from './ArtFamily';
 import { ArtRoute } from './ArtRoute';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { drawnArts, drawnAround } from '@/ui/testHelpers';
+import { drawnArts, drawnAround } from '@/ui/testing';
 
 import { introArtWidth } from './introPages';
 import { IntroView } from './IntroView';
