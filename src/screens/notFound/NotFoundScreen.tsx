@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, colors, spacing, Txt } from '@/ui';
 
-import { useScreenNav } from '../navigation';
+import { useScreenNav } from '../navigation/screenNav';
 
 export const NOT_FOUND_TITLE = '페이지를 찾을 수 없어요';
 
