@@ -3,7 +3,8 @@ const { spawnSync } = require('node:child_process');
 const { prepare } = require('./setup');
 
 const steps = [
-  ['type check', 'npx', ['tsc', '--noEmit']],
+  // The router's route types first (scripts/routeTypes.js), so that a path to no route fails.
+  ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   // An import that breaks only the phone build fails here, with the bundler's message.
   [

@@ -18,12 +18,15 @@ import { useEffect } from 'react';
 // group that also holds the screens opened over them.
 const GROUPS = ['(tabs)', '(onboarding)', '(auth)'] as const;
 
+/** A group's first screen, named by the group; "/" before the stack holds any group. */
+export type GroupStart = `/${(typeof GROUPS)[number]}` | '/';
+
 /**
  * The first screen of the group that the root stack holds now. Named by group: "/" alone resolves
  * to the first group's index even when that group is not allowed, and the router drops such a
  * change without a word.
  */
-export function groupStart(stackRoutes: readonly string[]): string {
+export function groupStart(stackRoutes: readonly string[]): GroupStart {
   const group = GROUPS.find((name) => stackRoutes.includes(name));
   return group ? `/${group}` : '/';
 }
@@ -32,10 +35,12 @@ export function groupStart(stackRoutes: readonly string[]): string {
  * Where a screen with nothing below it closes to: the first screen of its own group (the sign-in
  * for the sign-up), or of the group that its stack holds (the tabs for the screens opened over them).
  */
-export function closeFallback(segments: readonly string[], stackRoutes: readonly string[]): string {
-  const [first] = segments;
-  if (first?.startsWith('(')) return `/${first}`;
-  return groupStart(stackRoutes);
+export function closeFallback(
+  segments: readonly string[],
+  stackRoutes: readonly string[],
+): GroupStart {
+  const own = GROUPS.find((name) => name === segments[0]);
+  return own ? `/${own}` : groupStart(stackRoutes);
 }
 
 /** A push or close that left this screen in front after this long evidently went nowhere. */

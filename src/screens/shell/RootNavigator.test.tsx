@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
@@ -206,7 +206,7 @@ describe('RootNavigator', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
-  it.each<[string, string, { presentation: string; title: string; hidden: boolean }]>([
+  it.each<[Href, string, { presentation: string; title: string; hidden: boolean }]>([
     [
       '/exception?classId=k1&date=2025-03-05',
       'exception',
