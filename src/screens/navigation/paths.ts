@@ -1,6 +1,8 @@
 // Every route the screens open, in one place: a path per screen and a builder for the routes that
 // take parameters, so a renamed route or a misspelt parameter shows up here and not in a user's tap.
-import type { Href } from 'expo-router';
+// The router's types name every route file (generated into .expo/types before the type check), so
+// a path to a route that does not exist fails to compile.
+import type { Href, RoutePath } from 'expo-router';
 
 /** Parameters of the class form: edit one class, copy one, or neither for a new class. */
 export type ClassFormParams = { id: string } | { copyFrom: string } | Record<string, never>;
@@ -20,7 +22,7 @@ export const paths = {
   notifications: '/settings/notifications',
   stats: '/settings/stats',
   feedback: '/settings/feedback',
-} as const satisfies Record<string, Href>;
+} as const satisfies Record<string, RoutePath>;
 
 /** The class form: `{}` for a new class, `{ id }` to edit, `{ copyFrom }` to copy. */
 export function classForm(params: ClassFormParams = {}): Href {
