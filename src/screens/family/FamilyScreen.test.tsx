@@ -13,7 +13,7 @@ import { mockedWrites, renderScreen } from '../testing';
 import { FamilyScreen } from './FamilyScreen';
 
 jest.mock('@/store/auth', () => ({ useAuth: jest.fn() }));
-jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
+jest.mock('@/store/family');
 jest.mock('@/store/membership', () => ({ loadFamilyMembers: jest.fn() }));
 jest.mock('@/store/firebase', () => ({ db: 'db' }));
 jest.mock('@/store/writes/useWrites');

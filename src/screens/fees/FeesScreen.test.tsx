@@ -26,8 +26,8 @@ import { FeesScreen } from './FeesScreen';
 import { classForm } from '../navigation/paths';
 
 standInRouter();
-jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
-jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
+jest.mock('@/store/familyData');
+jest.mock('@/store/family');
 jest.mock('@/store/payments', () => ({ usePayments: jest.fn() }));
 jest.mock('@/store/writes/useWrites');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -24,8 +24,8 @@ import { classForm } from '../navigation/paths';
 
 standInRouter();
 const writes = mockedWrites();
-jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
-jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
+jest.mock('@/store/familyData');
+jest.mock('@/store/family');
 jest.mock('@/store/writes/useWrites');
 
 const PIANO = klass({ id: 'k1', title: '피아노', weekdays: [3] });
