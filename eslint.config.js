@@ -95,7 +95,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: featureZones([]) }] },
   },
   {
-    // Only the store talks to Firebase; everything above it asks the store.
+    // Only the store talks to Firebase and holds its handles; everything above it asks the store.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/store/**'],
     rules: {
@@ -106,6 +106,11 @@ module.exports = defineConfig([
             {
               regex: '^@?firebase(/|$)',
               message: 'Firebase is reached through src/store.',
+            },
+            {
+              // Nor its handles: a screen writes through the store's writes hook, which binds them.
+              regex: '^@/store/firebase(Platform|Config)?$',
+              message: 'The database handles stay in src/store: write through useWrites().',
             },
           ],
         },

@@ -2,7 +2,7 @@
 // replacing the code, and the profile and family as the holder keeps them.
 import { doc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
 
-import { INVITE_ALPHABET } from '@/domain';
+import { generateInviteCode, INVITE_ALPHABET } from '@/domain';
 
 import { connectOperator, type Operator } from './support/operator';
 import { newPhone, uniqueEmail } from './support/phone';
@@ -72,17 +72,10 @@ function spelling(code: string, alphabet: string): () => number {
 }
 
 describe('generateInviteCode', () => {
-  const { generateInviteCode } = phone();
+  const { secureRandom } = phone();
 
-  it.each([
-    [0, 'AAAAAA'],
-    [0.999, '999999'],
-  ])('draws from a source that always gives %p: %s', (r, code) => {
-    expect(generateInviteCode(() => r)).toBe(code);
-  });
-
-  it('draws six characters of the alphabet by default, never the same twice in a row here', () => {
-    const codes = Array.from({ length: 50 }, () => generateInviteCode());
+  it('draws six characters of the alphabet from the secure source, never the same twice in a row here', () => {
+    const codes = Array.from({ length: 50 }, () => generateInviteCode(secureRandom));
     for (const code of codes) expect(code).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
     expect(new Set(codes).size).toBe(codes.length);
   });

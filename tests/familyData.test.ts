@@ -347,7 +347,7 @@ describe('across a restart of the app', () => {
     return { storage, account: mom.account, dad, familyId, classId };
   }
 
-  /** The app started again on mom's phone, offline, with her family's holders running. */
+  /** The app started again on mom's phone, offline, with her family's holders and the replay running. */
   async function restartedOffline(
     storage: DeviceStorage,
     account: { email: string; password: string },
@@ -356,6 +356,7 @@ describe('across a restart of the app', () => {
     await goOffline(mom);
     const family = mom.createFamilySource(mom.db, mom.uid);
     stops.push(family.start());
+    void mom.resumeUnsentWrites(mom.uid);
     return { mom, family };
   }
 

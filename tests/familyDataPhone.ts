@@ -3,8 +3,13 @@
 export { app, auth, db } from '@/store/firebase';
 export { deleteApp, onLog } from 'firebase/app';
 export * from '@/store/repositories';
-export * from '@/store/recordEdits';
-export { createFamily, createFamilySource, joinFamily } from '@/store/family';
+export * from '@/store/writes/records';
+export * from '@/store/writes/schedule';
+export * from '@/store/writes/payments';
+export * from '@/store/writes/family';
+export { createFamilySource } from '@/store/family';
+export { createFamily, joinFamily } from '@/store/membership';
+export { resumeUnsentWrites } from '@/store/replay';
 export { writeJournal, WRITE_JOURNAL_KEY } from '@/store/journal';
 export { DEVICE_CACHE_KEY } from '@/store/deviceCache';
 export { createFamilyDataSource, type FamilyDataState } from '@/store/familyData';

@@ -10,3 +10,4 @@ export * from './rangeCancel';
 export * from './bounds';
 export * from './strayExceptions';
 export * from './inviteCode';
+export * from './membership';

@@ -1,4 +1,19 @@
-import { INVITE_ALPHABET, inviteCodeFrom, inviteMessage, isInviteCodeStart } from './inviteCode';
+import {
+  generateInviteCode,
+  INVITE_ALPHABET,
+  inviteCodeFrom,
+  inviteMessage,
+  isInviteCodeStart,
+} from './inviteCode';
+
+describe('generateInviteCode', () => {
+  it.each([
+    [0, 'AAAAAA'],
+    [0.999, '999999'],
+  ])('draws from a source that always gives %p: %s', (r, code) => {
+    expect(generateInviteCode(() => r)).toBe(code);
+  });
+});
 
 describe('inviteCodeFrom', () => {
   it.each([

@@ -1,4 +1,4 @@
-// Invite codes: the alphabet they are drawn from, the message a member shares, and the code read
+// Invite codes: the alphabet they are drawn from and how one is drawn, the message a member shares, and the code read
 // back out of whatever the other parent typed or pasted.
 
 /** Capital letters without I and O, digits without 0 and 1: nothing that reads like another. */
@@ -6,6 +6,18 @@ export const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const INVITE_CODE_LENGTH = 6;
 
 const CODE = /^[A-HJ-NP-Z2-9]{6}$/;
+
+/** A number in [0, 1). */
+export type RandomSource = () => number;
+
+/** Six characters of the alphabet, each drawn from `random`. */
+export function generateInviteCode(random: RandomSource): string {
+  let code = '';
+  for (let i = 0; i < INVITE_CODE_LENGTH; i += 1) {
+    code += INVITE_ALPHABET[Math.floor(random() * INVITE_ALPHABET.length)];
+  }
+  return code;
+}
 
 /** Exactly six characters of the alphabet, capitals only. */
 export const isInviteCode = (text: string): boolean => CODE.test(text);

@@ -3,6 +3,7 @@ import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
 
 import { errorCode } from './errorCode';
+import { SAVE_FAILED } from './writes/titles';
 
 /** A write that never reached the server, or whose answer was lost on the way. */
 export const SAVE_FAIL_MESSAGE = '네트워크를 확인하고 다시 시도해 주세요';
@@ -33,7 +34,7 @@ export function writeFailureMessage(error: unknown): string {
  * Lets a write run on without the caller waiting; a failure is logged and shown afterwards under
  * `title`. The error's own text is never shown to the user.
  */
-export function runWrite(write: Promise<unknown>, title = '저장 실패'): void {
+export function runWrite(write: Promise<unknown>, title = SAVE_FAILED): void {
   write.catch((error: unknown) => {
     logWarn(`[write] ${title}`, error);
     showAlert(title, writeFailureMessage(error));

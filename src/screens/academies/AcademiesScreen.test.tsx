@@ -5,28 +5,15 @@ import type { Academy, AcademyClass } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
 import { childColors } from '@/ui';
 
-import { academy, familyState, klass, liveValue, membership } from '../testing';
+import { academy, familyState, klass, liveValue, membership, mockedWrites } from '../testing';
 import { renderManagementStack } from '../testing/stack';
 
 const mockData = liveValue(familyState());
+const writes = mockedWrites();
 const mockFamily = membership('엄마');
 jest.mock('@/store/family', () => ({ useFamily: () => mockFamily }));
 jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData.use() }));
-const mockCreate = jest.fn((_familyId: string, _data: object) => ({
-  id: 'new-academy',
-  write: Promise.resolve(),
-}));
-const mockRemove = jest.fn((_familyId: string, _id: string) => Promise.resolve());
-jest.mock('@/store/repositories', () => ({
-  academiesRepo: {
-    create: (familyId: string, data: object) => mockCreate(familyId, data),
-    remove: (familyId: string, id: string) => mockRemove(familyId, id),
-  },
-}));
-const mockUpdate = jest.fn((..._args: unknown[]) => Promise.resolve());
-jest.mock('@/store/recordEdits', () => ({
-  updateAcademy: (...args: unknown[]) => mockUpdate(...args),
-}));
+jest.mock('@/store/writes/useWrites');
 const mockAlert = jest.fn((_title: string, _message?: string, _buttons?: AlertButton[]) => {});
 jest.mock('@/platform/alert', () => ({
   showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
@@ -68,7 +55,7 @@ describe('AcademiesScreen', () => {
     await addFromList();
     await fireEvent.changeText(screen.getByLabelText('학원 이름'), ' 새 학원 ');
     await fireEvent.press(screen.getByRole('button', { name: '저장' }));
-    expect(mockCreate).toHaveBeenCalledWith('f1', {
+    expect(writes.records.academies.add).toHaveBeenCalledWith({
       name: '새 학원',
       color: childColors[position],
       phone: undefined,
@@ -83,7 +70,7 @@ describe('AcademiesScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('전화번호 (선택)'), '  ');
     await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), ' 3층 ');
     await fireEvent.press(screen.getByRole('button', { name: '저장' }));
-    expect(mockUpdate).toHaveBeenCalledWith('f1', 'a1', {
+    expect(writes.records.academies.update).toHaveBeenCalledWith('a1', {
       name: '소리음악학원',
       color: '#7FB3E8',
       phone: undefined,
@@ -109,11 +96,11 @@ describe('AcademiesScreen', () => {
       await fireEvent.press(screen.getByRole('button', { name: '저장' }));
       expect(within(field.parent!).getByText(`${max}자 이내로 입력해 주세요`)).toBeTruthy();
       expect(screen.getAllByText(/자 이내로 입력해 주세요/)).toHaveLength(1);
-      expect(mockCreate).not.toHaveBeenCalled();
+      expect(writes.records.academies.add).not.toHaveBeenCalled();
 
       await fireEvent.changeText(field, '1'.repeat(max));
       await fireEvent.press(screen.getByRole('button', { name: '저장' }));
-      expect(mockCreate).toHaveBeenCalledTimes(1);
+      expect(writes.records.academies.add).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -125,7 +112,7 @@ describe('AcademiesScreen', () => {
       '소리음악학원에 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.',
       undefined,
     );
-    expect(mockRemove).not.toHaveBeenCalled();
+    expect(writes.records.academies.remove).not.toHaveBeenCalled();
   });
 
   it('deletes an unused academy after asking', async () => {
@@ -134,6 +121,6 @@ describe('AcademiesScreen', () => {
     const [title, message, buttons] = mockAlert.mock.calls[0];
     expect([title, message]).toEqual(['학원 삭제', '소리음악학원을(를) 삭제할까요?']);
     await act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
-    expect(mockRemove).toHaveBeenCalledWith('f1', 'a1');
+    expect(writes.records.academies.remove).toHaveBeenCalledWith('a1');
   });
 });

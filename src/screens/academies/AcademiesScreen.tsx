@@ -2,10 +2,8 @@ import { Linking } from 'react-native';
 
 import type { Academy } from '@/domain';
 import { logWarn } from '@/platform/log';
-import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { academiesRepo } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
+import { useWrites } from '@/store/writes/useWrites';
 import { IconButton } from '@/ui';
 
 import { NavigateButton } from '../shared/card/NavigateButton';
@@ -23,19 +21,18 @@ function call(phone: string) {
 }
 
 export function AcademiesScreen() {
-  const { familyId } = useFamily();
   const data = useFamilyData();
+  const writes = useWrites();
   const sheet = useRecordSheet(data.academyById, data.loading, '학원을 찾을 수 없어요');
 
   const remove = (a: Academy) => {
-    if (!familyId) return;
     confirmRemoval({
       blockedBy: data.classes.some((cls) => cls.academyId === a.id)
         ? `${a.name}에 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.`
         : null,
       title: '학원 삭제',
       message: `${a.name}을(를) 삭제할까요?`,
-      remove: () => runWrite(academiesRepo.remove(familyId, a.id), '삭제 실패'),
+      remove: () => writes.records.academies.remove(a.id),
     });
   };
 
@@ -75,7 +72,6 @@ export function AcademiesScreen() {
       sheet={
         <AcademyFormSheet
           visible={sheet.visible}
-          familyId={familyId}
           academy={sheet.editing}
           count={data.academies.length}
           onClose={sheet.close}

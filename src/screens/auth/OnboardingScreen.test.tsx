@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { inviteMessage } from '@/domain';
 import { useIsOnline } from '@/platform/network';
 import { signOutUser, useAuth } from '@/store/auth';
-import { createFamily, InviteNotFoundError, joinFamily } from '@/store/family';
-import { db } from '@/store/firebase';
+import { InviteNotFoundError } from '@/store/membership';
+import { mockedWrites } from '../testing';
 
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -15,11 +15,8 @@ jest.mock('@/store/auth', () => ({
   useAuth: jest.fn(),
   signOutUser: jest.fn(),
 }));
-jest.mock('@/store/family', () => ({
-  ...jest.requireActual<typeof import('@/store/family')>('@/store/family'),
-  createFamily: jest.fn(),
-  joinFamily: jest.fn(),
-}));
+jest.mock('@/store/writes/useWrites');
+const { create: createFamily, join: joinFamily } = mockedWrites().family;
 
 type User = NonNullable<ReturnType<typeof useAuth>['user']>;
 const signedIn = (uid: string | null) =>
@@ -72,7 +69,7 @@ describe('OnboardingScreen creating a family', () => {
     await act(async () => {
       await fireEvent.press(button('가족 만들기'));
     });
-    expect(createFamily).toHaveBeenCalledWith(db, 'u1', '우리집');
+    expect(createFamily).toHaveBeenCalledWith('우리집');
     expect(button('가족 만들기')).toBeBusy();
     expect(button('합류하기')).toBeDisabled();
   });
@@ -166,7 +163,7 @@ describe('OnboardingScreen joining a family', () => {
     await act(async () => {
       await fireEvent.press(button('합류하기'));
     });
-    expect(joinFamily).toHaveBeenCalledWith(db, 'u1', 'LHMPG5');
+    expect(joinFamily).toHaveBeenCalledWith('LHMPG5');
     expect(button('합류하기')).toBeBusy();
     expect(button('가족 만들기')).toBeDisabled();
   });

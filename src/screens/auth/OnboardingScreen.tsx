@@ -7,8 +7,8 @@ import { inviteCodeFrom, isInviteCodeStart, MAX_NAME_LENGTH } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { useIsOnline } from '@/platform/network';
 import { signOutUser, useAuth } from '@/store/auth';
-import { createFamily, InviteNotFoundError, joinFamily } from '@/store/family';
-import { db } from '@/store/firebase';
+import { InviteNotFoundError } from '@/store/membership';
+import { useWrites } from '@/store/writes/useWrites';
 import { Banner, Button, Card, Field, spacing, Txt } from '@/ui';
 
 import { AuthFrame } from './AuthFrame';
@@ -18,6 +18,7 @@ import { useSubmission } from './useSubmission';
 export function OnboardingScreen() {
   const uid = useAuth().user?.uid ?? null;
   const online = useIsOnline();
+  const writes = useWrites();
   const [familyName, setFamilyName] = useState('');
   const [codeText, setCodeText] = useState('');
   // A code still being typed is no mistake until the parent leaves the field or confirms it.
@@ -43,13 +44,13 @@ export function OnboardingScreen() {
 
   const create = () => {
     if (canCreate && uid) {
-      void run('create', () => createFamily(db, uid, familyName.trim()), createFailureMessage);
+      void run('create', () => writes.family.create(familyName.trim()), createFailureMessage);
     }
   };
   const join = () => {
     setCodeLeft(true);
     if (canJoin && code !== null && uid) {
-      void run('join', () => joinFamily(db, uid, code), joinFailureMessage);
+      void run('join', () => writes.family.join(code), joinFailureMessage);
     }
   };
 

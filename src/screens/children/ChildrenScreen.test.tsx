@@ -4,30 +4,15 @@ import type { AcademyClass, Child } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
 import { childColors } from '@/ui';
 
-import { child, familyState, klass, liveValue, membership } from '../testing';
+import { child, familyState, klass, liveValue, membership, mockedWrites } from '../testing';
 import { renderManagementStack } from '../testing/stack';
 
 const mockData = liveValue(familyState());
+const writes = mockedWrites();
 const mockFamily = membership('엄마');
 jest.mock('@/store/family', () => ({ useFamily: () => mockFamily }));
 jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData.use() }));
-const mockCreate = jest.fn((_familyId: string, _data: object) => ({
-  id: 'new-child',
-  write: Promise.resolve(),
-}));
-const mockRemove = jest.fn((_familyId: string, _id: string) => Promise.resolve());
-jest.mock('@/store/repositories', () => ({
-  childrenRepo: {
-    create: (familyId: string, data: object) => mockCreate(familyId, data),
-    remove: (familyId: string, id: string) => mockRemove(familyId, id),
-  },
-}));
-const mockUpdateChild = jest.fn((..._args: unknown[]) => Promise.resolve());
-const mockSetOrders = jest.fn((..._args: unknown[]) => Promise.resolve());
-jest.mock('@/store/recordEdits', () => ({
-  updateChild: (...args: unknown[]) => mockUpdateChild(...args),
-  setChildOrders: (...args: unknown[]) => mockSetOrders(...args),
-}));
+jest.mock('@/store/writes/useWrites');
 const mockAlert = jest.fn((_title: string, _message?: string, _buttons?: AlertButton[]) => {});
 jest.mock('@/platform/alert', () => ({
   showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
@@ -56,7 +41,7 @@ describe('ChildrenScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('이름'), '  하린 ');
     await fireEvent.press(saveButton());
 
-    expect(mockCreate).toHaveBeenCalledWith('f1', {
+    expect(writes.records.children.add).toHaveBeenCalledWith({
       name: '하린',
       color: childColors[0],
       order: 0,
@@ -73,8 +58,7 @@ describe('ChildrenScreen', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: '자녀 추가' }).at(-1)!);
     await fireEvent.changeText(screen.getByLabelText('이름'), '막내');
     await fireEvent.press(saveButton());
-    expect(mockCreate).toHaveBeenCalledWith(
-      'f1',
+    expect(writes.records.children.add).toHaveBeenCalledWith(
       expect.objectContaining({ order, color: childColors[colour] }),
     );
   });
@@ -86,7 +70,7 @@ describe('ChildrenScreen', () => {
     expect(saveButton()).toBeDisabled();
     await fireEvent(screen.getByLabelText('이름'), 'submitEditing');
     await fireEvent.press(saveButton());
-    expect(mockCreate).not.toHaveBeenCalled();
+    expect(writes.records.children.add).not.toHaveBeenCalled();
   });
 
   it('saves once when "저장" is tapped twice while the sheet closes', async () => {
@@ -96,7 +80,7 @@ describe('ChildrenScreen', () => {
     const button = saveButton();
     await fireEvent.press(button);
     await fireEvent.press(button);
-    expect(mockCreate).toHaveBeenCalledTimes(1);
+    expect(writes.records.children.add).toHaveBeenCalledTimes(1);
   });
 
   it('edits a child, clearing its birth date and gender without touching its order', async () => {
@@ -107,7 +91,7 @@ describe('ChildrenScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: '지우기' }));
     await fireEvent.press(screen.getByRole('radio', { name: '선택 안 함' }));
     await fireEvent.press(saveButton());
-    expect(mockUpdateChild).toHaveBeenCalledWith('f1', 'c1', {
+    expect(writes.records.children.update).toHaveBeenCalledWith('c1', {
       name: '하린',
       color: '#F28B82',
       birthDate: undefined,
@@ -122,12 +106,11 @@ describe('ChildrenScreen', () => {
     expect(name.props.maxLength).toBe(100);
     await fireEvent.press(saveButton());
     expect(within(name.parent!).getByText('100자 이내로 입력해 주세요')).toBeTruthy();
-    expect(mockUpdateChild).not.toHaveBeenCalled();
+    expect(writes.records.children.update).not.toHaveBeenCalled();
 
     await fireEvent.changeText(name, ` ${'하'.repeat(100)} `);
     await fireEvent.press(saveButton());
-    expect(mockUpdateChild).toHaveBeenCalledWith(
-      'f1',
+    expect(writes.records.children.update).toHaveBeenCalledWith(
       'c1',
       expect.objectContaining({ name: '하'.repeat(100) }),
     );
@@ -138,7 +121,7 @@ describe('ChildrenScreen', () => {
     const ups = screen.getAllByRole('button', { name: '위로' });
     expect(ups).toHaveLength(1);
     await fireEvent.press(ups[0]);
-    expect(mockSetOrders).toHaveBeenCalledWith('f1', [
+    expect(writes.records.children.reorder).toHaveBeenCalledWith([
       { id: 'c1', order: 4 },
       { id: 'c2', order: 0 },
     ]);
@@ -152,7 +135,7 @@ describe('ChildrenScreen', () => {
       '하린에게 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.',
       undefined,
     );
-    expect(mockRemove).not.toHaveBeenCalled();
+    expect(writes.records.children.remove).not.toHaveBeenCalled();
   });
 
   it('deletes a child without classes after asking', async () => {
@@ -160,9 +143,9 @@ describe('ChildrenScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: '하린 삭제' }));
     const [title, message, buttons] = mockAlert.mock.calls[0];
     expect([title, message]).toEqual(['자녀 삭제', '하린을(를) 삭제할까요?']);
-    expect(mockRemove).not.toHaveBeenCalled();
+    expect(writes.records.children.remove).not.toHaveBeenCalled();
     await act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
-    expect(mockRemove).toHaveBeenCalledWith('f1', 'c1');
+    expect(writes.records.children.remove).toHaveBeenCalledWith('c1');
   });
 
   it('closes the sheet of a child deleted on another phone and says so', async () => {

@@ -1,9 +1,6 @@
 import { todayStr, type Child } from '@/domain';
-import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { setChildOrders } from '@/store/recordEdits';
-import { childrenRepo } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
+import { useWrites } from '@/store/writes/useWrites';
 import { IconButton } from '@/ui';
 
 import { confirmRemoval } from '../shared/manage/confirmRemoval';
@@ -15,26 +12,24 @@ import { childSubtitle } from './childText';
 import { moveUpOrders } from './moveUp';
 
 export function ChildrenScreen() {
-  const { familyId } = useFamily();
   const data = useFamilyData();
+  const writes = useWrites();
   const sheet = useRecordSheet(data.childById, data.loading, '자녀를 찾을 수 없어요');
   const children = data.children;
 
   const moveUp = (index: number) => {
-    if (!familyId) return;
     const orders = moveUpOrders(children, index);
-    if (orders.length > 0) runWrite(setChildOrders(familyId, orders));
+    if (orders.length > 0) writes.records.children.reorder(orders);
   };
 
   const remove = (c: Child) => {
-    if (!familyId) return;
     confirmRemoval({
       blockedBy: data.classes.some((cls) => cls.childId === c.id)
         ? `${c.name}에게 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.`
         : null,
       title: '자녀 삭제',
       message: `${c.name}을(를) 삭제할까요?`,
-      remove: () => runWrite(childrenRepo.remove(familyId, c.id), '삭제 실패'),
+      remove: () => writes.records.children.remove(c.id),
     });
   };
 
@@ -72,7 +67,6 @@ export function ChildrenScreen() {
       sheet={
         <ChildFormSheet
           visible={sheet.visible}
-          familyId={familyId}
           child={sheet.editing}
           siblings={children}
           onClose={sheet.close}

@@ -6,28 +6,23 @@ import type { AcademyClass } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
 import { confirmSystemPicker, pickTime } from '@/ui/testing';
 
-import { academy, child, familyState, klass, liveValue, membership } from '../testing';
+import {
+  academy,
+  child,
+  familyState,
+  klass,
+  liveValue,
+  membership,
+  mockedWrites,
+} from '../testing';
 import { renderManagementStack } from '../testing/stack';
 
 const mockData = liveValue(familyState());
+const writes = mockedWrites();
 const mockFamily = membership('엄마');
 jest.mock('@/store/family', () => ({ useFamily: () => mockFamily }));
 jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData.use() }));
-const mockWrites = {
-  addClass: jest.fn((..._args: unknown[]) => Promise.resolve()),
-  updateClass: jest.fn((..._args: unknown[]) => Promise.resolve()),
-  cascade: jest.fn((..._args: unknown[]) => Promise.resolve()),
-  createChild: jest.fn((..._args: unknown[]) => ({ id: 'new-child', write: Promise.resolve() })),
-};
-jest.mock('@/store/repositories', () => ({
-  classesRepo: { add: (...args: unknown[]) => mockWrites.addClass(...args) },
-  childrenRepo: { create: (...args: unknown[]) => mockWrites.createChild(...args) },
-  academiesRepo: {},
-  deleteClassCascade: (...args: unknown[]) => mockWrites.cascade(...args),
-}));
-jest.mock('@/store/recordEdits', () => ({
-  updateClass: (...args: unknown[]) => mockWrites.updateClass(...args),
-}));
+jest.mock('@/store/writes/useWrites');
 const mockAlert = jest.fn((_title: string, _message?: string, _buttons?: AlertButton[]) => {});
 jest.mock('@/platform/alert', () => ({
   showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
@@ -59,9 +54,9 @@ function show(url: string, classes: AcademyClass[] = [PIANO]) {
 const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
 const day = (label: string) => screen.getByRole('checkbox', { name: label });
 const written = () =>
-  mockWrites.addClass.mock.calls.length +
-  mockWrites.updateClass.mock.calls.length +
-  mockWrites.cascade.mock.calls.length;
+  jest.mocked(writes.records.classes.add).mock.calls.length +
+  jest.mocked(writes.records.classes.update).mock.calls.length +
+  jest.mocked(writes.records.classes.remove).mock.calls.length;
 
 beforeEach(() => {
   // Wednesday 5 March 2025
@@ -98,8 +93,7 @@ describe('ClassFormScreen modes', () => {
 
     await press('도윤');
     await press('수업 추가');
-    expect(mockWrites.addClass).toHaveBeenCalledWith(
-      'f1',
+    expect(writes.records.classes.add).toHaveBeenCalledWith(
       expect.objectContaining({
         childId: 'c2',
         title: '피아노',
@@ -113,8 +107,8 @@ describe('ClassFormScreen modes', () => {
     const router = await show('/settings/class-form?id=k1');
     await press('지우기');
     await press('저장');
-    const [familyId, id, data] = mockWrites.updateClass.mock.calls[0] as [string, string, object];
-    expect([familyId, id]).toEqual(['f1', 'k1']);
+    const [id, data] = jest.mocked(writes.records.classes.update).mock.calls[0];
+    expect(id).toBe('k1');
     expect(data).toEqual({
       childId: 'c1',
       academyId: 'a1',
@@ -142,9 +136,8 @@ describe('ClassFormScreen modes', () => {
     expect(screen.queryByRole('button', { name: '수업 삭제' })).toBeNull();
     expect(screen.queryByRole('button', { name: '이 수업 복제' })).toBeNull();
     await press('수업 추가');
-    expect(mockWrites.updateClass).not.toHaveBeenCalled();
-    expect(mockWrites.addClass).toHaveBeenCalledWith(
-      'f1',
+    expect(writes.records.classes.update).not.toHaveBeenCalled();
+    expect(writes.records.classes.add).toHaveBeenCalledWith(
       expect.objectContaining({ title: '피아노', childId: 'c1' }),
     );
   });
@@ -217,8 +210,7 @@ describe('ClassFormScreen rules', () => {
     await press('소리음악학원');
     await fireEvent.changeText(screen.getByLabelText('수업명'), '특강');
     await press('수업 추가');
-    expect(mockWrites.addClass).toHaveBeenCalledWith(
-      'f1',
+    expect(writes.records.classes.add).toHaveBeenCalledWith(
       expect.objectContaining({
         repeat: 'once',
         weekdays: [3],
@@ -244,7 +236,7 @@ describe('ClassFormScreen rules', () => {
     await press('소리음악학원');
     await fireEvent.changeText(screen.getByLabelText('수업명'), '수학');
     await press('수업 추가');
-    expect(mockWrites.addClass).toHaveBeenCalledTimes(1);
+    expect(writes.records.classes.add).toHaveBeenCalledTimes(1);
   });
 
   it('selects a child made in the "새 자녀" sheet at once and stores its id', async () => {
@@ -252,8 +244,7 @@ describe('ClassFormScreen rules', () => {
     await press('새 자녀');
     await fireEvent.changeText(screen.getByLabelText('이름'), '서아');
     await press('저장');
-    expect(mockWrites.createChild).toHaveBeenCalledWith(
-      'f1',
+    expect(writes.records.children.add).toHaveBeenCalledWith(
       expect.objectContaining({ name: '서아', order: 2 }),
     );
     // The listener delivers the new child later; its chip then shows selected.
@@ -271,8 +262,7 @@ describe('ClassFormScreen rules', () => {
     await fireEvent.changeText(screen.getByLabelText('수업명'), '미술');
     await fireEvent.press(day('수'));
     await press('수업 추가');
-    expect(mockWrites.addClass).toHaveBeenCalledWith(
-      'f1',
+    expect(writes.records.classes.add).toHaveBeenCalledWith(
       expect.objectContaining({ childId: 'new-child' }),
     );
   });
@@ -283,7 +273,7 @@ describe('ClassFormScreen rules', () => {
     const button = screen.getByRole('button', { name: '수업 추가' });
     await fireEvent.press(button);
     await fireEvent.press(button);
-    expect(mockWrites.addClass).toHaveBeenCalledTimes(1);
+    expect(writes.records.classes.add).toHaveBeenCalledTimes(1);
   });
 
   it('deletes a class with its records only after asking', async () => {
@@ -296,7 +286,7 @@ describe('ClassFormScreen rules', () => {
     ]);
     expect(written()).toBe(0);
     await act(() => buttons?.find((b) => b.text === '삭제')?.onPress?.());
-    expect(mockWrites.cascade).toHaveBeenCalledWith('f1', 'k1');
+    expect(writes.records.classes.remove).toHaveBeenCalledWith('k1');
     expect(router.getPathname()).toBe('/');
   });
 });

@@ -21,11 +21,8 @@ import {
   type ClassFormValues,
 } from '@/domain';
 import { showAlert } from '@/platform/alert';
-import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { updateClass } from '@/store/recordEdits';
-import { classesRepo, deleteClassCascade } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
+import { useWrites } from '@/store/writes/useWrites';
 import {
   Button,
   ChipSelect,
@@ -80,7 +77,7 @@ export function ClassFormScreen() {
 
 function ClassFormEditor(params: { id: string | null; copyFrom: string | null }) {
   const nav = useScreenNav();
-  const { familyId } = useFamily();
+  const writes = useWrites();
   const data = useFamilyData();
   const mode = classFormMode(params, data.classes);
   const [values, setValues] = useState(() => initialValues(mode));
@@ -99,7 +96,6 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
     }));
 
   const save = () => {
-    if (!familyId) return;
     // A child or academy deleted on another phone is no choice any more.
     const found = validateClassForm({
       ...values,
@@ -114,16 +110,14 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
     }
     const record = classFormToData(values);
     nav.submit(() =>
-      runWrite(
-        mode.kind === 'edit'
-          ? updateClass(familyId, mode.cls.id, record)
-          : classesRepo.add(familyId, record),
-      ),
+      mode.kind === 'edit'
+        ? writes.records.classes.update(mode.cls.id, record)
+        : writes.records.classes.add(record),
     );
   };
 
   const confirmDelete = () => {
-    if (!familyId || mode.kind !== 'edit') return;
+    if (mode.kind !== 'edit') return;
     const { cls } = mode;
     showAlert('수업 삭제', `${cls.title} 수업과 관련 예외·납부 기록을 모두 삭제할까요?`, [
       { text: '취소', style: 'cancel' },
@@ -131,7 +125,7 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
         text: '삭제',
         style: 'destructive',
         onPress: () =>
-          nav.submit(() => runWrite(deleteClassCascade(familyId, cls.id), '삭제 실패')),
+          nav.submit(() => writes.records.classes.remove(cls.id)),
       },
     ]);
   };
@@ -299,14 +293,12 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
 
       <ChildFormSheet
         visible={childSheet}
-        familyId={familyId}
         siblings={data.children}
         onClose={() => setChildSheet(false)}
         onCreated={(id) => set('childId', id)}
       />
       <AcademyFormSheet
         visible={academySheet}
-        familyId={familyId}
         count={data.academies.length}
         onClose={() => setAcademySheet(false)}
         onCreated={(id) => set('academyId', id)}

@@ -9,8 +9,7 @@ const mockData = liveValue(familyState());
 const mockFamily = membership('엄마');
 jest.mock('@/store/family', () => ({ useFamily: () => mockFamily }));
 jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData.use() }));
-jest.mock('@/store/repositories', () => ({ academiesRepo: {}, childrenRepo: {}, classesRepo: {} }));
-jest.mock('@/store/recordEdits', () => ({}));
+jest.mock('@/store/writes/useWrites');
 
 function show(children: Child[], academies: Academy[], classes: AcademyClass[]) {
   mockData.reset(familyState({ children, academies, classes }));

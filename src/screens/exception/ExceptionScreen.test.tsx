@@ -4,8 +4,6 @@ import type { ScheduleException } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { removeException, setException } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
 
 import { pickTime, spinners } from '@/ui/testing';
 
@@ -21,14 +19,15 @@ import {
   setRouteParams,
   standInRouter,
   testRouter,
+  mockedWrites,
 } from '../testing';
 import { ExceptionScreen } from './ExceptionScreen';
 
 standInRouter();
-jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
-jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
-jest.mock('@/store/repositories', () => ({ setException: jest.fn(), removeException: jest.fn() }));
-jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
+const writes = mockedWrites();
+jest.mock('@/store/familyData');
+jest.mock('@/store/family');
+jest.mock('@/store/writes/useWrites');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const WED = '2025-03-05';
@@ -49,8 +48,6 @@ const makeup = (fields: Partial<ScheduleException> = {}): ScheduleException => (
   ...fields,
 });
 
-const pendingWrite = Promise.resolve();
-
 function familyData(fields: Parameters<typeof familyState>[0] = {}) {
   return familyState({ children: [HARIN], academies: [MUSIC], classes: [PIANO], ...fields });
 }
@@ -67,8 +64,6 @@ const shownTime = (label: string) => screen.getByLabelText(label).props.accessib
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(useFamily).mockReturnValue(membership('엄마'));
-  jest.mocked(setException).mockReturnValue(pendingWrite);
-  jest.mocked(removeException).mockReturnValue(pendingWrite);
 });
 
 describe('a link that names no class of this family on a real date', () => {
@@ -174,12 +169,10 @@ describe('marking the day', () => {
       await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
       await fireEvent.press(screen.getByText(title));
 
-      expect(setException).toHaveBeenCalledTimes(1);
-      expect(jest.mocked(setException).mock.calls[0]).toEqual([
-        'f1',
+      expect(writes.schedule.setException).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(writes.schedule.setException).mock.calls[0]).toEqual([
         { classId: 'k1', date: WED, type },
       ]);
-      expect(runWrite).toHaveBeenCalledWith(pendingWrite);
       expect(testRouter.back).toHaveBeenCalledTimes(1);
     },
   );
@@ -188,7 +181,7 @@ describe('marking the day', () => {
     await open({ classId: 'k1', date: WED });
     await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '  선생님 출장 ');
     await fireEvent.press(screen.getByText('휴강'));
-    expect(jest.mocked(setException).mock.calls[0][1]).toEqual({
+    expect(jest.mocked(writes.schedule.setException).mock.calls[0][0]).toEqual({
       classId: 'k1',
       date: WED,
       type: 'cancel',
@@ -203,7 +196,7 @@ describe('marking the day', () => {
     await fireEvent.changeText(memo, '메'.repeat(501));
     await fireEvent.press(screen.getByText('휴강'));
     expect(within(memo.parent!).getByText('500자 이내로 입력해 주세요')).toBeTruthy();
-    expect(setException).not.toHaveBeenCalled();
+    expect(writes.schedule.setException).not.toHaveBeenCalled();
   });
 
   it('a normal day opens the time change on the class times and saves the new ones as a makeup', async () => {
@@ -216,11 +209,9 @@ describe('marking the day', () => {
     await pickTime('시작', 18, 0);
     await pickTime('종료', 19, 30);
     await fireEvent.press(screen.getByText('보강 시간 저장'));
-    expect(jest.mocked(setException).mock.calls[0]).toEqual([
-      'f1',
+    expect(jest.mocked(writes.schedule.setException).mock.calls[0]).toEqual([
       { classId: 'k1', date: WED, type: 'makeup', startTime: '18:00', endTime: '19:30' },
     ]);
-    expect(runWrite).toHaveBeenCalledWith(pendingWrite);
     expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -236,21 +227,12 @@ describe('marking the day', () => {
       await fireEvent.press(screen.getByText('보강 시간 저장'));
 
       expect(showAlert).toHaveBeenCalledWith('시간 확인', '종료 시간은 시작 시간보다 늦어야 해요');
-      expect(setException).not.toHaveBeenCalled();
+      expect(writes.schedule.setException).not.toHaveBeenCalled();
       expect(testRouter.back).not.toHaveBeenCalled();
       expect(shownTime('종료')).not.toBe('오후 5:00');
       expect(screen.getByText('시간 변경 접기')).toBeTruthy();
     },
   );
-
-  it('without a family writes nothing and stays', async () => {
-    jest.mocked(useFamily).mockReturnValue(membership('엄마', null));
-    await open({ classId: 'k1', date: WED }, { exceptions: [makeup()] });
-    await fireEvent.press(screen.getByText('휴강'));
-    await fireEvent.press(screen.getByText('원래대로 되돌리기'));
-    expect(runWrite).not.toHaveBeenCalled();
-    expect(testRouter.back).not.toHaveBeenCalled();
-  });
 });
 
 describe('restoring the day', () => {
@@ -260,9 +242,8 @@ describe('restoring the day', () => {
     expect(screen.getAllByText('휴강')).toHaveLength(2);
     await fireEvent.press(screen.getByText('원래대로 되돌리기'));
 
-    expect(removeException).toHaveBeenCalledWith('f1', 'k1', WED);
-    expect(runWrite).toHaveBeenCalledWith(pendingWrite, '삭제 실패');
+    expect(writes.schedule.removeException).toHaveBeenCalledWith('k1', WED);
     expect(testRouter.back).toHaveBeenCalledTimes(1);
-    expect(setException).not.toHaveBeenCalled();
+    expect(writes.schedule.setException).not.toHaveBeenCalled();
   });
 });

@@ -14,10 +14,8 @@ import {
   type ScheduleException,
 } from '@/domain';
 import { showAlert } from '@/platform/alert';
-import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { removeException, setException } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
+import { useWrites } from '@/store/writes/useWrites';
 import {
   Button,
   colors,
@@ -76,7 +74,7 @@ function findException(
 
 function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
   const nav = useScreenNav();
-  const { familyId } = useFamily();
+  const writes = useWrites();
   const data = useFamilyData();
   const existing = findException(data.exceptions, cls.id, date);
   const child = data.childById.get(cls.childId);
@@ -106,7 +104,6 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
   }
 
   const apply = (type: ExceptionType) => {
-    if (!familyId) return;
     const tooLong = textLengthError(memo.trim(), MAX_MEMO_LENGTH);
     setMemoError(tooLong);
     if (tooLong) return;
@@ -116,21 +113,18 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
     }
     // Written whole: a new type drops the earlier times, and an emptied memo disappears.
     nav.submit(() =>
-      runWrite(
-        setException(familyId, {
-          classId: cls.id,
-          date,
-          type,
-          ...(type === 'makeup' ? { startTime, endTime } : {}),
-          ...memoField(memo),
-        }),
-      ),
+      writes.schedule.setException({
+        classId: cls.id,
+        date,
+        type,
+        ...(type === 'makeup' ? { startTime, endTime } : {}),
+        ...memoField(memo),
+      }),
     );
   };
 
   const clear = () => {
-    if (!familyId) return;
-    nav.submit(() => runWrite(removeException(familyId, cls.id, date), '삭제 실패'));
+    nav.submit(() => writes.schedule.removeException(cls.id, date));
   };
 
   return (

@@ -5,31 +5,23 @@ import { inviteMessage } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert.types';
 import { shareText } from '@/platform/share';
-import { updateMyName, useAuth } from '@/store/auth';
-import {
-  loadFamilyMembers,
-  regenerateInviteCode,
-  useFamily,
-  type FamilyState,
-} from '@/store/family';
-import { updateFamilyName } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
+import { useAuth } from '@/store/auth';
+import { useFamily, type FamilyState } from '@/store/family';
+import { loadFamilyMembers } from '@/store/membership';
 
-import { renderScreen } from '../testing';
+import { mockedWrites, renderScreen } from '../testing';
 import { FamilyScreen } from './FamilyScreen';
 
-jest.mock('@/store/auth', () => ({ useAuth: jest.fn(), updateMyName: jest.fn() }));
-jest.mock('@/store/family', () => ({
-  useFamily: jest.fn(),
-  loadFamilyMembers: jest.fn(),
-  regenerateInviteCode: jest.fn(),
-}));
+jest.mock('@/store/auth', () => ({ useAuth: jest.fn() }));
+jest.mock('@/store/family');
+jest.mock('@/store/membership', () => ({ loadFamilyMembers: jest.fn() }));
 jest.mock('@/store/firebase', () => ({ db: 'db' }));
-jest.mock('@/store/repositories', () => ({ updateFamilyName: jest.fn() }));
-jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
+jest.mock('@/store/writes/useWrites');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+
+const writes = mockedWrites();
 
 function state(name: string, family: Partial<NonNullable<FamilyState['family']>> = {}) {
   return {
@@ -69,9 +61,6 @@ beforeEach(() => {
     { uid: 'me', name: '아빠' },
     { uid: 'you', name: '이름 없음' },
   ]);
-  jest.mocked(updateMyName).mockResolvedValue();
-  jest.mocked(updateFamilyName).mockResolvedValue();
-  jest.mocked(regenerateInviteCode).mockResolvedValue('NEW234');
   jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
   jest.mocked(shareText).mockResolvedValue();
 });
@@ -88,7 +77,7 @@ describe('my name', () => {
     expect(isDisabled('내 정보 저장')).toBe(true);
     await fireEvent.changeText(screen.getByLabelText('이름'), ' 할머니 ');
     await fireEvent(screen.getByLabelText('이름'), 'submitEditing');
-    expect(updateMyName).toHaveBeenCalledWith('할머니');
+    expect(writes.family.setMyName).toHaveBeenCalledWith('할머니');
   });
 
   it('saves a chosen role, renames my row at once and says so for two seconds', async () => {
@@ -97,8 +86,7 @@ describe('my name', () => {
     await fireEvent.press(button('엄마'));
     expect(isDisabled('내 정보 저장')).toBe(false);
     await fireEvent.press(button('내 정보 저장'));
-    expect(updateMyName).toHaveBeenCalledWith('엄마');
-    expect(runWrite).toHaveBeenCalledWith(expect.any(Promise), '이름 저장 실패');
+    expect(writes.family.setMyName).toHaveBeenCalledWith('엄마');
     expect(screen.getByText('저장했어요')).toBeTruthy();
     expect(screen.getAllByText('엄마')).toHaveLength(2);
     await act(() => jest.advanceTimersByTime(2000));
@@ -115,13 +103,12 @@ describe('the family name', () => {
     expect(isDisabled('가족 이름 저장')).toBe(true);
     await fireEvent.changeText(field, ' 행복한 집 ');
     await fireEvent.press(button('가족 이름 저장'));
-    expect(updateFamilyName).toHaveBeenCalledWith('f1', '행복한 집');
-    expect(runWrite).toHaveBeenCalledWith(expect.any(Promise), '가족 이름 저장 실패');
+    expect(writes.family.rename).toHaveBeenCalledWith('행복한 집');
   });
 
   it.each([
-    ['가족 이름', '가족 이름 저장', () => updateFamilyName],
-    ['이름', '내 정보 저장', () => updateMyName],
+    ['가족 이름', '가족 이름 저장', () => writes.family.rename],
+    ['이름', '내 정보 저장', () => writes.family.setMyName],
   ])(
     'holds the %s to 100 characters, with its message under the field',
     async (label, save, write) => {
@@ -172,9 +159,9 @@ describe('the invite code', () => {
       expect.any(Array),
     );
     answer('취소');
-    expect(regenerateInviteCode).not.toHaveBeenCalled();
+    expect(writes.family.regenerateInviteCode).not.toHaveBeenCalled();
     answer('새로 만들기');
-    expect(regenerateInviteCode).toHaveBeenCalledWith('db', 'f1', 'ABC234');
+    expect(writes.family.regenerateInviteCode).toHaveBeenCalledWith('ABC234');
   });
 
   it('without a code shows "없음", cannot copy or share, and can still make one', async () => {
@@ -184,7 +171,7 @@ describe('the invite code', () => {
     expect(isDisabled('공유')).toBe(true);
     await fireEvent.press(button('코드 새로 만들기'));
     answer('새로 만들기');
-    expect(regenerateInviteCode).toHaveBeenCalledWith('db', 'f1', null);
+    expect(writes.family.regenerateInviteCode).toHaveBeenCalledWith(null);
   });
 });
 

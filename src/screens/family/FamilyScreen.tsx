@@ -1,22 +1,16 @@
 // The member's own name, the family's name, its invite code and its members.
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { inviteMessage, MAX_NAME_LENGTH, textLengthError } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
 import { shareText } from '@/platform/share';
-import { updateMyName, useAuth } from '@/store/auth';
-import {
-  loadFamilyMembers,
-  regenerateInviteCode,
-  useFamily,
-  type FamilyMember,
-} from '@/store/family';
-import { db } from '@/store/firebase';
-import { updateFamilyName } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
+import { useAuth } from '@/store/auth';
+import { useFamily } from '@/store/family';
+import { useFamilyMembers } from '@/store/familyMembers';
+import { useWrites } from '@/store/writes/useWrites';
 import {
   Button,
   Card,
@@ -45,12 +39,12 @@ export function FamilyScreen() {
   const { profile, family } = useFamily();
   const storedName = profile?.name ?? '';
   const storedFamilyName = family?.name ?? '';
-  const memberKey = family?.memberUids.join(',') ?? '';
 
   const [familyName, setFamilyName] = useState(storedFamilyName);
   const [role, setRole] = useState<RoleChoice>(() => roleOf(storedName));
   const [customName, setCustomName] = useState(storedName);
-  const [members, setMembers] = useState<FamilyMember[]>([]);
+  const { members, rename } = useFamilyMembers(family?.memberUids);
+  const writes = useWrites();
   const [mySaved, showMySaved] = useSavedFlag();
   const [familySaved, showFamilySaved] = useSavedFlag();
   const [nameError, setNameError] = useState<string | null>(null);
@@ -67,17 +61,6 @@ export function FamilyScreen() {
     }
   }
 
-  useEffect(() => {
-    if (memberKey === '') return;
-    let alive = true;
-    void loadFamilyMembers(db, memberKey.split(',')).then((rows) => {
-      if (alive) setMembers(rows);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [memberKey]);
-
   if (!family) return null;
   const code = family.inviteCode;
 
@@ -87,8 +70,8 @@ export function FamilyScreen() {
     const tooLong = textLengthError(name, MAX_NAME_LENGTH);
     setNameError(tooLong);
     if (tooLong) return;
-    runWrite(updateMyName(name), '이름 저장 실패');
-    setMembers((rows) => rows.map((row) => (row.uid === uid ? { ...row, name } : row)));
+    writes.family.setMyName(name);
+    rename(uid, name);
     showMySaved();
   };
 
@@ -97,7 +80,7 @@ export function FamilyScreen() {
     const tooLong = textLengthError(familyName.trim(), MAX_NAME_LENGTH);
     setFamilyNameError(tooLong);
     if (tooLong) return;
-    runWrite(updateFamilyName(family.id, familyName.trim()), '가족 이름 저장 실패');
+    writes.family.rename(familyName.trim());
     showFamilySaved();
   };
 
@@ -116,7 +99,7 @@ export function FamilyScreen() {
       { text: '취소', style: 'cancel' },
       {
         text: '새로 만들기',
-        onPress: () => runWrite(regenerateInviteCode(db, family.id, code)),
+        onPress: () => writes.family.regenerateInviteCode(code),
       },
     ]);
 

@@ -10,7 +10,7 @@ import { FeedbackScreen } from './FeedbackScreen';
 
 jest.mock('@/store/firebase', () => ({ db: {} }));
 jest.mock('@/store/auth', () => ({ useAuth: jest.fn() }));
-jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
+jest.mock('@/store/family');
 jest.mock('@/store/feedback', () => ({
   ...jest.requireActual('@/store/feedback'),
   sendFeedback: jest.fn(),

@@ -7,8 +7,6 @@ import { showAlert } from '@/platform/alert';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
 import { usePayments } from '@/store/payments';
-import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
 import { paymentRecord } from '@/domain/testing';
 import { colors } from '@/ui';
 import { spinners } from '@/ui/testing';
@@ -19,6 +17,7 @@ import {
   familyState,
   klass,
   membership,
+  mockedWrites,
   renderScreen,
   standInRouter,
   testRouter,
@@ -27,17 +26,13 @@ import { FeesScreen } from './FeesScreen';
 import { classForm } from '../navigation/paths';
 
 standInRouter();
-jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
-jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
+jest.mock('@/store/familyData');
+jest.mock('@/store/family');
 jest.mock('@/store/payments', () => ({ usePayments: jest.fn() }));
-jest.mock('@/store/repositories', () => ({
-  setPaymentPaid: jest.fn(),
-  updatePaymentDetails: jest.fn(),
-}));
-jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
+jest.mock('@/store/writes/useWrites');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-const PENDING = Promise.resolve();
+const writes = mockedWrites();
 
 const HARIN = child('c1', '하린', '#F28B82', 0);
 const DOYUN = child('c2', '도윤', '#7FB3E8', 1);
@@ -99,8 +94,6 @@ const colorOf = (element: TestInstance) => StyleSheet.flatten(element.props.styl
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 5, 10, 0) });
   jest.clearAllMocks();
-  jest.mocked(setPaymentPaid).mockReturnValue(PENDING);
-  jest.mocked(updatePaymentDetails).mockReturnValue(PENDING);
 });
 
 afterEach(() => {
@@ -229,8 +222,9 @@ describe('FeesScreen check button', () => {
   ])('%s', async (_case, classId, label, amount, paid) => {
     await show();
     await fireEvent.press(rowOf(classId).getByLabelText(label));
-    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', classId, '2025-03', amount, paid);
-    expect(jest.mocked(runWrite).mock.calls).toEqual([[PENDING]]);
+    expect(jest.mocked(writes.payments.setPaid).mock.calls).toEqual([
+      [classId, '2025-03', amount, paid],
+    ]);
     // The check button does not open the editor.
     expect(screen.queryByLabelText('금액 (원)')).toBeNull();
   });
@@ -239,21 +233,14 @@ describe('FeesScreen check button', () => {
     await show();
     await fireEvent.press(screen.getByLabelText('이전'));
     await fireEvent.press(rowOf('k2').getByLabelText('납부 완료로 표시'));
-    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', 'k2', '2025-02', 200000, true);
+    expect(writes.payments.setPaid).toHaveBeenCalledWith('k2', '2025-02', 200000, true);
   });
 
   it('marks a fee paid at the amount its row shows, a corrected one rather than the class fee', async () => {
     await show({ payments: { '2025-03': [paymentRecord('k1', '2025-03', { amount: 120000 })] } });
     rowOf('k1').getByText('120,000원');
     await fireEvent.press(rowOf('k1').getByLabelText('납부 완료로 표시'));
-    expect(setPaymentPaid).toHaveBeenCalledWith('fam1', 'k1', '2025-03', 120000, true);
-  });
-
-  it('writes nothing without a family', async () => {
-    await show({ familyId: null });
-    await fireEvent.press(rowOf('k1').getByLabelText('납부 완료로 표시'));
-    expect(setPaymentPaid).not.toHaveBeenCalled();
-    expect(runWrite).not.toHaveBeenCalled();
+    expect(writes.payments.setPaid).toHaveBeenCalledWith('k1', '2025-03', 120000, true);
   });
 });
 
@@ -275,11 +262,9 @@ describe('FeesScreen edit sheet', () => {
     await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '  형제 할인  ');
     await fireEvent.press(screen.getByText('저장'));
 
-    expect(updatePaymentDetails).toHaveBeenCalledWith('fam1', 'k3', '2025-03', {
-      amount: 120000,
-      memo: '형제 할인',
-    });
-    expect(jest.mocked(runWrite).mock.calls).toEqual([[PENDING]]);
+    expect(jest.mocked(writes.payments.setDetails).mock.calls).toEqual([
+      ['k3', '2025-03', { amount: 120000, memo: '형제 할인' }],
+    ]);
     expect(screen.queryByText('미술 · 2025년 3월')).toBeNull();
   });
 
@@ -291,7 +276,7 @@ describe('FeesScreen edit sheet', () => {
     await fireEvent.changeText(memo, '메'.repeat(501));
     await fireEvent.press(screen.getByText('저장'));
     expect(within(memo.parent!).getByText('500자 이내로 입력해 주세요')).toBeTruthy();
-    expect(updatePaymentDetails).not.toHaveBeenCalled();
+    expect(writes.payments.setDetails).not.toHaveBeenCalled();
   });
 
   it('removes the memo when it is cleared to blanks', async () => {
@@ -299,7 +284,7 @@ describe('FeesScreen edit sheet', () => {
     await openEditor('k3', '미술');
     await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
     await fireEvent.press(screen.getByText('저장'));
-    const [, , , details] = jest.mocked(updatePaymentDetails).mock.calls[0]!;
+    const [, , details] = jest.mocked(writes.payments.setDetails).mock.calls[0]!;
     expect(details).toEqual({ amount: 100000 });
     expect('memo' in details).toBe(false);
   });
@@ -320,7 +305,7 @@ describe('FeesScreen edit sheet', () => {
     expect(showAlert).toHaveBeenCalledWith('금액 확인', message, [
       expect.objectContaining({ text: expect.any(String) }),
     ]);
-    expect(updatePaymentDetails).not.toHaveBeenCalled();
+    expect(writes.payments.setDetails).not.toHaveBeenCalled();
     screen.getByText('피아노 · 2025년 3월');
   });
 
@@ -330,16 +315,9 @@ describe('FeesScreen edit sheet', () => {
     await fireEvent.changeText(screen.getByLabelText('금액 (원)'), '99');
     await fireEvent.press(screen.getByLabelText('닫기'));
     expect(screen.queryByText('피아노 · 2025년 3월')).toBeNull();
-    expect(updatePaymentDetails).not.toHaveBeenCalled();
+    expect(writes.payments.setDetails).not.toHaveBeenCalled();
 
     await openEditor('k1', '피아노');
     expect(screen.getByLabelText('금액 (원)').props.value).toBe('150,000');
-  });
-
-  it('saves nothing without a family', async () => {
-    await show({ familyId: null });
-    await openEditor('k1', '피아노');
-    await fireEvent.press(screen.getByText('저장'));
-    expect(updatePaymentDetails).not.toHaveBeenCalled();
   });
 });

@@ -18,8 +18,7 @@ import { showAlert } from '@/platform/alert';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
 import { usePayments } from '@/store/payments';
-import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
+import { useWrites } from '@/store/writes/useWrites';
 import {
   Avatar,
   colors,
@@ -54,6 +53,7 @@ export function FeesScreen() {
   const { columns } = useLayoutMode();
   const { familyId } = useFamily();
   const data = useFamilyData();
+  const writes = useWrites();
 
   const today = todayStr();
   const thisMonth = monthOf(today);
@@ -87,8 +87,7 @@ export function FeesScreen() {
   const totals = sumFees(sheet);
 
   const togglePaid = (item: FeeItem) => {
-    if (!familyId) return;
-    runWrite(setPaymentPaid(familyId, item.classId, month, item.amount, item.paidAt === null));
+    writes.payments.setPaid(item.classId, month, item.amount, item.paidAt === null);
   };
 
   const openEditor = (item: FeeItem) => {
@@ -99,7 +98,7 @@ export function FeesScreen() {
   const closeEditor = () => setEdited(null);
 
   const saveEdit = () => {
-    if (!familyId || !edited) return;
+    if (!edited) return;
     const amountError = feeTextError(amountText);
     if (amountError) {
       showAlert('금액 확인', amountError, [{ text: '확인' }]);
@@ -107,9 +106,7 @@ export function FeesScreen() {
     }
     const memo = memoText.trim();
     const amount = Number(amountText);
-    runWrite(
-      updatePaymentDetails(familyId, edited.classId, month, memo ? { amount, memo } : { amount }),
-    );
+    writes.payments.setDetails(edited.classId, month, memo ? { amount, memo } : { amount });
     closeEditor();
   };
 

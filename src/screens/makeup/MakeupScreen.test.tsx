@@ -2,8 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { setException } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
 
 import { pickTime, spinners } from '@/ui/testing';
 
@@ -19,15 +17,16 @@ import {
   setRouteParams,
   standInRouter,
   testRouter,
+  mockedWrites,
 } from '../testing';
 import { MakeupScreen } from './MakeupScreen';
 import { classForm } from '../navigation/paths';
 
 standInRouter();
-jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
-jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
-jest.mock('@/store/repositories', () => ({ setException: jest.fn() }));
-jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
+const writes = mockedWrites();
+jest.mock('@/store/familyData');
+jest.mock('@/store/family');
+jest.mock('@/store/writes/useWrites');
 
 const PIANO = klass({ id: 'k1', title: '피아노', weekdays: [3] });
 /** Saturdays 10:00–11:30, at an academy that was deleted. */
@@ -43,7 +42,6 @@ const SWIM = klass({
 const PIANO_CHIP = '하린 · 소리음악학원 피아노';
 const SWIM_CHIP = '도윤 · ? 수영';
 const END_MESSAGE = '종료 시간은 시작 시간보다 늦어야 해요';
-const pendingWrite = Promise.resolve();
 
 function open(params: RouteParams, fields: Parameters<typeof familyState>[0] = {}) {
   setRouteParams(params);
@@ -64,7 +62,6 @@ const save = () => fireEvent.press(screen.getByText('보강 추가'));
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(useFamily).mockReturnValue(membership('엄마'));
-  jest.mocked(setException).mockReturnValue(pendingWrite);
 });
 
 describe('the date it starts on', () => {
@@ -86,7 +83,9 @@ describe('the date it starts on', () => {
     await open({ date: '2025-02-30' });
     await fireEvent.press(screen.getByLabelText(PIANO_CHIP));
     await save();
-    expect(jest.mocked(setException).mock.calls[0][1]).toMatchObject({ date: '2025-03-05' });
+    expect(jest.mocked(writes.schedule.setException).mock.calls[0][0]).toMatchObject({
+      date: '2025-03-05',
+    });
   });
 });
 
@@ -118,7 +117,7 @@ describe('saving', () => {
     await pickTime('종료', 17, 0);
     await save();
     expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
-    expect(setException).not.toHaveBeenCalled();
+    expect(writes.schedule.setException).not.toHaveBeenCalled();
     expect(testRouter.back).not.toHaveBeenCalled();
   });
 
@@ -131,7 +130,7 @@ describe('saving', () => {
     await pickTime('종료', hours, minutes);
     await save();
     expect(screen.getByText(END_MESSAGE)).toBeTruthy();
-    expect(setException).not.toHaveBeenCalled();
+    expect(writes.schedule.setException).not.toHaveBeenCalled();
     expect(testRouter.back).not.toHaveBeenCalled();
   });
 
@@ -142,7 +141,7 @@ describe('saving', () => {
     await view.rerender(<MakeupScreen />);
     await save();
     expect(screen.getByText('수업을 선택해 주세요')).toBeTruthy();
-    expect(setException).not.toHaveBeenCalled();
+    expect(writes.schedule.setException).not.toHaveBeenCalled();
   });
 
   it('keeps each message until the next save, then writes the whole makeup and closes', async () => {
@@ -163,9 +162,8 @@ describe('saving', () => {
     await save();
     expect(screen.queryByText(END_MESSAGE)).toBeNull();
     // Written whole, so the day's cancellation is replaced by the makeup.
-    expect(jest.mocked(setException).mock.calls).toEqual([
+    expect(jest.mocked(writes.schedule.setException).mock.calls).toEqual([
       [
-        'f1',
         {
           classId: 'k1',
           date: '2025-03-12',
@@ -176,7 +174,6 @@ describe('saving', () => {
         },
       ],
     ]);
-    expect(runWrite).toHaveBeenCalledWith(pendingWrite);
     expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -185,7 +182,7 @@ describe('saving', () => {
     await fireEvent.press(screen.getByLabelText(PIANO_CHIP));
     await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
     await save();
-    expect(jest.mocked(setException).mock.calls[0][1]).not.toHaveProperty('memo');
+    expect(jest.mocked(writes.schedule.setException).mock.calls[0][0]).not.toHaveProperty('memo');
   });
 });
 

@@ -10,10 +10,8 @@ import {
   todayStr,
   type AcademyClass,
 } from '@/domain';
-import { useFamily } from '@/store/family';
 import { useFamilyData, type FamilyDataState } from '@/store/familyData';
-import { setException } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
+import { useWrites } from '@/store/writes/useWrites';
 import {
   Button,
   ChipSelect,
@@ -48,7 +46,7 @@ function classOption(cls: AcademyClass, data: FamilyDataState): ChipOption {
 export function MakeupScreen() {
   const nav = useScreenNav();
   const params = useLocalSearchParams<{ date?: string | string[] }>();
-  const { familyId } = useFamily();
+  const writes = useWrites();
   const data = useFamilyData();
 
   const [classId, setClassId] = useState<string | null>(null);
@@ -74,7 +72,6 @@ export function MakeupScreen() {
   };
 
   const save = () => {
-    if (!familyId) return;
     // A class deleted by another member while this screen was open is no longer a choice.
     const cls = data.classes.find((c) => c.id === classId);
     if (!cls) {
@@ -91,16 +88,14 @@ export function MakeupScreen() {
     if (tooLong) return;
     // Replaces whatever that class had on that date, a cancellation included.
     nav.submit(() =>
-      runWrite(
-        setException(familyId, {
-          classId: cls.id,
-          date,
-          type: 'makeup',
-          startTime,
-          endTime,
-          ...memoField(memo),
-        }),
-      ),
+      writes.schedule.setException({
+        classId: cls.id,
+        date,
+        type: 'makeup',
+        startTime,
+        endTime,
+        ...memoField(memo),
+      }),
     );
   };
 

@@ -11,10 +11,8 @@ import TabsRoute from '@/routes/(tabs)/_layout';
 import WeekRoute from '@/routes/(tabs)/week';
 import IntroRoute from '@/routes/intro';
 import MakeupRoute from '@/routes/makeup';
-import { setException } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
 
-import { academy, child, familyState, klass, membership } from '../testing';
+import { academy, child, familyState, klass, membership, mockedWrites } from '../testing';
 import { MAIN_SCREENS } from '../shell/rootStackOptions';
 import { RootNavigator } from '../shell/RootNavigator';
 
@@ -25,13 +23,7 @@ jest.mock('@/store/updateGate', () => ({
 jest.mock('@/store/family', () => ({ useFamily: () => mockFamily }));
 jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData }));
 jest.mock('@/store/payments', () => ({ usePayments: () => [] }));
-jest.mock('@/store/repositories', () => ({
-  setException: jest.fn(() => 'set'),
-  removeException: jest.fn(() => 'remove'),
-  setPaymentPaid: jest.fn(),
-  updatePaymentDetails: jest.fn(),
-}));
-jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
+jest.mock('@/store/writes/useWrites');
 jest.mock('@/store/activity', () => ({ pingActivity: () => Promise.resolve() }));
 jest.mock('@/store/notices', () => ({
   useActiveNotice: () => ({ notice: null, dismiss: () => {} }),
@@ -55,6 +47,7 @@ const PIANO = klass({
   startDate: '2020-01-06',
 });
 const mockFamily = membership('엄마');
+const writes = mockedWrites();
 const mockData = familyState({
   children: [HARIN],
   academies: [academy('a1', '소리음악학원')],
@@ -128,8 +121,7 @@ describe('one press, one action', () => {
     await fireEvent.press(screen.getByTestId(`row-k1_${today}`));
     expect(stack(app)).toEqual(['(tabs)', 'exception']);
     await pressTwice(screen.getByRole('button', { name: '휴강' }));
-    expect(setException).toHaveBeenCalledTimes(1);
-    expect(runWrite).toHaveBeenCalledTimes(1);
+    expect(writes.schedule.setException).toHaveBeenCalledTimes(1);
     expect(stack(app)).toEqual(['(tabs)']);
     expect(app.getPathname()).toBe('/week');
   });
@@ -160,7 +152,7 @@ describe('an editor opened with nothing behind it', () => {
     const app = await renderRouter(routes(), { initialUrl: url });
     expect(stack(app)).toEqual([name]);
     await save();
-    expect(setException).toHaveBeenCalledTimes(1);
+    expect(writes.schedule.setException).toHaveBeenCalledTimes(1);
     expect(stack(app)).toEqual(['(tabs)']);
     expect(app.getPathname()).toBe('/');
     expect(screen.getByTestId(`card-k1_${today}`)).toBeOnTheScreen();

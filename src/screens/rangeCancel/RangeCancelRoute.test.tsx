@@ -9,16 +9,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AlertButton } from '@/platform/alert.types';
 import RangeCancelRoute from '@/routes/range-cancel';
 
-import { familyState, klass, membership, PHONE_METRICS } from '../testing';
+import { familyState, klass, membership, mockedWrites, PHONE_METRICS } from '../testing';
 
 const mockFamily = membership('엄마');
 const mockData = familyState({ classes: [klass({ id: 'math', title: '수학', weekdays: [1, 3] })] });
 jest.mock('@/store/family', () => ({ useFamily: () => mockFamily }));
 jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData }));
-const mockApply = jest.fn((..._args: unknown[]) => Promise.resolve());
-jest.mock('@/store/repositories', () => ({
-  applyRangeCancel: (...args: unknown[]) => mockApply(...args),
-}));
+jest.mock('@/store/writes/useWrites');
+const writes = mockedWrites();
 const mockAlert = jest.fn((_title: string, _message?: string, _buttons?: AlertButton[]) => {});
 jest.mock('@/platform/alert', () => ({
   showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
@@ -50,6 +48,6 @@ it('writes once and closes to the today tab when opened with nothing behind it',
     buttons?.find((b) => b.text === '휴강 처리'),
   );
   await act(() => confirms.forEach((confirm) => confirm?.onPress?.()));
-  expect(mockApply).toHaveBeenCalledTimes(1);
+  expect(writes.schedule.applyRangeCancel).toHaveBeenCalledTimes(1);
   expect(await screen.findByText('오늘 탭')).toBeTruthy();
 });

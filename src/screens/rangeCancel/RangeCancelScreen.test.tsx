@@ -5,8 +5,6 @@ import { showAlert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert.types';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { applyRangeCancel } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
 import { confirmSystemPicker } from '@/ui/testing';
 
 import { classForm } from '../navigation/paths';
@@ -20,14 +18,15 @@ import {
   renderScreen,
   standInRouter,
   testRouter,
+  mockedWrites,
 } from '../testing';
 import { RangeCancelScreen } from './RangeCancelScreen';
 
 standInRouter();
-jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
-jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
-jest.mock('@/store/repositories', () => ({ applyRangeCancel: jest.fn() }));
-jest.mock('@/store/runWrite', () => ({ runWrite: jest.fn() }));
+const writes = mockedWrites();
+jest.mock('@/store/familyData');
+jest.mock('@/store/family');
+jest.mock('@/store/writes/useWrites');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // Wednesday 2025-03-05: the proposed period runs to Tuesday 2025-03-11.
@@ -68,7 +67,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now: TODAY });
   jest.mocked(useFamily).mockReturnValue(membership('엄마'));
-  jest.mocked(applyRangeCancel).mockReturnValue(Promise.resolve());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -102,15 +100,14 @@ it('offers to restore cancelled dates and leaves absences alone', async () => {
     expect.any(Array),
   );
   answer('되돌리기');
-  expect(applyRangeCancel).toHaveBeenCalledWith(
-    'f1',
+  expect(writes.schedule.applyRangeCancel).toHaveBeenCalledWith(
     [],
     [
       { classId: 'math', date: '2025-03-05' },
       { classId: 'piano', date: '2025-03-06' },
     ],
   );
-  expect(runWrite).toHaveBeenCalledTimes(1);
+  expect(writes.schedule.applyRangeCancel).toHaveBeenCalledTimes(1);
   expect(testRouter.back).toHaveBeenCalledTimes(1);
 });
 
@@ -123,14 +120,14 @@ it('cancels exactly the previewed dates once confirmed, and only once', async ()
     expect.any(Array),
   );
   answer('취소');
-  expect(applyRangeCancel).not.toHaveBeenCalled();
+  expect(writes.schedule.applyRangeCancel).not.toHaveBeenCalled();
   await press('휴강 처리');
   await press('휴강 처리');
   answer('휴강 처리');
   answer('휴강 처리');
-  expect(applyRangeCancel).toHaveBeenCalledTimes(1);
-  expect(jest.mocked(applyRangeCancel).mock.calls[0][1]).toHaveLength(5);
-  expect(jest.mocked(applyRangeCancel).mock.calls[0][2]).toEqual([]);
+  expect(writes.schedule.applyRangeCancel).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(writes.schedule.applyRangeCancel).mock.calls[0][0]).toHaveLength(5);
+  expect(jest.mocked(writes.schedule.applyRangeCancel).mock.calls[0][1]).toEqual([]);
   expect(testRouter.back).toHaveBeenCalledTimes(1);
 });
 
@@ -145,7 +142,7 @@ it('keeps a left-out class out of the preview and the write, across child filter
   expect(chip('피아노 · ').props.accessibilityState).toEqual({ checked: false });
   await press('휴강 처리');
   answer('휴강 처리');
-  const refs = jest.mocked(applyRangeCancel).mock.calls[0][1];
+  const refs = jest.mocked(writes.schedule.applyRangeCancel).mock.calls[0][0];
   expect(refs.every((r) => r.classId === 'math')).toBe(true);
 });
 

@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { addDays, rangeCancelPlan, rangeCancelSummary, todayStr } from '@/domain';
 import { showAlert } from '@/platform/alert';
-import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
-import { applyRangeCancel } from '@/store/repositories';
-import { runWrite } from '@/store/runWrite';
+import { useWrites } from '@/store/writes/useWrites';
 import {
   Button,
   Card,
@@ -29,7 +27,7 @@ const NOTHING_TO_CANCEL = '이 기간에 휴강 처리할 수업이 없어요';
 
 export function RangeCancelScreen() {
   const nav = useScreenNav();
-  const { familyId } = useFamily();
+  const writes = useWrites();
   const data = useFamilyData();
   const { classes, exceptions, children } = data;
 
@@ -72,13 +70,11 @@ export function RangeCancelScreen() {
     });
 
   const commit = (toCancel: typeof plan.toCancel, toRestore: typeof plan.toRestore) => {
-    if (!familyId) return;
     // A second confirmation answered while the screen closes writes nothing.
-    nav.submit(() => runWrite(applyRangeCancel(familyId, toCancel, toRestore)));
+    nav.submit(() => writes.schedule.applyRangeCancel(toCancel, toRestore));
   };
 
   const cancelRange = () => {
-    if (!familyId) return;
     if (invalidPeriod) {
       setError('종료일은 시작일보다 늦어야 해요');
       return;
@@ -97,7 +93,7 @@ export function RangeCancelScreen() {
   };
 
   const restoreRange = () => {
-    if (!familyId || plan.toRestore.length === 0) return;
+    if (plan.toRestore.length === 0) return;
     const { toRestore } = plan;
     showAlert('휴강 되돌리기', `이 기간의 휴강 ${toRestore.length}건을 되돌릴까요?`, [
       { text: '취소', style: 'cancel' },

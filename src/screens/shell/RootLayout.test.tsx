@@ -37,6 +37,7 @@ function MockNavigator() {
   return <Text>{`navigator, fonts ${getFontsAvailable() ? 'on' : 'off'}`}</Text>;
 }
 jest.mock('./RootNavigator', () => ({ RootNavigator: MockNavigator }));
+jest.mock('./ReplayMount', () => ({ ReplayMount: () => null }));
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 let warn: jest.SpyInstance;

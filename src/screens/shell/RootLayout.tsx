@@ -15,6 +15,7 @@ import { FamilyProvider } from '@/store/family';
 import { FamilyDataProvider } from '@/store/familyData';
 import { AlertHost, setFontsAvailable, useAppFonts } from '@/ui';
 
+import { ReplayMount } from './ReplayMount';
 import { RootNavigator } from './RootNavigator';
 
 const ignore = () => {};
@@ -39,6 +40,7 @@ export function RootLayout() {
   setFontsAvailable(error === null);
   return (
     <AuthProvider>
+      <ReplayMount />
       <FamilyProvider>
         <FamilyDataProvider>
           <NotificationSettingsProvider>

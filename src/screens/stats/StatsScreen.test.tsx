@@ -19,7 +19,7 @@ import { classStatLine } from './classStatLine';
 import { StatsScreen } from './StatsScreen';
 
 standInRouter();
-jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
+jest.mock('@/store/familyData');
 
 // March 2025 has five Mondays (3–31) and four Wednesdays (5–26); today is Wednesday the 12th.
 const MATH = klass({ id: 'math', title: '수학', academyId: 'a1', weekdays: [1] });

@@ -2,4 +2,4 @@
 // providers around a rendered screen and the router stand-in (see router.ts).
 export * from './fixtures';
 export * from './router';
-export { familyState, liveValue, membership } from '@/store/testing';
+export { familyState, liveValue, membership, mockedWrites } from '@/store/testing';

@@ -21,8 +21,8 @@ import { daySubLine, TodayScreen } from './TodayScreen';
 import { classForm } from '../navigation/paths';
 
 standInRouter();
-jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
-jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
+jest.mock('@/store/familyData');
+jest.mock('@/store/family');
 jest.mock(
   '@/store/myTurnFilter',
   () => jest.requireActual<typeof import('../testing')>('../testing').turnFilterDouble.module,

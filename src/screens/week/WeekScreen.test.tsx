@@ -22,8 +22,8 @@ import { weekSpanLabel, WeekScreen } from './WeekScreen';
 import { classForm } from '../navigation/paths';
 
 standInRouter();
-jest.mock('@/store/familyData', () => ({ useFamilyData: jest.fn() }));
-jest.mock('@/store/family', () => ({ useFamily: jest.fn() }));
+jest.mock('@/store/familyData');
+jest.mock('@/store/family');
 jest.mock(
   '@/store/myTurnFilter',
   () => jest.requireActual<typeof import('../testing')>('../testing').turnFilterDouble.module,

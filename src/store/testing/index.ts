@@ -58,3 +58,13 @@ export function liveValue<T>(initial: T) {
     },
   };
 }
+
+/**
+ * The operations of the mocked writes hook, for a screen test that called
+ * `jest.mock('@/store/writes/useWrites')`: the same mocks the screen writes through.
+ */
+export function mockedWrites() {
+  return jest
+    .requireMock<typeof import('../writes/__mocks__/useWrites')>('@/store/writes/useWrites')
+    .useWrites();
+}

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { runWrite } from '@/store/runWrite';
-
 export type SheetSave<F> = {
   visible: boolean;
-  familyId: string | null | undefined;
   /** The record being edited; null adds a new one. */
   editingId: string | null;
-  update: (familyId: string, id: string, fields: F) => Promise<void>;
-  create: (familyId: string, fields: F) => { id: string; write: Promise<void> };
+  /** Writes of the store's writes hook, which report their own failures. */
+  update: (id: string, fields: F) => void;
+  /** The new record's id, or null when nothing was added. */
+  add: (fields: F) => string | null;
   onCreated?: (id: string) => void;
   onClose: () => void;
 };
@@ -16,15 +15,14 @@ export type SheetSave<F> = {
 /**
  * The save of an add/edit sheet. `showing` counts the showings, so a form keyed by it starts
  * afresh each time the sheet opens. A save runs once per showing, because the sheet stays drawn
- * while it slides away and a second tap then must not add the record twice; it hands the write
- * to `runWrite`, reports a new record's id at once and closes without waiting.
+ * while it slides away and a second tap then must not add the record twice; it starts the write,
+ * reports a new record's id at once and closes without waiting.
  */
 export function useSheetSave<F>({
   visible,
-  familyId,
   editingId,
   update,
-  create,
+  add,
   onCreated,
   onClose,
 }: SheetSave<F>) {
@@ -40,14 +38,13 @@ export function useSheetSave<F>({
   }, [showing]);
 
   const save = (fields: F) => {
-    if (!familyId || done.current) return;
+    if (done.current) return;
     done.current = true;
     if (editingId !== null) {
-      runWrite(update(familyId, editingId, fields));
+      update(editingId, fields);
     } else {
-      const created = create(familyId, fields);
-      runWrite(created.write);
-      onCreated?.(created.id);
+      const id = add(fields);
+      if (id !== null) onCreated?.(id);
     }
     onClose();
   };

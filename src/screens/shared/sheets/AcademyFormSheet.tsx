@@ -8,15 +8,13 @@ import {
   tooLongTexts,
   type Academy,
 } from '@/domain';
-import { updateAcademy } from '@/store/recordEdits';
-import { academiesRepo } from '@/store/repositories';
+import { useWrites } from '@/store/writes/useWrites';
 import { Button, childColors, ColorPicker, Field, Sheet } from '@/ui';
 
 import { useSheetSave } from '../manage/useSheetSave';
 
 export type AcademyFormSheetProps = {
   visible: boolean;
-  familyId: string | null | undefined;
   /** The academy to edit; none adds a new one. */
   academy?: Academy | null;
   /** How many academies the family has, for the default colour. */
@@ -31,18 +29,17 @@ type AcademyText = 'name' | 'phone' | 'address' | 'memo';
 
 export function AcademyFormSheet({
   visible,
-  familyId,
   academy,
   count,
   onClose,
   onCreated,
 }: AcademyFormSheetProps) {
+  const academies = useWrites().records.academies;
   const { showing, save } = useSheetSave<AcademyFields>({
     visible,
-    familyId,
     editingId: academy?.id ?? null,
-    update: updateAcademy,
-    create: academiesRepo.create,
+    update: academies.update,
+    add: academies.add,
     onCreated,
     onClose,
   });

@@ -8,8 +8,7 @@ import {
   type Child,
   type Gender,
 } from '@/domain';
-import { updateChild } from '@/store/recordEdits';
-import { childrenRepo } from '@/store/repositories';
+import { useWrites } from '@/store/writes/useWrites';
 import { Button, ChipSelect, childColors, ColorPicker, DateField, Field, Sheet } from '@/ui';
 
 import { useSheetSave } from '../manage/useSheetSave';
@@ -23,7 +22,6 @@ const GENDER_OPTIONS = [
 
 export type ChildFormSheetProps = {
   visible: boolean;
-  familyId: string | null | undefined;
   /** The child to edit; none adds a new one. */
   child?: Child | null;
   siblings: readonly Child[];
@@ -40,18 +38,17 @@ function nextOrder(siblings: readonly Child[]): number {
 
 export function ChildFormSheet({
   visible,
-  familyId,
   child,
   siblings,
   onClose,
   onCreated,
 }: ChildFormSheetProps) {
+  const children = useWrites().records.children;
   const { showing, save } = useSheetSave<ChildFields>({
     visible,
-    familyId,
     editingId: child?.id ?? null,
-    update: updateChild,
-    create: (id, fields) => childrenRepo.create(id, { ...fields, order: nextOrder(siblings) }),
+    update: children.update,
+    add: (fields) => children.add({ ...fields, order: nextOrder(siblings) }),
     onCreated,
     onClose,
   });

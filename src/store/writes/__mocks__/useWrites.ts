@@ -1,0 +1,28 @@
+// The writes hook in screen tests (`jest.mock('@/store/writes/useWrites')`): every operation a mock
+// that does nothing, one object for every screen of the test, so a test asserts on what was written.
+import type { Writes } from '../useWrites';
+
+const records = (kind: string) => ({
+  add: jest.fn((): string | null => `new-${kind}`),
+  update: jest.fn(),
+  remove: jest.fn(),
+});
+
+const writes: Writes = {
+  records: {
+    children: { ...records('child'), reorder: jest.fn() },
+    academies: records('academy'),
+    classes: records('class'),
+  },
+  schedule: { setException: jest.fn(), removeException: jest.fn(), applyRangeCancel: jest.fn() },
+  payments: { setPaid: jest.fn(), setDetails: jest.fn() },
+  family: {
+    rename: jest.fn(),
+    setMyName: jest.fn(),
+    regenerateInviteCode: jest.fn(),
+    create: jest.fn(() => Promise.resolve('new-family')),
+    join: jest.fn(() => Promise.resolve('joined-family')),
+  },
+};
+
+export const useWrites = (): Writes => writes;

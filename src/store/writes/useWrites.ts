@@ -1,0 +1,153 @@
+// The one way a screen writes: the family's writes grouped by record, bound to the signed-in user's
+// family and this phone's database. A write runs on without the screen waiting and reports its own
+// failure under its title; without a family it does nothing. Creating and joining a family are
+// awaited, since the screen shows their outcome.
+import { useMemo } from 'react';
+
+import type { Academy, AcademyClass, Child } from '@/domain';
+
+import { updateMyName, useAuth } from '../auth';
+import { useFamily } from '../family';
+import { db } from '../firebase';
+import { createFamily, joinFamily, regenerateInviteCode } from '../membership';
+import {
+  academiesRepo,
+  childrenRepo,
+  classesRepo,
+  type RecordData,
+  type Repo,
+} from '../repositories';
+import { runWrite } from '../runWrite';
+import { updateFamilyName } from './family';
+import { setPaymentPaid, updatePaymentDetails } from './payments';
+import {
+  deleteClassCascade,
+  setChildOrders,
+  updateAcademy,
+  updateChild,
+  updateClass,
+} from './records';
+import { applyRangeCancel, removeException, setException, type ExceptionWrite } from './schedule';
+import { DELETE_FAILED, FAMILY_NAME_SAVE_FAILED, MY_NAME_SAVE_FAILED, SAVE_FAILED } from './titles';
+
+export type RecordWrites<New, Edit = New> = {
+  /** Adds a record and gives its id at once, before the server has it (null: nothing added). */
+  add(data: New): string | null;
+  update(id: string, data: Edit): void;
+  remove(id: string): void;
+};
+
+type OccurrenceRef = { classId: string; date: string };
+
+export type Writes = {
+  records: {
+    children: RecordWrites<RecordData<Child>, Omit<RecordData<Child>, 'order'>> & {
+      /** New places in the family's order, all in one write. */
+      reorder(orders: readonly { id: string; order: number }[]): void;
+    };
+    academies: RecordWrites<RecordData<Academy>>;
+    /** Removing a class removes its exceptions and payments with it. */
+    classes: RecordWrites<RecordData<AcademyClass>>;
+  };
+  schedule: {
+    setException(exception: ExceptionWrite): void;
+    removeException(classId: string, date: string): void;
+    applyRangeCancel(toCancel: readonly OccurrenceRef[], toRestore: readonly OccurrenceRef[]): void;
+  };
+  payments: {
+    setPaid(classId: string, month: string, amount: number, paid: boolean): void;
+    setDetails(classId: string, month: string, details: { amount: number; memo?: string }): void;
+  };
+  family: {
+    rename(name: string): void;
+    /** The signed-in member's own name, family or not. */
+    setMyName(name: string): void;
+    /** Replaces the family's code; `shownCode` is the one this phone showed. */
+    regenerateInviteCode(shownCode: string | null): void;
+    /** Makes a family of the signed-in user; settles with its id once the server holds it. */
+    create(name: string): Promise<string>;
+    /** Joins the family a typed code admits to; settles with its id. */
+    join(code: string): Promise<string>;
+  };
+};
+
+const nothing = () => {};
+const nobody = () => Promise.reject(new Error('not signed in'));
+
+function added<T extends { id: string }>(repo: Repo<T>, familyId: string, data: RecordData<T>) {
+  try {
+    const created = repo.create(familyId, data);
+    runWrite(created.write, SAVE_FAILED);
+    return created.id;
+  } catch (error) {
+    runWrite(Promise.reject(error), SAVE_FAILED);
+    return null;
+  }
+}
+
+function recordWrites(familyId: string | null): Writes['records'] {
+  if (!familyId) {
+    const none = { add: () => null, update: nothing, remove: nothing };
+    return { children: { ...none, reorder: nothing }, academies: none, classes: none };
+  }
+  const saved = (write: Promise<unknown>) => runWrite(write, SAVE_FAILED);
+  const removed = (write: Promise<unknown>) => runWrite(write, DELETE_FAILED);
+  return {
+    children: {
+      add: (data) => added(childrenRepo, familyId, data),
+      update: (id, data) => saved(updateChild(familyId, id, data)),
+      remove: (id) => removed(childrenRepo.remove(familyId, id)),
+      reorder: (orders) => saved(setChildOrders(familyId, orders)),
+    },
+    academies: {
+      add: (data) => added(academiesRepo, familyId, data),
+      update: (id, data) => saved(updateAcademy(familyId, id, data)),
+      remove: (id) => removed(academiesRepo.remove(familyId, id)),
+    },
+    classes: {
+      add: (data) => added(classesRepo, familyId, data),
+      update: (id, data) => saved(updateClass(familyId, id, data)),
+      remove: (id) => removed(deleteClassCascade(familyId, id)),
+    },
+  };
+}
+
+/** The writes of the family `familyId` (none: they do nothing) made by the account `uid`. */
+export function bindWrites(familyId: string | null, uid: string | null): Writes {
+  const saved = (write: Promise<unknown>) => runWrite(write, SAVE_FAILED);
+  const inFamily =
+    <A extends unknown[]>(
+      write: (familyId: string, ...args: A) => Promise<unknown>,
+      title = SAVE_FAILED,
+    ) =>
+    (...args: A) => {
+      if (familyId) runWrite(write(familyId, ...args), title);
+    };
+  return {
+    records: recordWrites(familyId),
+    schedule: {
+      setException: inFamily(setException),
+      removeException: inFamily(removeException, DELETE_FAILED),
+      applyRangeCancel: inFamily(applyRangeCancel),
+    },
+    payments: {
+      setPaid: inFamily(setPaymentPaid),
+      setDetails: inFamily(updatePaymentDetails),
+    },
+    family: {
+      rename: inFamily(updateFamilyName, FAMILY_NAME_SAVE_FAILED),
+      setMyName: (name) => runWrite(updateMyName(name), MY_NAME_SAVE_FAILED),
+      regenerateInviteCode: (shownCode) => {
+        if (familyId) saved(regenerateInviteCode(db, familyId, shownCode));
+      },
+      create: (name) => (uid ? createFamily(db, uid, name) : nobody()),
+      join: (code) => (uid ? joinFamily(db, uid, code) : nobody()),
+    },
+  };
+}
+
+export function useWrites(): Writes {
+  const { familyId } = useFamily();
+  const uid = useAuth().user?.uid ?? null;
+  return useMemo(() => bindWrites(familyId, uid), [familyId, uid]);
+}
