@@ -20,7 +20,6 @@ import { removeException, setException } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import {
   Button,
-  colors,
   EmptyState,
   Field,
   LoadingState,
@@ -28,6 +27,7 @@ import {
   SectionTitle,
   spacing,
   TimeRangeFields,
+  usePalette,
 } from '@/ui';
 
 import { useScreenNav } from '../navigation/screenNav';
@@ -75,6 +75,7 @@ function findException(
 }
 
 function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
+  const { colors } = usePalette();
   const nav = useScreenNav();
   const { familyId } = useFamily();
   const data = useFamilyData();

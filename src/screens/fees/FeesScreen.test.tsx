@@ -10,8 +10,7 @@ import { usePayments } from '@/store/payments';
 import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import { paymentRecord } from '@/domain/testing';
-import { colors } from '@/ui';
-import { spinners } from '@/ui/testing';
+import { colors, spinners } from '@/ui/testing';
 
 import {
   academy,

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -22,11 +22,11 @@ import { setPaymentPaid, updatePaymentDetails } from '@/store/repositories';
 import { runWrite } from '@/store/runWrite';
 import {
   Avatar,
-  colors,
   EmptyState,
   GridLine,
   gridLines,
   LoadingState,
+  makeStyles,
   spacing,
   Stepper,
   Txt,
@@ -49,6 +49,7 @@ type FeeListItem =
  * list draws only the rows near the screen, so a month of a hundred fees stays smooth.
  */
 export function FeesScreen() {
+  const styles = useStyles();
   const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
@@ -187,6 +188,7 @@ export function FeesScreen() {
 }
 
 function ChildHeader({ group }: { group: FeeGroup }) {
+  const styles = useStyles();
   return (
     <View testID={`fee-group-${group.child.id}`} style={styles.groupHeader}>
       <Avatar name={group.child.name} color={group.child.color} size="sm" />
@@ -200,7 +202,7 @@ function ChildHeader({ group }: { group: FeeGroup }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   top: { gap: spacing.lg },
@@ -213,4 +215,4 @@ const styles = StyleSheet.create({
   },
   line: { paddingTop: spacing.sm },
   groupName: { flex: 1 },
-});
+}));

@@ -13,7 +13,7 @@ import { NotificationSettingsProvider } from '@/reminders';
 import { AuthProvider } from '@/store/auth';
 import { FamilyProvider } from '@/store/family';
 import { FamilyDataProvider } from '@/store/familyData';
-import { AlertHost, setFontsAvailable, useAppFonts } from '@/ui';
+import { AlertHost, PaletteProvider, setFontsAvailable, useAppFonts } from '@/ui';
 
 import { RootNavigator } from './RootNavigator';
 
@@ -38,15 +38,17 @@ export function RootLayout() {
   // Set while rendering, before anything below is drawn: text reads the flag when it is styled.
   setFontsAvailable(error === null);
   return (
-    <AuthProvider>
-      <FamilyProvider>
-        <FamilyDataProvider>
-          <NotificationSettingsProvider>
-            <RootNavigator />
-            <AlertHost />
-          </NotificationSettingsProvider>
-        </FamilyDataProvider>
-      </FamilyProvider>
-    </AuthProvider>
+    <PaletteProvider>
+      <AuthProvider>
+        <FamilyProvider>
+          <FamilyDataProvider>
+            <NotificationSettingsProvider>
+              <RootNavigator />
+              <AlertHost />
+            </NotificationSettingsProvider>
+          </FamilyDataProvider>
+        </FamilyProvider>
+      </AuthProvider>
+    </PaletteProvider>
   );
 }

@@ -6,6 +6,11 @@ import { createElement } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { standardPalette } from '../theme';
+
+/** The colours of the standard look, in which everything is drawn unless more contrast is asked for. */
+export const { colors } = standardPalette;
+
 export function flatStyle(element: TestInstance): ViewStyle & TextStyle {
   return StyleSheet.flatten(element.props.style) ?? {};
 }
