@@ -36,7 +36,7 @@ const clean = (findings: Findings) =>
       await settle(page);
       findings[screen] = await axeFindings(page, { contrast: moreContrast });
     };
-    /** The palette is chosen as the app starts: ask for the look, then start the app again. */
+    /** Asks for the look, then starts the app again in it. */
     const inLook = async (page: Page) => {
       if (!moreContrast) return;
       await page.emulateMedia({ contrast: 'more' });

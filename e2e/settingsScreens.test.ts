@@ -245,13 +245,9 @@ async function weekRowsShowCancel(
   ])('draws the switches in the palette in $look, a white knob on and off', async ({ more }) => {
     const seeded = await seedFamily();
     const { page } = await openPhone(seeded.accounts.mom);
-    if (more) {
-      // The palette is chosen as the app starts.
-      await page.emulateMedia({ contrast: 'more' });
-      await page.reload();
-      await todayTab(page);
-    }
     await openHubRow(page, '알림', '알림 설정');
+    // The palette follows the browser's preference while the page is open.
+    if (more) await page.emulateMedia({ contrast: 'more' });
     const sw = page.getByRole('switch', { name: '학원비 납부 알림' });
     /** The knob's and the track's colours: the switch's two drawn layers under its input. */
     const drawn = () =>
@@ -265,6 +261,7 @@ async function weekRowsShowCancel(
     const [primary, offTrack] = more
       ? ['rgb(190, 56, 19)', 'rgb(110, 102, 97)']
       : ['rgb(239, 124, 92)', 'rgb(239, 230, 218)'];
+    await poll(drawn, (d) => d.track === primary, { what: 'the switch in the palette' });
     expect(await drawn()).toEqual({ on: true, track: primary, knob: WHITE });
     await sw.click();
     await poll(drawn, (d) => !d.on && d.track === offTrack, { what: 'the switch off' });

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 
 import { AlertHost } from './AlertHost';
-import { drawnAround, flatStyle } from './testing';
-import { colors } from './theme';
+import { drawnAround, flatStyle, colors } from './testing';
 
 // The phone's alert module draws nothing here; the host is exercised with the queue of the web build.
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.web'));

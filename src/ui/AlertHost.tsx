@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, View } from 'react-native';
 
 import {
   answerAlert,
@@ -9,7 +9,8 @@ import {
 } from '@/platform/alert';
 
 import { Button, type ButtonVariant } from './Button';
-import { colors, radius, spacing } from './theme';
+import { makeStyles } from './palette';
+import { radius, spacing } from './theme';
 import { Txt } from './Txt';
 
 const VARIANT_OF_STYLE: Record<NonNullable<AlertButton['style']>, ButtonVariant> = {
@@ -23,6 +24,7 @@ const VARIANT_OF_STYLE: Record<NonNullable<AlertButton['style']>, ButtonVariant>
  * at the root. On the phone the system draws them and this stays empty.
  */
 export function AlertHost() {
+  const styles = useStyles();
   const [request, setRequest] = useState<AlertRequest | null>(null);
   useEffect(() => subscribeAlerts(setRequest), []);
 
@@ -65,7 +67,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -86,4 +88,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   column: { gap: spacing.sm, marginTop: spacing.sm },
   rowButton: { flex: 1 },
-});
+}));

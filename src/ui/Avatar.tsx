@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { initialOf } from '@/domain';
 
-import { prefersMoreContrast } from './contrast';
-import { colors, type TextVariant } from './theme';
+import { usePalette } from './palette';
+import type { TextVariant } from './theme';
 import { Txt } from './Txt';
 
 export type AvatarSize = 'sm' | 'md' | 'lg';
@@ -26,6 +26,7 @@ export type AvatarProps = {
 
 /** A coloured circle with a name's first letter, ringed when selected. */
 export function Avatar({ name, color, size = 'md', selected = false }: AvatarProps) {
+  const { colors, moreContrast } = usePalette();
   const { diameter, variant } = SIZES[size];
   const ring = diameter + RING_GAP * 2;
   return (
@@ -47,7 +48,7 @@ export function Avatar({ name, color, size = 'md', selected = false }: AvatarPro
         ]}
       >
         {/* White on a child's light colour is too faint where more contrast is asked for. */}
-        <Txt variant={variant} tone={prefersMoreContrast ? 'default' : 'inverse'} strong>
+        <Txt variant={variant} tone={moreContrast ? 'default' : 'inverse'} strong>
           {initialOf(name)}
         </Txt>
       </View>

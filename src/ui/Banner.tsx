@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from './theme';
+import { usePalette } from './palette';
+import { radius, spacing, type ColorName } from './theme';
 import { Txt } from './Txt';
 
 export type BannerTone = 'info' | 'warn' | 'danger';
 
-const FILLS: Record<BannerTone, string> = {
-  info: colors.infoBg,
-  warn: colors.warnBg,
-  danger: colors.dangerBg,
+const FILLS: Record<BannerTone, ColorName> = {
+  info: 'infoBg',
+  warn: 'warnBg',
+  danger: 'dangerBg',
 };
 
 export type BannerAction = { label: string; onPress: () => void };
@@ -21,8 +22,9 @@ export type BannerProps = {
 
 /** A one-line notice strip with an optional action at its right end. */
 export function Banner({ text, tone = 'info', action }: BannerProps) {
+  const { colors } = usePalette();
   return (
-    <View style={[styles.banner, { backgroundColor: FILLS[tone] }]}>
+    <View style={[styles.banner, { backgroundColor: colors[FILLS[tone]] }]}>
       <Txt variant="bodySm" style={styles.text}>
         {text}
       </Txt>

@@ -6,16 +6,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing, type TextTone } from './theme';
+import { usePalette } from './palette';
+import { radius, spacing, type ColorName, type TextTone } from './theme';
 import { Txt } from './Txt';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 
-const VARIANTS: Record<ButtonVariant, { fill: string; tone: TextTone; spinner: string }> = {
-  primary: { fill: colors.primary, tone: 'inverse', spinner: colors.primaryText },
-  secondary: { fill: colors.surface, tone: 'default', spinner: colors.primary },
-  ghost: { fill: 'transparent', tone: 'default', spinner: colors.primary },
-  danger: { fill: colors.danger, tone: 'inverse', spinner: colors.primaryText },
+// A fill of null is no fill at all.
+const VARIANTS: Record<
+  ButtonVariant,
+  { fill: ColorName | null; tone: TextTone; spinner: ColorName }
+> = {
+  primary: { fill: 'primary', tone: 'inverse', spinner: 'primaryText' },
+  secondary: { fill: 'surface', tone: 'default', spinner: 'primary' },
+  ghost: { fill: null, tone: 'default', spinner: 'primary' },
+  danger: { fill: 'danger', tone: 'inverse', spinner: 'primaryText' },
 };
 
 export type ButtonProps = {
@@ -36,6 +41,7 @@ export function Button({
   disabled = false,
   style,
 }: ButtonProps) {
+  const { colors } = usePalette();
   const look = VARIANTS[variant];
   const inactive = disabled || loading;
   return (
@@ -48,13 +54,13 @@ export function Button({
       aria-busy={loading}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: look.fill },
+        { backgroundColor: look.fill ? colors[look.fill] : 'transparent' },
         inactive ? styles.inactive : pressed ? styles.pressed : null,
         style,
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={look.spinner} />
+        <ActivityIndicator size="small" color={colors[look.spinner]} />
       ) : (
         <Txt variant="body" strong tone={look.tone}>
           {title}

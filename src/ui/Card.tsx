@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { makeStyles } from './palette';
 import { PressablePanel } from './PressablePanel';
-
-import { colors, radius, shadow, spacing } from './theme';
+import { radius, shadow, spacing } from './theme';
 
 export type CardTone = 'default' | 'soft';
 
@@ -27,6 +27,7 @@ export function Card({
   style,
   children,
 }: CardProps) {
+  const styles = useStyles();
   const look = [
     styles.card,
     tone === 'soft' ? styles.soft : styles.raised,
@@ -45,10 +46,10 @@ export function Card({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { borderRadius: radius.md },
   raised: { backgroundColor: colors.card, ...shadow.card },
   soft: { backgroundColor: colors.surface },
   padded: { padding: spacing.lg },
   pressed: { opacity: 0.85 },
-});
+}));

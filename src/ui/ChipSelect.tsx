@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Avatar } from './Avatar';
 import { FieldError, FieldLabel } from './FieldParts';
-import { colors, radius, spacing } from './theme';
+import { makeStyles } from './palette';
+import { radius, spacing } from './theme';
 import { Txt } from './Txt';
 
 export type ChipOption<T extends string = string> = {
@@ -22,8 +23,8 @@ export type ChipSelectProps<T extends string = string> = {
   addLabel?: string;
 };
 
-/** The chip styles, for other rows of chips. */
-export const chipStyles = StyleSheet.create({
+/** The chip styles in the palette in force, for other rows of chips. */
+export const useChipStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   // The choices wrap inside the row's width: left at their natural width, as a browser lays out a
   // row, they would run past the edge in one line.
@@ -41,7 +42,7 @@ export const chipStyles = StyleSheet.create({
   // A child's colour can be the selected fill itself: a white disc keeps the avatar apart from it.
   avatarOn: { borderRadius: radius.pill, backgroundColor: colors.card },
   chipAdd: { backgroundColor: colors.primaryBg },
-});
+}));
 
 /** A single choice among a few options; a chip cannot be deselected. */
 export function ChipSelect<T extends string = string>({
@@ -53,6 +54,7 @@ export function ChipSelect<T extends string = string>({
   onAdd,
   addLabel = '추가',
 }: ChipSelectProps<T>) {
+  const chipStyles = useChipStyles();
   return (
     <View>
       {label ? <FieldLabel text={label} /> : null}

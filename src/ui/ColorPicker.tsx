@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FieldLabel } from './FieldParts';
-import { childColors, colors, spacing } from './theme';
+import { usePalette } from './palette';
+import { childColors, spacing } from './theme';
 
 export type ColorPickerProps = {
   value: string;
@@ -13,6 +14,7 @@ const RING = 40;
 
 /** One colour of the children's palette, ringed when it is the chosen one. */
 export function ColorPicker({ value, onChange }: ColorPickerProps) {
+  const { colors } = usePalette();
   return (
     <View>
       <FieldLabel text="색상" />

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from './Button';
 import type { IconName } from './icons';
-import { colors, spacing } from './theme';
+import { makeStyles, usePalette } from './palette';
+import { spacing } from './theme';
 import { Txt } from './Txt';
 
 export type EmptyStateProps = {
@@ -15,6 +16,8 @@ export type EmptyStateProps = {
 
 /** The placeholder of an empty list. */
 export function EmptyState({ icon = 'sparkles-outline', title, message, action }: EmptyStateProps) {
+  const { colors } = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <View style={styles.iconCircle}>
@@ -33,7 +36,7 @@ export function EmptyState({ icon = 'sparkles-outline', title, message, action }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   column: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xl },
   iconCircle: {
     width: 56,
@@ -43,4 +46,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,6 +1,5 @@
 import { useState, type Ref } from 'react';
 import {
-  StyleSheet,
   TextInput,
   View,
   type StyleProp,
@@ -10,8 +9,9 @@ import {
 } from 'react-native';
 
 import { fontStack } from './fontStack';
-import { FieldError, FieldLabel, fieldStyles } from './FieldParts';
-import { colors, fonts, spacing } from './theme';
+import { FieldError, FieldLabel, useFieldStyles } from './FieldParts';
+import { makeStyles, usePalette } from './palette';
+import { fonts, spacing } from './theme';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -32,6 +32,9 @@ export function Field({
   ...input
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
+  const { colors } = usePalette();
+  const fieldStyles = useFieldStyles();
+  const styles = useStyles();
   return (
     <View>
       {label ? <FieldLabel text={label} /> : null}
@@ -62,7 +65,7 @@ export function Field({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // Input text always names the Pretendard face: a missing face falls back to the system font anyway.
   input: {
     fontSize: 16,
@@ -71,4 +74,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   multiline: { minHeight: 96, paddingVertical: spacing.md, textAlignVertical: 'top' },
-});
+}));

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { IconName } from './icons';
-import { colors, shadow } from './theme';
+import { usePalette } from './palette';
+import { shadow, type ColorName } from './theme';
 
 export type IconButtonTone = 'default' | 'primary';
 
-const TONES: Record<IconButtonTone, { fill: string; glyph: string }> = {
-  default: { fill: colors.card, glyph: colors.text },
-  primary: { fill: colors.primary, glyph: colors.primaryText },
+const TONES: Record<IconButtonTone, { fill: ColorName; glyph: ColorName }> = {
+  default: { fill: 'card', glyph: 'text' },
+  primary: { fill: 'primary', glyph: 'primaryText' },
 };
 
 export type IconButtonProps = {
@@ -27,6 +28,7 @@ export function IconButton({
   tone = 'default',
   accessibilityLabel,
 }: IconButtonProps) {
+  const { colors } = usePalette();
   const look = TONES[tone];
   return (
     <Pressable
@@ -36,11 +38,11 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [
         styles.button,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: look.fill },
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: colors[look.fill] },
         pressed ? styles.pressed : null,
       ]}
     >
-      <Ionicons name={name} size={Math.round(size * 0.55)} color={look.glyph} />
+      <Ionicons name={name} size={Math.round(size * 0.55)} color={colors[look.glyph]} />
     </Pressable>
   );
 }

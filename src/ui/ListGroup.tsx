@@ -1,7 +1,8 @@
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, shadow, spacing } from './theme';
+import { makeStyles } from './palette';
+import { radius, shadow, spacing } from './theme';
 
 export type ListGroupProps = {
   columns?: number;
@@ -13,6 +14,7 @@ export type ListGroupProps = {
  * splits into two groups side by side, the first taking the middle row of an odd count.
  */
 export function ListGroup({ columns = 1, children }: ListGroupProps) {
+  const styles = useStyles();
   const rows = Children.toArray(children);
   if (columns <= 1 || rows.length < 2) return <Group rows={rows} />;
   const half = Math.ceil(rows.length / 2);
@@ -29,6 +31,7 @@ export function ListGroup({ columns = 1, children }: ListGroupProps) {
 }
 
 function Group({ rows }: { rows: ReturnType<typeof Children.toArray> }) {
+  const styles = useStyles();
   return (
     <View style={styles.group}>
       {rows.map((row, index) => (
@@ -41,7 +44,7 @@ function Group({ rows }: { rows: ReturnType<typeof Children.toArray> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   column: { flex: 1 },
   group: { backgroundColor: colors.card, borderRadius: radius.md, ...shadow.card },
@@ -54,7 +57,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     marginLeft: spacing.lg,
   },
-});
+}));
 
 export type ListGroupCellProps = {
   /** Where the cell stands in its group: the ends get the group's rounded corners. */
@@ -68,6 +71,7 @@ export type ListGroupCellProps = {
  * laid one under the other read as one `ListGroup`.
  */
 export function ListGroupCell({ first, last, children }: ListGroupCellProps) {
+  const styles = useStyles();
   return (
     <View
       style={[

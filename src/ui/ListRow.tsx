@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { IconName } from './icons';
-import { colors, radius, spacing } from './theme';
+import { makeStyles, usePalette } from './palette';
+import { radius, spacing } from './theme';
 import { Txt } from './Txt';
 
 export type ListRowProps = {
@@ -20,6 +21,8 @@ export type ListRowProps = {
  * stand beside the pressable part, not inside it, so that a screen reader reaches each of them.
  */
 export function ListRow({ title, subtitle, icon, left, right, onPress }: ListRowProps) {
+  const { colors } = usePalette();
+  const styles = useStyles();
   const main = (
     <>
       {icon ? (
@@ -70,7 +73,7 @@ export function ListRow({ title, subtitle, icon, left, right, onPress }: ListRow
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,4 +95,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-});
+}));

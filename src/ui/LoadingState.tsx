@@ -1,12 +1,15 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { makeStyles, usePalette } from './palette';
+import { spacing } from './theme';
 
 /**
  * The large spinner of a screen whose data is still on its way. It fills the space it is given
  * and keeps some height of its own inside a scrolling page.
  */
 export function LoadingState() {
+  const { colors } = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <ActivityIndicator size="large" color={colors.primary} />
@@ -14,7 +17,7 @@ export function LoadingState() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -22,4 +25,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxl,
     backgroundColor: colors.bg,
   },
-});
+}));

@@ -1,8 +1,9 @@
 // The app's logo: a sun rising over the horizon on a rounded square, drawn on a 100 × 100 area.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors, shadow } from './theme';
+import { makeStyles, usePalette } from './palette';
+import { shadow } from './theme';
 
 const SUN = '#FFF3DC';
 
@@ -12,10 +13,11 @@ export type LogoMarkSvgProps = {
   background?: string;
 };
 
-export function LogoMarkSvg({ size = 96, background = colors.primary }: LogoMarkSvgProps) {
+export function LogoMarkSvg({ size = 96, background }: LogoMarkSvgProps) {
+  const { colors } = usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100">
-      <Rect x={0} y={0} width={100} height={100} rx={30} fill={background} />
+      <Rect x={0} y={0} width={100} height={100} rx={30} fill={background ?? colors.primary} />
       {/* Half-disc of radius 22 standing on the horizon y = 58. */}
       <Path d="M28 58 A22 22 0 0 1 72 58 Z" fill={SUN} />
       <Rect x={24} y={58} width={52} height={6} rx={3} fill={colors.text} />
@@ -28,6 +30,7 @@ export type LogoMarkProps = { size?: number };
 
 /** The logo in a rounded frame that casts the accent's shadow. */
 export function LogoMark({ size = 56 }: LogoMarkProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.frame, { width: size, height: size, borderRadius: size * 0.3 }]}>
       <LogoMarkSvg size={size} />
@@ -35,7 +38,7 @@ export function LogoMark({ size = 56 }: LogoMarkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // The fill matches the drawing's square so that the shadow has a shape to follow on Android.
   frame: { backgroundColor: colors.primary, ...shadow.fab },
-});
+}));

@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 
 import { combine, formatDate, fromMinutes, parseDate, todayStr } from '@/domain';
 
-import { fieldStyles } from './FieldParts';
+import { useFieldStyles } from './FieldParts';
 import type { PickerBoxProps } from './pickerBoxProps';
 import { Txt } from './Txt';
 
@@ -21,6 +21,7 @@ export function PickerBox({
   onPick,
   style,
 }: PickerBoxProps) {
+  const fieldStyles = useFieldStyles();
   // The moment the open dialog started at; none while closed.
   const [openAt, setOpenAt] = useState<Date | null>(null);
 

@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties, type ChangeEvent, type MouseEvent } from 'react';
 import { View } from 'react-native';
 
-import { fieldStyles } from './FieldParts';
+import { useFieldStyles } from './FieldParts';
 import type { PickerBoxProps, PickerMode } from './pickerBoxProps';
 import { Txt } from './Txt';
 
@@ -35,6 +35,7 @@ export function PickerBox({
   onPick,
   style,
 }: PickerBoxProps) {
+  const fieldStyles = useFieldStyles();
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
     // A cleared or half-typed input reports nothing; clearing a date has its own button.
     const next = event.target.value;

@@ -1,10 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { ScrollView, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardPad } from './KeyboardPad';
 import { FORM_MAX_WIDTH } from './layout';
-import { colors, spacing } from './theme';
+import { makeStyles } from './palette';
+import { spacing } from './theme';
 
 export type ScreenProps = {
   children?: ReactNode;
@@ -26,6 +27,7 @@ export function Screen({
   form = false,
   scrollRef,
 }: ScreenProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const content = [padded ? styles.padded : null, form ? styles.form : null];
   return (
@@ -53,7 +55,7 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   scrollContent: { flexGrow: 1 },
   plain: { flex: 1 },
@@ -64,4 +66,4 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   form: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center' },
-});
+}));

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FORM_MAX_WIDTH } from './layout';
-import { colors, radius, spacing } from './theme';
+import { makeStyles } from './palette';
+import { radius, spacing } from './theme';
 import { Txt } from './Txt';
 import { useKeyboardEvents } from './useKeyboardEvents';
 
@@ -19,6 +20,7 @@ export type SheetProps = {
  * back action only call `onClose`, and the caller owns `visible`.
  */
 export function Sheet({ visible, onClose, title, children }: SheetProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   useKeyboardEvents(
@@ -65,7 +67,7 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',
@@ -93,4 +95,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     alignSelf: 'center',
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { colors } from './theme';
+import { colors } from './testing';
+import { moreContrastPalette } from './theme';
 import { ToggleSwitch } from './ToggleSwitch';
 
 const draw = (value: boolean) =>
@@ -35,10 +36,7 @@ function contrast(a: string, b: string): number {
 }
 
 it('keeps the knob 3:1 apart from the track on and off where more contrast is asked for', () => {
-  jest.isolateModules(() => {
-    jest.doMock('./contrast', () => ({ prefersMoreContrast: true }));
-    const { switchColors } = jest.requireActual<typeof import('./theme')>('./theme');
-    expect(contrast(switchColors.thumb, switchColors.trackOn)).toBeGreaterThanOrEqual(3);
-    expect(contrast(switchColors.thumb, switchColors.trackOff)).toBeGreaterThanOrEqual(3);
-  });
+  const { switchColors } = moreContrastPalette;
+  expect(contrast(switchColors.thumb, switchColors.trackOn)).toBeGreaterThanOrEqual(3);
+  expect(contrast(switchColors.thumb, switchColors.trackOff)).toBeGreaterThanOrEqual(3);
 });

@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { switchColors } from './theme';
+import { usePalette } from './palette';
 
 export type ToggleSwitchProps = {
   value: boolean;
@@ -8,9 +8,14 @@ export type ToggleSwitchProps = {
   accessibilityLabel: string;
 };
 
-const TRACK = { true: switchColors.trackOn, false: switchColors.trackOff };
-
 /** An on/off switch in the app's colours; the phone's switch takes one knob colour for both states. */
 export function ToggleSwitch(props: ToggleSwitchProps) {
-  return <Switch {...props} trackColor={TRACK} thumbColor={switchColors.thumb} />;
+  const { switchColors } = usePalette();
+  return (
+    <Switch
+      {...props}
+      trackColor={{ true: switchColors.trackOn, false: switchColors.trackOff }}
+      thumbColor={switchColors.thumb}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { colors } from './theme';
+import { colors } from './testing';
 import { ToggleSwitch } from './ToggleSwitch.web';
 
 // The web twin's switch is react-native-web's, whose props are what it draws from: record them.

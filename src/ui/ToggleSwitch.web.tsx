@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Switch, type SwitchProps } from 'react-native';
 
-import { switchColors } from './theme';
+import { usePalette } from './palette';
 import type { ToggleSwitchProps } from './ToggleSwitch';
 
 export type { ToggleSwitchProps };
@@ -10,14 +10,13 @@ export type { ToggleSwitchProps };
 // and takes `thumbColor` for the off state only.
 const WebSwitch = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
 
-const TRACK = { true: switchColors.trackOn, false: switchColors.trackOff };
-
 /** An on/off switch in the app's colours, with the same knob on and off as on the phone. */
 export function ToggleSwitch(props: ToggleSwitchProps) {
+  const { switchColors } = usePalette();
   return (
     <WebSwitch
       {...props}
-      trackColor={TRACK}
+      trackColor={{ true: switchColors.trackOn, false: switchColors.trackOff }}
       thumbColor={switchColors.thumb}
       activeThumbColor={switchColors.thumb}
     />

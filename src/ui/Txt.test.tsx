@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FONT_ASSETS } from './fontAssets';
-import { colors } from './theme';
+import { colors } from './testing';
 import { Txt } from './Txt';
 import { setFontsAvailable, textStyle } from './typography';
 

@@ -1,6 +1,7 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { koreanLineBreak } from './lineBreak';
+import { usePalette } from './palette';
 import type { TextTone, TextVariant } from './theme';
 import { textStyle } from './typography';
 
@@ -21,12 +22,13 @@ export function Txt({
   style,
   ...rest
 }: TxtProps) {
+  const palette = usePalette();
   return (
     <Text
       lineBreakStrategyIOS="hangul-word"
       {...rest}
       style={[
-        textStyle(variant, tone, strong),
+        textStyle(variant, tone, strong, palette),
         koreanLineBreak,
         align ? { textAlign: align } : null,
         style,

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { WEEKDAY_LABEL } from '@/domain';
 
 import { FieldError, FieldLabel } from './FieldParts';
-import { colors, spacing } from './theme';
+import { makeStyles } from './palette';
+import { spacing } from './theme';
 import { Txt } from './Txt';
 
 /** Weeks run Monday to Sunday. */
@@ -20,6 +21,7 @@ export type WeekdayPickerProps = {
 
 /** A set of weekdays as seven round toggles; the list is kept in choice order, not sorted. */
 export function WeekdayPicker({ value, onChange, error }: WeekdayPickerProps) {
+  const styles = useStyles();
   return (
     <View>
       <FieldLabel text="요일" />
@@ -50,7 +52,7 @@ export function WeekdayPicker({ value, onChange, error }: WeekdayPickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.xs },
   day: {
     width: DIAMETER,
@@ -61,4 +63,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   dayOn: { backgroundColor: colors.primary },
-});
+}));

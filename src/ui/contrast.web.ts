@@ -1,6 +1,20 @@
-// The browser's "more contrast" preference, read once as the app starts: the styles are made from
-// the palette when their modules load, so a change of the setting shows from the next start.
-export const prefersMoreContrast =
-  typeof window !== 'undefined' &&
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-contrast: more)').matches;
+// The browser's "more contrast" preference, followed while the page is open.
+import { useSyncExternalStore } from 'react';
+
+const query = (): MediaQueryList | null =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-contrast: more)')
+    : null;
+
+function subscribe(onChange: () => void): () => void {
+  const list = query();
+  list?.addEventListener('change', onChange);
+  return () => list?.removeEventListener('change', onChange);
+}
+
+const current = (): boolean => query()?.matches ?? false;
+
+/** Whether the browser asks for more contrast. */
+export function useSystemMoreContrast(): boolean {
+  return useSyncExternalStore(subscribe, current, () => false);
+}

@@ -9,8 +9,14 @@ import { Field } from './Field';
 import { IconButton } from './IconButton';
 import { ListRow } from './ListRow';
 import { Stepper } from './Stepper';
-import { drawnIcons, flatStyle as flat, glyphOf, hostViewsAbove, spinners } from './testing';
-import { colors } from './theme';
+import {
+  drawnIcons,
+  flatStyle as flat,
+  glyphOf,
+  hostViewsAbove,
+  spinners,
+  colors,
+} from './testing';
 
 describe('Button', () => {
   it('calls onPress when pressed', async () => {

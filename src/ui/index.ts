@@ -1,5 +1,6 @@
 // The UI kit: theme tokens, text, shared controls, list rows, the layout mode and form pickers.
 export * from './theme';
+export * from './palette';
 export * from './typography';
 export { useAppFonts, type AppFonts } from './fontAssets';
 export * from './icons';

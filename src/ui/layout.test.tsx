@@ -7,8 +7,8 @@ import { KeyboardPad } from './KeyboardPad';
 import { columnsFor, useLayoutMode, WIDE_MIN_WIDTH } from './layout';
 import { ListGroup } from './ListGroup';
 import { ListRow } from './ListRow';
-import { drawnElements, flatStyle as flat, hostViewAbove, isHostView } from './testing';
-import { colors, radius } from './theme';
+import { drawnElements, flatStyle as flat, hostViewAbove, isHostView, colors } from './testing';
+import { radius } from './theme';
 
 const cellOf = (text: string) => hostViewAbove(screen.getByText(text));
 

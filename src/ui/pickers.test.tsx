@@ -12,8 +12,9 @@ import {
   hostViewAbove,
   hostViewsAbove,
   systemPicker,
+  colors,
 } from './testing';
-import { childColors, colors } from './theme';
+import { childColors } from './theme';
 import { TimeField } from './TimeField';
 import { WeekdayPicker } from './WeekdayPicker';
 

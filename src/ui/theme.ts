@@ -1,7 +1,6 @@
-// Design tokens: the app's one light look. Constants fixed when the app starts; there is no dark
-// theme, but a system that asks for more contrast gets the same palette with darker text colours.
-import { prefersMoreContrast } from './contrast';
-
+// Design tokens: the app's one light look. There is no dark theme, but a system that asks for more
+// contrast gets the same palette with darker text colours; colours are read through `usePalette`
+// (src/ui/palette.tsx) so that a change of that setting redraws. The rest are constants.
 const STANDARD_COLORS = {
   bg: '#FBF7F1',
   card: '#FFFFFF',
@@ -21,13 +20,15 @@ const STANDARD_COLORS = {
   infoBg: '#F1EEFA',
 } as const;
 
-type Palette = { readonly [name in keyof typeof STANDARD_COLORS]: string };
+export type ColorName = keyof typeof STANDARD_COLORS;
+
+export type Colors = { readonly [name in ColorName]: string };
 
 /**
  * The colours that text is drawn in, darkened in lightness alone until text reaches 4.5:1 on every
  * background of the palette (and white text on the accent does too); everything else stays.
  */
-const MORE_CONTRAST_COLORS: Palette = {
+const MORE_CONTRAST_COLORS: Colors = {
   ...STANDARD_COLORS,
   muted: '#6E6661',
   primary: '#BE3813',
@@ -35,27 +36,6 @@ const MORE_CONTRAST_COLORS: Palette = {
   warn: '#905D12',
   danger: '#C92424',
 };
-
-export const colors: Palette = prefersMoreContrast ? MORE_CONTRAST_COLORS : STANDARD_COLORS;
-
-/**
- * How far a cancelled class fades, from its standard `opacity`; not at all where more contrast is
- * asked for, since faded text falls short of it (the struck time and the badge still tell).
- */
-export const fadedOpacity = (opacity: number): number => (prefersMoreContrast ? 1 : opacity);
-
-export type ColorName = keyof Palette;
-
-/**
- * A switch: the accent track when on, the hairline colour when off, and a white knob in both
- * states. Where more contrast is asked for, the off track takes the muted colour, since the white
- * knob all but vanishes on the hairline colour.
- */
-export const switchColors = {
-  trackOn: colors.primary,
-  trackOff: prefersMoreContrast ? colors.muted : colors.border,
-  thumb: colors.card,
-} as const;
 
 /** Children's and academies' colours; new records take their default colour by position. */
 export const childColors = [
@@ -130,12 +110,54 @@ export const textVariants: Record<TextVariant, TextVariantSpec> = {
 
 export type TextTone = 'default' | 'muted' | 'primary' | 'danger' | 'inverse' | 'success' | 'warn';
 
-export const toneColors: Record<TextTone, string> = {
-  default: colors.text,
-  muted: colors.muted,
-  primary: colors.primary,
-  danger: colors.danger,
-  inverse: colors.primaryText,
-  success: colors.success,
-  warn: colors.warn,
+/** Everything a style takes from the colours: one of these for each look, made once. */
+export type Palette = {
+  readonly colors: Colors;
+  /** Whether the system asks for more contrast. */
+  readonly moreContrast: boolean;
+  /** The colour of each text tone. */
+  readonly toneColors: Readonly<Record<TextTone, string>>;
+  /**
+   * A switch: the accent track when on, the hairline colour when off, and a white knob in both
+   * states. Where more contrast is asked for, the off track takes the muted colour, since the white
+   * knob all but vanishes on the hairline colour.
+   */
+  readonly switchColors: {
+    readonly trackOn: string;
+    readonly trackOff: string;
+    readonly thumb: string;
+  };
+  /**
+   * How far a cancelled class fades, from its standard `opacity`; not at all where more contrast
+   * is asked for, since faded text falls short of it (the struck time and the badge still tell).
+   */
+  readonly fadedOpacity: (opacity: number) => number;
 };
+
+function makePalette(colors: Colors, moreContrast: boolean): Palette {
+  return {
+    colors,
+    moreContrast,
+    toneColors: {
+      default: colors.text,
+      muted: colors.muted,
+      primary: colors.primary,
+      danger: colors.danger,
+      inverse: colors.primaryText,
+      success: colors.success,
+      warn: colors.warn,
+    },
+    switchColors: {
+      trackOn: colors.primary,
+      trackOff: moreContrast ? colors.muted : colors.border,
+      thumb: colors.card,
+    },
+    fadedOpacity: (opacity) => (moreContrast ? 1 : opacity),
+  };
+}
+
+/** The app's look. */
+export const standardPalette = makePalette(STANDARD_COLORS, false);
+
+/** The look where the system asks for more contrast. */
+export const moreContrastPalette = makePalette(MORE_CONTRAST_COLORS, true);

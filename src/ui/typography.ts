@@ -3,9 +3,10 @@ import type { TextStyle } from 'react-native';
 import { fontStack } from './fontStack';
 import {
   fonts,
+  standardPalette,
   systemWeights,
   textVariants,
-  toneColors,
+  type Palette,
   type TextTone,
   type TextVariant,
 } from './theme';
@@ -23,14 +24,19 @@ export function getFontsAvailable(): boolean {
   return fontsAvailable;
 }
 
-export function textStyle(variant: TextVariant, tone: TextTone, strong = false): TextStyle {
+export function textStyle(
+  variant: TextVariant,
+  tone: TextTone,
+  strong = false,
+  palette: Palette = standardPalette,
+): TextStyle {
   const spec = textVariants[variant];
   const weight = strong ? spec.strongWeight : spec.weight;
   const base: TextStyle = {
     fontSize: spec.size,
     lineHeight: spec.lineHeight,
     letterSpacing: variant === 'caption' ? 0 : -0.2,
-    color: toneColors[tone],
+    color: palette.toneColors[tone],
   };
   return fontsAvailable
     ? { ...base, fontFamily: fontStack(fonts[weight]) }

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colors } from './theme';
+import { colors } from './testing';
 
 const PUBLIC = join(__dirname, '..', '..', 'public');
 

@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
 
-import { colors } from '@/ui';
+import { usePalette } from '@/ui';
 
 /** The sign-in group: its screens draw their own headers. */
 export default function AuthLayout() {
+  const { colors } = usePalette();
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
   );

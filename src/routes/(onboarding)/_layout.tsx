@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
 
-import { colors } from '@/ui';
+import { usePalette } from '@/ui';
 
 /** The onboarding group: its screen draws its own header. */
 export default function OnboardingLayout() {
+  const { colors } = usePalette();
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
   );

@@ -1,9 +1,9 @@
 // The sign-in route: the intro pages on this phone's first run, otherwise the e-mail sign-in form.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { signIn } from '@/store/auth';
-import { Banner, Button, colors } from '@/ui';
+import { Banner, Button, makeStyles } from '@/ui';
 
 import { useScreenNav } from '../navigation/screenNav';
 import { IntroView } from '../shared/intro/IntroView';
@@ -15,6 +15,7 @@ import { authFailureMessage, useSubmission } from './useSubmission';
 import { paths } from '../navigation/paths';
 
 export function SignInScreen() {
+  const styles = useStyles();
   const nav = useScreenNav();
   const intro = useIntroSeen();
   if (!intro.loaded) return <View style={styles.blank} />;
@@ -69,6 +70,6 @@ function SignInForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   blank: { flex: 1, backgroundColor: colors.bg },
-});
+}));

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { todayStr } from '@/domain';
@@ -6,12 +6,12 @@ import { useFamilyData } from '@/store/familyData';
 import {
   Avatar,
   Button,
-  colors,
   EmptyState,
   IconButton,
   ListGroupCell,
   ListRow,
   LoadingState,
+  makeStyles,
   spacing,
   Txt,
   useLayoutMode,
@@ -25,6 +25,7 @@ import { classSubtitle } from './classSubtitle';
 
 /** Every class of the family by child; a class opens on the class form, to edit or to copy. */
 export function ClassesScreen() {
+  const styles = useStyles();
   const nav = useScreenNav();
   const data = useFamilyData();
   const { columns } = useLayoutMode();
@@ -111,7 +112,7 @@ export function ClassesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   padded: { paddingTop: spacing.lg, paddingHorizontal: spacing.lg },
   heading: {
@@ -124,4 +125,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md },
   column: { flex: 1 },
   footer: { paddingTop: spacing.xl },
-});
+}));

@@ -18,7 +18,6 @@ import { useFamilyData } from '@/store/familyData';
 import { useWrites } from '@/store/writes/useWrites';
 import {
   Button,
-  colors,
   EmptyState,
   Field,
   LoadingState,
@@ -26,6 +25,7 @@ import {
   SectionTitle,
   spacing,
   TimeRangeFields,
+  usePalette,
 } from '@/ui';
 
 import { useScreenNav } from '../navigation/screenNav';
@@ -73,6 +73,7 @@ function findException(
 }
 
 function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
+  const { colors } = usePalette();
   const nav = useScreenNav();
   const writes = useWrites();
   const data = useFamilyData();

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatDate, formatDateLabel } from '@/domain';
 import {
@@ -7,7 +7,7 @@ import {
   type FeedbackEntry,
   type FeedbackStatus,
 } from '@/store/feedback';
-import { Badge, Card, colors, radius, spacing, Txt, type BadgeTone } from '@/ui';
+import { Badge, type BadgeTone, Card, makeStyles, radius, spacing, Txt } from '@/ui';
 
 const STATUS_TONE: Record<FeedbackStatus, BadgeTone> = {
   new: 'muted',
@@ -20,6 +20,7 @@ const dayLabel = (time: Date) => formatDateLabel(formatDate(time));
 
 /** One sent feedback with its state and, once the operators answered, their reply. */
 export function FeedbackCard({ entry }: { entry: FeedbackEntry }) {
+  const styles = useStyles();
   return (
     <Card>
       <View style={styles.column}>
@@ -44,7 +45,7 @@ export function FeedbackCard({ entry }: { entry: FeedbackEntry }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   column: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   date: { flex: 1, textAlign: 'right' },
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.xs,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatWon, type FeeItem } from '@/domain';
-import { Card, colors, PanelText, panelLayout, spacing, Txt } from '@/ui';
+import { Card, makeStyles, panelLayout, PanelText, spacing, Txt, usePalette } from '@/ui';
 
 import { feeDetailLine, isOverdue } from './feeRows';
 
@@ -19,6 +19,7 @@ export type FeeRowProps = {
 
 /** One fee of the month: a check button to mark it paid or unpaid; the rest of the card edits it. */
 export function FeeRow({ item, academyName, oneTime, today, onTogglePaid, onEdit }: FeeRowProps) {
+  const styles = useStyles();
   const paid = item.paidAt !== null;
   const detail = feeDetailLine(item, academyName, oneTime, today);
   return (
@@ -51,6 +52,8 @@ export function FeeRow({ item, academyName, oneTime, today, onTogglePaid, onEdit
 }
 
 function CheckButton({ paid, onPress }: { paid: boolean; onPress: () => void }) {
+  const { colors } = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -64,7 +67,7 @@ function CheckButton({ paid, onPress }: { paid: boolean; onPress: () => void }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   middle: { flex: 1, gap: 2 },
   check: {
@@ -76,4 +79,4 @@ const styles = StyleSheet.create({
   },
   checkPaid: { backgroundColor: colors.success },
   checkOpen: { borderWidth: 2, borderColor: colors.border },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { feeProgress, formatWon, type FeeTotals } from '@/domain';
-import { Card, colors, radius, spacing, Txt } from '@/ui';
+import { Card, makeStyles, radius, spacing, Txt } from '@/ui';
 
 export type FeeSummaryProps = {
   totals: FeeTotals;
@@ -11,6 +11,7 @@ export type FeeSummaryProps = {
 
 /** The coral card above the groups: the month's total, the paid share and what is still owed. */
 export function FeeSummary({ totals, unpaidRows }: FeeSummaryProps) {
+  const styles = useStyles();
   const paid = totals.total - totals.unpaid;
   const percent = Math.round(feeProgress(totals.total, paid) * 100);
   return (
@@ -47,7 +48,7 @@ export function FeeSummary({ totals, unpaidRows }: FeeSummaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { backgroundColor: colors.primary },
   content: { gap: spacing.sm },
   track: {
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.primaryText },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
-});
+}));

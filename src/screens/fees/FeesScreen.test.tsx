@@ -8,8 +8,7 @@ import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
 import { usePayments } from '@/store/payments';
 import { paymentRecord } from '@/domain/testing';
-import { colors } from '@/ui';
-import { spinners } from '@/ui/testing';
+import { colors, spinners } from '@/ui/testing';
 
 import {
   academy,

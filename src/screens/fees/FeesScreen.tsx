@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,11 +21,11 @@ import { usePayments } from '@/store/payments';
 import { useWrites } from '@/store/writes/useWrites';
 import {
   Avatar,
-  colors,
   EmptyState,
   GridLine,
   gridLines,
   LoadingState,
+  makeStyles,
   spacing,
   Stepper,
   Txt,
@@ -48,6 +48,7 @@ type FeeListItem =
  * list draws only the rows near the screen, so a month of a hundred fees stays smooth.
  */
 export function FeesScreen() {
+  const styles = useStyles();
   const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
@@ -184,6 +185,7 @@ export function FeesScreen() {
 }
 
 function ChildHeader({ group }: { group: FeeGroup }) {
+  const styles = useStyles();
   return (
     <View testID={`fee-group-${group.child.id}`} style={styles.groupHeader}>
       <Avatar name={group.child.name} color={group.child.color} size="sm" />
@@ -197,7 +199,7 @@ function ChildHeader({ group }: { group: FeeGroup }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   top: { gap: spacing.lg },
@@ -210,4 +212,4 @@ const styles = StyleSheet.create({
   },
   line: { paddingTop: spacing.sm },
   groupName: { flex: 1 },
-});
+}));

@@ -1,15 +1,17 @@
 // An address the app does not know (an old link, a typo on the web): say so, and lead back in.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, colors, spacing, Txt } from '@/ui';
+import { Button, makeStyles, spacing, Txt, usePalette } from '@/ui';
 
 import { useScreenNav } from '../navigation/screenNav';
 
 export const NOT_FOUND_TITLE = '페이지를 찾을 수 없어요';
 
 export function NotFoundScreen() {
+  const { colors } = usePalette();
+  const styles = useStyles();
   const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   return (
@@ -28,7 +30,7 @@ export function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -46,4 +48,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: { marginTop: spacing.sm, minWidth: 160 },
-});
+}));

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { openNotificationSettings } from '@/platform/systemSettings';
 import { countScheduled, hasNotificationPermission, onRescheduled } from '@/reminders/scheduler';
 import { NotificationSettingsProvider, useNotificationSettings } from '@/reminders/settings';
-import { colors } from '@/ui';
+import { colors } from '@/ui/testing';
 
 import { renderScreen } from '../testing';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AcademyClass } from '@/domain';
 import type { FamilyDataState } from '@/store/familyData';
-import { chipStyles, colors, radius, Txt } from '@/ui';
+import { radius, Txt, useChipStyles, usePalette } from '@/ui';
 
 type Props = {
   classes: readonly AcademyClass[];
@@ -13,6 +13,8 @@ type Props = {
 
 /** One chip per class, ticked while the class takes part; pressing one leaves it out or back in. */
 export function ClassToggleChips({ classes, leftOut, data, onToggle }: Props) {
+  const { colors } = usePalette();
+  const chipStyles = useChipStyles();
   return (
     <View style={chipStyles.row}>
       {classes.map((cls) => {

@@ -1,8 +1,8 @@
 // Who is signed in to which family, with the first children's avatars.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Child } from '@/domain';
-import { Avatar, Card, colors, spacing, Txt } from '@/ui';
+import { Avatar, Card, makeStyles, spacing, Txt } from '@/ui';
 
 const SHOWN_CHILDREN = 4;
 
@@ -20,6 +20,7 @@ export function signedInLine(userName: string, members: number): string {
 }
 
 export function ProfileCard({ familyName, userName, members, familyChildren }: ProfileCardProps) {
+  const styles = useStyles();
   const shown = familyChildren.slice(0, SHOWN_CHILDREN);
   const more = familyChildren.length - shown.length;
   return (
@@ -46,7 +47,7 @@ export function ProfileCard({ familyName, userName, members, familyChildren }: P
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1, gap: 2 },
   avatars: { flexDirection: 'row', alignItems: 'center' },
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
   ring: { backgroundColor: colors.card, borderRadius: 999 },
   overlap: { marginLeft: -8 },
   more: { marginLeft: spacing.xs },
-});
+}));

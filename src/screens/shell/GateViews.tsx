@@ -2,13 +2,13 @@
 // yet, and the one a layout shows for a screen that could not be drawn.
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { logWarn } from '@/platform/log';
 import { useIsOnline } from '@/platform/network';
 import { retryRoute } from '@/platform/routeCode';
 import { signOutUser } from '@/store/auth';
-import { Button, colors, LoadingState, spacing, Txt } from '@/ui';
+import { Button, LoadingState, makeStyles, spacing, Txt, usePalette } from '@/ui';
 
 /** The sign-in state or the profile is still on its way. */
 export function LoadingView() {
@@ -17,6 +17,8 @@ export function LoadingView() {
 
 /** Signed in, but the profile is not in the offline cache: wait for the server, or sign out. */
 export function WaitingView() {
+  const { colors } = usePalette();
+  const styles = useStyles();
   const signOut = () => {
     signOutUser().catch((error: unknown) => logWarn('[auth] 로그아웃 실패', error));
   };
@@ -33,6 +35,7 @@ export function WaitingView() {
 
 /** On the web most often a screen whose code could not be fetched because the connection is gone. */
 export function RouteErrorView({ error, retry }: ErrorBoundaryProps) {
+  const styles = useStyles();
   const online = useIsOnline();
   useEffect(() => logWarn('[route] 화면 로딩 실패', error), [error]);
   return (
@@ -48,7 +51,7 @@ export function RouteErrorView({ error, retry }: ErrorBoundaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -57,4 +60,4 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.bg,
   },
-});
+}));

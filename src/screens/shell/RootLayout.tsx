@@ -13,7 +13,7 @@ import { NotificationSettingsProvider } from '@/reminders';
 import { AuthProvider } from '@/store/auth';
 import { FamilyProvider } from '@/store/family';
 import { FamilyDataProvider } from '@/store/familyData';
-import { AlertHost, setFontsAvailable, useAppFonts } from '@/ui';
+import { AlertHost, PaletteProvider, setFontsAvailable, useAppFonts } from '@/ui';
 
 import { ReplayMount } from './ReplayMount';
 import { RootNavigator } from './RootNavigator';
@@ -39,16 +39,18 @@ export function RootLayout() {
   // Set while rendering, before anything below is drawn: text reads the flag when it is styled.
   setFontsAvailable(error === null);
   return (
-    <AuthProvider>
-      <ReplayMount />
-      <FamilyProvider>
-        <FamilyDataProvider>
-          <NotificationSettingsProvider>
-            <RootNavigator />
-            <AlertHost />
-          </NotificationSettingsProvider>
-        </FamilyDataProvider>
-      </FamilyProvider>
-    </AuthProvider>
+    <PaletteProvider>
+      <AuthProvider>
+        <ReplayMount />
+        <FamilyProvider>
+          <FamilyDataProvider>
+            <NotificationSettingsProvider>
+              <RootNavigator />
+              <AlertHost />
+            </NotificationSettingsProvider>
+          </FamilyDataProvider>
+        </FamilyProvider>
+      </AuthProvider>
+    </PaletteProvider>
   );
 }

@@ -9,7 +9,7 @@ import { useUpdateGate } from '@/store/updateGate';
 import { UpdateRequiredView } from '../update/UpdateRequiredView';
 import { useDocumentTitle } from './documentTitle';
 import { LoadingView, WaitingView } from './GateViews';
-import { MAIN_SCREENS, ROOT_STACK_OPTIONS } from './rootStackOptions';
+import { MAIN_SCREENS, useRootStackOptions } from './rootStackOptions';
 import { rootGate, type RouteGroup } from './rootGate';
 
 export function RootNavigator() {
@@ -49,8 +49,9 @@ export function RootNavigator() {
  */
 function RootStack({ group }: { group: RouteGroup }) {
   useDocumentTitle();
+  const screenOptions = useRootStackOptions();
   return (
-    <Stack screenOptions={ROOT_STACK_OPTIONS}>
+    <Stack screenOptions={screenOptions}>
       <Stack.Protected guard={group === 'auth'}>
         <Stack.Screen name="(auth)" />
       </Stack.Protected>

@@ -3,11 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SchedulerMount } from '@/reminders';
-import { colors, fonts, textVariants, type IconName } from '@/ui';
+import { fonts, type IconName, makeStyles, textVariants, usePalette } from '@/ui';
 
 import { ActivityMount } from './ActivityMount';
 import { TAB_TITLES } from './pageTitles';
@@ -19,20 +19,16 @@ type TabOptions = Exclude<
   (...args: never[]) => unknown
 >;
 
-const ACTIVE_TINT = colors.primary;
-const INACTIVE_TINT = colors.muted;
-
 /** The tab's glyph, filled and tinted while its tab is selected, drawn at the tab bar's size. */
 function tabIcon(selected: IconName, other: IconName): TabOptions['tabBarIcon'] {
   return function TabIcon({ focused, size }) {
-    return (
-      <Ionicons
-        name={focused ? selected : other}
-        size={size}
-        color={focused ? ACTIVE_TINT : INACTIVE_TINT}
-      />
-    );
+    return <TabGlyph name={focused ? selected : other} focused={focused} size={size} />;
   };
+}
+
+function TabGlyph({ name, focused, size }: { name: IconName; focused: boolean; size: number }) {
+  const { colors } = usePalette();
+  return <Ionicons name={name} size={size} color={focused ? colors.primary : colors.muted} />;
 }
 
 // The label keeps a full caption line: the navigator's own bar (49 high) leaves it 10 points under
@@ -43,27 +39,24 @@ const TAB_ICON_BOX = 28;
 const TAB_PADDING = 5;
 const TAB_BAR_HEIGHT = 1 + TAB_PADDING + TAB_ICON_BOX + TAB_LABEL_LINE + TAB_PADDING;
 
-// Tab labels and the badge name their faces directly: the tab bar draws them outside `Txt`.
-const TAB_BAR_OPTIONS: TabOptions = {
-  headerShown: false,
-  sceneStyle: { backgroundColor: colors.bg },
-  tabBarActiveTintColor: ACTIVE_TINT,
-  tabBarInactiveTintColor: INACTIVE_TINT,
-  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, lineHeight: TAB_LABEL_LINE },
-  tabBarBadgeStyle: {
-    backgroundColor: colors.danger,
-    color: colors.primaryText,
-    fontFamily: fonts.semibold,
-    fontSize: 11,
-  },
-};
-
 /** The tab bar's look; a height given here replaces the navigator's, safe area included. */
 function useTabBarOptions(): TabOptions {
   const { bottom } = useSafeAreaInsets();
+  const { colors } = usePalette();
   return useMemo(
     () => ({
-      ...TAB_BAR_OPTIONS,
+      headerShown: false,
+      sceneStyle: { backgroundColor: colors.bg },
+      tabBarActiveTintColor: colors.primary,
+      tabBarInactiveTintColor: colors.muted,
+      // Tab labels and the badge name their faces directly: the tab bar draws them outside `Txt`.
+      tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, lineHeight: TAB_LABEL_LINE },
+      tabBarBadgeStyle: {
+        backgroundColor: colors.danger,
+        color: colors.primaryText,
+        fontFamily: fonts.semibold,
+        fontSize: 11,
+      },
       tabBarStyle: {
         backgroundColor: colors.card,
         borderTopWidth: 1,
@@ -71,11 +64,12 @@ function useTabBarOptions(): TabOptions {
         height: TAB_BAR_HEIGHT + bottom,
       },
     }),
-    [bottom],
+    [bottom, colors],
   );
 }
 
 export function TabsLayout() {
+  const styles = useStyles();
   const band = useTopBand();
   const unpaid = useUnpaidCount();
   const tabBarOptions = useTabBarOptions();
@@ -128,6 +122,6 @@ function BelowBand({ band, children }: { band: boolean; children: ReactNode }) {
   return <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   frame: { flex: 1, backgroundColor: colors.bg },
-});
+}));

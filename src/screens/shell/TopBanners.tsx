@@ -1,11 +1,11 @@
 // The band above the tabs: the offline warning and the operators' service notice, either or both.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsOnline } from '@/platform/network';
 import { useUnsentWriteCount } from '@/store/unsentWrites';
 import { useActiveNotice, type Notice } from '@/store/notices';
-import { colors, spacing } from '@/ui';
+import { makeStyles, spacing } from '@/ui';
 
 import { NoticeBanner } from '../shared/notices/NoticeBanner';
 import { OfflineBanner } from './OfflineBanner';
@@ -31,6 +31,7 @@ export const topBandShown = (band: TopBand): boolean =>
   band.offline || band.unsent > 0 || band.notice !== null;
 
 export function TopBanners({ band }: { band: TopBand }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   if (!topBandShown(band)) return null;
   return (
@@ -41,10 +42,10 @@ export function TopBanners({ band }: { band: TopBand }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   band: {
     backgroundColor: colors.bg,
     paddingHorizontal: spacing.lg,
     gap: spacing.sm,
   },
-});
+}));

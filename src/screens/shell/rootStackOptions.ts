@@ -1,20 +1,29 @@
 // Header and presentation settings of the root stack and of the screens of the main group.
-import { colors, fonts } from '@/ui';
+import { useMemo } from 'react';
+
+import { fonts, usePalette } from '@/ui';
 
 import { BACK_BUTTON_OPTIONS } from './backButton';
 import type { ScreenOptions } from './screenOptions';
 
-// The header title names its face directly: the stack header is drawn outside `Txt`.
-export const ROOT_STACK_OPTIONS: ScreenOptions = {
-  headerShown: false,
-  contentStyle: { backgroundColor: colors.bg },
-  headerStyle: { backgroundColor: colors.bg },
-  headerShadowVisible: false,
-  headerTitleStyle: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
-  headerTintColor: colors.text,
-  headerBackButtonDisplayMode: 'minimal',
-  ...BACK_BUTTON_OPTIONS,
-};
+/** The root stack's settings in the palette in force. */
+export function useRootStackOptions(): ScreenOptions {
+  const { colors } = usePalette();
+  return useMemo(
+    () => ({
+      headerShown: false,
+      contentStyle: { backgroundColor: colors.bg },
+      headerStyle: { backgroundColor: colors.bg },
+      headerShadowVisible: false,
+      // The header title names its face directly: the stack header is drawn outside `Txt`.
+      headerTitleStyle: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
+      headerTintColor: colors.text,
+      headerBackButtonDisplayMode: 'minimal',
+      ...BACK_BUTTON_OPTIONS,
+    }),
+    [colors],
+  );
+}
 
 const pushed = (title: string): ScreenOptions => ({ headerShown: true, title });
 const modal = (title: string): ScreenOptions => ({

@@ -1,6 +1,6 @@
 // One month's attendance figures for the family and per class, grouped by child. Reads only.
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   addMonths,
@@ -14,18 +14,18 @@ import { useFamilyData } from '@/store/familyData';
 import {
   Avatar,
   Badge,
+  type BadgeProps,
   Card,
-  colors,
   EmptyState,
   Grid,
   LoadingState,
+  makeStyles,
   radius,
   Screen,
   spacing,
   Stepper,
   Txt,
   useLayoutMode,
-  type BadgeProps,
 } from '@/ui';
 
 import { useScreenNav } from '../navigation/screenNav';
@@ -35,6 +35,7 @@ import { classStatLine } from './classStatLine';
 type Period = 'past' | 'current' | 'future';
 
 function Stat({ value, label }: { value: number; label: string }) {
+  const styles = useStyles();
   return (
     // Read as one phrase, "예정 12", rather than a number and then its label.
     <View style={styles.stat} accessible accessibilityLabel={`${label} ${value}`}>
@@ -56,6 +57,7 @@ function classBadge(counts: ClassAttendance, period: Period): BadgeProps | null 
 }
 
 export function StatsScreen() {
+  const styles = useStyles();
   const nav = useScreenNav();
   const data = useFamilyData();
   const { columns } = useLayoutMode();
@@ -148,7 +150,7 @@ export function StatsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   summary: {
     backgroundColor: colors.primary,
     borderRadius: radius.md,
@@ -161,4 +163,4 @@ const styles = StyleSheet.create({
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
-});
+}));

@@ -13,6 +13,7 @@ import type {
   ScheduleException,
 } from '@/domain';
 import { classRecord, exceptionRecord, occurrenceView } from '@/domain/testing';
+import { PaletteProvider } from '@/ui';
 
 export function child(id: string, name: string, color = '#F28B82', order = 0): Child {
   return { id, name, color, order };
@@ -59,7 +60,11 @@ export const PHONE_METRICS = {
 };
 
 function Providers({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={PHONE_METRICS}>{children}</SafeAreaProvider>;
+  return (
+    <PaletteProvider>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>{children}</SafeAreaProvider>
+    </PaletteProvider>
+  );
 }
 
 /** Renders a screen inside the providers it needs; `rerender` keeps them. */

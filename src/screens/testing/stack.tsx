@@ -10,14 +10,17 @@ import AcademiesRoute from '@/routes/settings/academies';
 import ChildrenRoute from '@/routes/settings/children';
 import ClassFormRoute from '@/routes/settings/class-form';
 import ClassesRoute from '@/routes/settings/classes';
+import { PaletteProvider } from '@/ui';
 
 import { PHONE_METRICS } from './fixtures';
 
 function StackLayout() {
   return (
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <Stack screenOptions={{ headerShown: true }} />
-    </SafeAreaProvider>
+    <PaletteProvider>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <Stack screenOptions={{ headerShown: true }} />
+      </SafeAreaProvider>
+    </PaletteProvider>
   );
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { colors, radius, shadow, spacing, Txt, type IconName } from '@/ui';
+import { type IconName, makeStyles, radius, shadow, spacing, Txt, usePalette } from '@/ui';
 
 export type FloatingButtonProps = {
   label: string;
@@ -11,6 +11,8 @@ export type FloatingButtonProps = {
 
 /** The pill-shaped action button fixed at the lower right corner, above the content. */
 export function FloatingButton({ label, onPress, icon = 'add' }: FloatingButtonProps) {
+  const { colors } = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -29,7 +31,7 @@ export function FloatingButton({ label, onPress, icon = 'add' }: FloatingButtonP
 /** Room kept at the end of a list so that the button never hides its last item. */
 export const FLOATING_BUTTON_CLEARANCE = 88;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   button: {
     position: 'absolute',
     right: spacing.lg,
@@ -44,4 +46,4 @@ const styles = StyleSheet.create({
     ...shadow.fab,
   },
   pressed: { opacity: 0.85 },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -18,13 +18,14 @@ import {
 } from '@/domain';
 import {
   Banner,
-  colors,
   EmptyState,
   Grid,
   LoadingState,
+  makeStyles,
   spacing,
   Txt,
   useLayoutMode,
+  usePalette,
   useStableHandler,
 } from '@/ui';
 
@@ -48,6 +49,7 @@ export function daySubLine(date: string, isToday: boolean, count: number, trips:
 
 /** One day's classes as cards, with the week strip, the filters and the add button. */
 export function TodayScreen() {
+  const styles = useStyles();
   const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
@@ -223,12 +225,15 @@ type DayCardsProps = OccurrenceItemContext & {
 
 /** The day's cards; memoized, so that switching tabs does not draw a big family's day again. */
 const DayCards = memo(function DayCards({ shown, columns, ...context }: DayCardsProps) {
-  return <Grid columns={columns}>{occurrenceItems(OccurrenceCard, shown, context)}</Grid>;
+  const { colors } = usePalette();
+  return (
+    <Grid columns={columns}>{occurrenceItems(OccurrenceCard, shown, context, colors.muted)}</Grid>
+  );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.lg, gap: spacing.lg },
   header: { gap: spacing.xs },
   link: { alignSelf: 'flex-start' },
-});
+}));

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '@/ui';
-import { flatStyle } from '@/ui/testing';
+import { colors, flatStyle } from '@/ui/testing';
 
 import { swipeDirection, WeekStrip } from './WeekStrip';
 

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
 import { formatLongDateLabel, WEEKDAY_LABEL, weekStrip, type WeekStripDay } from '@/domain';
-import { colors, radius, spacing, Txt } from '@/ui';
+import { makeStyles, radius, spacing, Txt, usePalette } from '@/ui';
 
 /** A horizontal move of at least this many points between touch start and end turns the week. */
 export const SWIPE_MIN_DISTANCE = 40;
@@ -28,6 +28,7 @@ export type WeekStripProps = {
  * days are one choice (a radio group), each named as a screen reader says a date.
  */
 export function WeekStrip({ today, selected, onSelect, onPrevWeek, onNextWeek }: WeekStripProps) {
+  const styles = useStyles();
   // Where the touch in progress began, and whether the last one turned the week: on the web a drag
   // that begins and ends on one day still clicks it, after the release has turned the week.
   const touch = useRef<{ startX: number | null; swiped: boolean }>({ startX: null, swiped: false });
@@ -95,6 +96,8 @@ function Arrow({
   label: string;
   onPress: () => void;
 }) {
+  const { colors } = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -109,6 +112,8 @@ function Arrow({
 }
 
 function DayCell({ day, onPress }: { day: WeekStripDay; onPress: () => void }) {
+  const { colors } = usePalette();
+  const styles = useStyles();
   const selected = day.isSelected;
   const syllableTone = selected ? 'inverse' : day.weekday === 0 ? 'danger' : 'muted';
   const showDot = day.isToday && !selected;
@@ -134,7 +139,7 @@ function DayCell({ day, onPress }: { day: WeekStripDay; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   days: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   arrow: { paddingVertical: spacing.md },
@@ -147,4 +152,4 @@ const styles = StyleSheet.create({
   },
   cellSelected: { backgroundColor: colors.primary },
   dot: { width: 5, height: 5, borderRadius: 2.5 },
-});
+}));

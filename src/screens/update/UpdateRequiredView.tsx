@@ -1,8 +1,8 @@
 // The blocking screen shown when the operators require a newer version than the installed one.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, LogoMark, spacing, Txt } from '@/ui';
+import { Button, LogoMark, makeStyles, spacing, Txt } from '@/ui';
 
 import { openDownloadPage } from './downloadPage';
 
@@ -21,6 +21,7 @@ export function UpdateRequiredView({
   minVersion,
   message,
 }: UpdateRequiredViewProps) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.column}>
@@ -40,7 +41,7 @@ export function UpdateRequiredView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.bg,
@@ -50,4 +51,4 @@ const styles = StyleSheet.create({
   },
   column: { width: '100%', maxWidth: 480, alignItems: 'center', gap: spacing.lg },
   button: { alignSelf: 'stretch' },
-});
+}));

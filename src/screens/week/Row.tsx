@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatTime12, STATUS_LABEL } from '@/domain';
 import {
   Badge,
-  colors,
-  fadedOpacity,
-  PanelText,
+  makeStyles,
   panelLayout,
+  PanelText,
   PressablePanel,
   radius,
   spacing,
@@ -24,6 +23,7 @@ export type RowProps = OccurrenceCardProps;
 
 /** A compact line for one class of the week; a cancelled one is dimmed, its time left as it is. */
 export function Row({ occ, color, address, highlight, onPress }: RowProps) {
+  const styles = useStyles();
   const statusLabel = STATUS_LABEL[occ.status];
   return (
     <PressablePanel
@@ -64,7 +64,7 @@ export function Row({ occ, color, address, highlight, onPress }: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fadedOpacity }) => ({
   row: {
     backgroundColor: colors.card,
     borderRadius: radius.sm,
@@ -80,4 +80,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   shrink: { flexShrink: 1 },
-});
+}));

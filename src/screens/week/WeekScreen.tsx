@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { memo, useMemo, useRef, useState, type Ref } from 'react';
-import { FlatList, StyleSheet, View, type HostInstance, type ListRenderItem } from 'react-native';
+import { FlatList, View, type HostInstance, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -15,15 +15,16 @@ import {
 } from '@/domain';
 import {
   Card,
-  colors,
   EmptyState,
   GridLine,
   IconButton,
+  makeStyles,
   radius,
   spacing,
   Stepper,
   Txt,
   useLayoutMode,
+  usePalette,
   useStableHandler,
 } from '@/ui';
 
@@ -51,6 +52,7 @@ export function weekSpanLabel(monday: string): string {
  * draws only the rows near the screen, so a big family's week opens as fast as a small one's.
  */
 export function WeekScreen() {
+  const styles = useStyles();
   const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   const { columns } = useLayoutMode();
@@ -211,9 +213,11 @@ const WeekLine = memo(function WeekLine({
   columns,
   ...context
 }: WeekLineProps) {
+  const { colors } = usePalette();
+  const styles = useStyles();
   return (
     <GridLine columns={columns} style={firstOfDay ? styles.lineFirst : styles.line}>
-      {occurrenceItems(Row, occurrences, context)}
+      {occurrenceItems(Row, occurrences, context, colors.muted)}
     </GridLine>
   );
 });
@@ -229,6 +233,7 @@ type DayHeaderProps = {
 
 /** A day's pill, date and count, or "수업 없음" under them for a day without classes. */
 function DayHeader({ group, isToday, first, headerRef, onLayout }: DayHeaderProps) {
+  const styles = useStyles();
   const count = group.items.length;
   const syllableTone = isToday ? 'inverse' : group.weekday === 0 ? 'danger' : 'default';
   return (
@@ -260,7 +265,7 @@ function DayHeader({ group, isToday, first, headerRef, onLayout }: DayHeaderProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   top: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm, gap: spacing.md },
   list: {
@@ -284,4 +289,4 @@ const styles = StyleSheet.create({
   },
   pillToday: { backgroundColor: colors.primary },
   count: { marginLeft: 'auto' },
-});
+}));

@@ -3,8 +3,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
+
+import { standardPalette } from '../theme';
+
+/** The colours of the standard look, in which everything is drawn unless more contrast is asked for. */
+export const { colors } = standardPalette;
 
 export function flatStyle(element: TestInstance): ViewStyle & TextStyle {
   return StyleSheet.flatten(element.props.style) ?? {};
@@ -124,4 +129,32 @@ export async function confirmSystemPicker(
 export async function pickTime(label: string, hours: number, minutes: number): Promise<void> {
   await fireEvent.press(screen.getByLabelText(label));
   await confirmSystemPicker(hours, minutes);
+}
+
+type ContrastEvent = 'highTextContrastChanged' | 'darkerSystemColorsChanged';
+
+/**
+ * Stands in for the phone's contrast settings (Android's high text contrast, iOS's darker system
+ * colours): what their queries answer, and a switch of either while the app is drawn.
+ */
+export function standInContrastSettings({ highText = false, darker = false } = {}) {
+  const handlers = new Map<string, Set<(on: boolean) => void>>();
+  jest.mocked(AccessibilityInfo.isHighTextContrastEnabled).mockResolvedValue(highText);
+  jest.mocked(AccessibilityInfo.isDarkerSystemColorsEnabled).mockResolvedValue(darker);
+  jest
+    .mocked(AccessibilityInfo.addEventListener)
+    .mockImplementation((event: string, handler: (on: boolean) => void) => {
+      const set = handlers.get(event) ?? new Set();
+      handlers.set(event, set.add(handler));
+      return { remove: () => set.delete(handler) } as ReturnType<
+        typeof AccessibilityInfo.addEventListener
+      >;
+    });
+  return {
+    /** The system reports a switch of `event`'s setting. */
+    change: (event: ContrastEvent, on: boolean) =>
+      act(() => handlers.get(event)?.forEach((handler) => handler(on))),
+    /** How many handlers listen to `event`. */
+    listeners: (event: ContrastEvent) => handlers.get(event)?.size ?? 0,
+  };
 }

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { MyTurn } from '@/domain';
-import { Badge, colors } from '@/ui';
-import { flatStyle, hostViewAbove } from '@/ui/testing';
+import { Badge } from '@/ui';
+import { colors, flatStyle, hostViewAbove } from '@/ui/testing';
 
 import { occView } from '../../testing';
 import { cardTimes, OccurrenceCard } from './OccurrenceCard';

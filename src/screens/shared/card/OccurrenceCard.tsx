@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/domain';
-import { Avatar, Badge, Card, fadedOpacity, PanelText, panelLayout, spacing, Txt } from '@/ui';
+import { Avatar, Badge, Card, makeStyles, panelLayout, PanelText, spacing, Txt } from '@/ui';
 
 import { AcademyLine } from './AcademyLine';
 import { STATUS_BADGE_TONE } from './badgeTones';
@@ -41,6 +41,7 @@ export type OccurrenceCardProps = {
 
 /** One dated class: its times, child, title, status, academy and the two turns. */
 export function OccurrenceCard({ occ, color, address, highlight, onPress }: OccurrenceCardProps) {
+  const styles = useStyles();
   const cancelled = occ.status === 'cancelled';
   const times = cardTimes(occ.startTime, occ.endTime);
   const statusLabel = STATUS_LABEL[occ.status];
@@ -85,7 +86,7 @@ export function OccurrenceCard({ occ, color, address, highlight, onPress }: Occu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fadedOpacity }) => ({
   dimmed: { opacity: fadedOpacity(0.55) },
   row: { flexDirection: 'row', gap: spacing.md },
   timeColumn: { width: 64 },
@@ -93,4 +94,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 28 },
   shrink: { flexShrink: 1 },
   struck: { textDecorationLine: 'line-through' },
-});
+}));

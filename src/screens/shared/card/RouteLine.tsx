@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   assigneeKind,
@@ -7,17 +7,17 @@ import {
   type AssigneeKind,
   type MyTurn,
 } from '@/domain';
-import { colors, spacing, Txt } from '@/ui';
+import { makeStyles, spacing, Txt, usePalette, type ColorName, type Colors } from '@/ui';
 
-const KIND_COLOR: Record<AssigneeKind, string> = {
-  parent: colors.primary,
-  shuttle: colors.success,
-  other: colors.muted,
+const KIND_COLOR: Record<AssigneeKind, ColorName> = {
+  parent: 'primary',
+  shuttle: 'success',
+  other: 'muted',
 };
 
 /** The colour of a turn: parents, the academy's shuttle and everyone else each have their own. */
-export function turnColor(assignee: Assignee): string {
-  return KIND_COLOR[assigneeKind(assignee)];
+export function turnColor(assignee: Assignee, colors: Colors): string {
+  return colors[KIND_COLOR[assigneeKind(assignee)]];
 }
 
 /** The dots between the labels: the first half (the middle one of an odd count too) in the drop-off colour. */
@@ -37,8 +37,10 @@ export type RouteLineProps = {
 
 /** Drop-off to pick-up as one line; the role's own turns stand out in the primary tone. */
 export function RouteLine({ dropoffBy, pickupBy, compact, highlight }: RouteLineProps) {
-  const dropoffColor = turnColor(dropoffBy);
-  const pickupColor = turnColor(pickupBy);
+  const { colors } = usePalette();
+  const styles = useStyles();
+  const dropoffColor = turnColor(dropoffBy, colors);
+  const pickupColor = turnColor(pickupBy, colors);
   const dots = routeDotColors(dropoffColor, pickupColor, compact ? 3 : 6);
   const mineDropoff = highlight?.dropoff ?? false;
   const minePickup = highlight?.pickup ?? false;
@@ -68,6 +70,7 @@ function TurnLabel({
   compact: boolean;
   mine: boolean;
 }) {
+  const styles = useStyles();
   const variant = compact ? 'caption' : 'bodySm';
   return (
     <Txt variant={variant} numberOfLines={1} style={styles.label}>
@@ -80,6 +83,7 @@ function TurnLabel({
 }
 
 function EndDot({ color, mine, testID }: { color: string; mine: boolean; testID: string }) {
+  const styles = useStyles();
   return (
     <View
       testID={testID}
@@ -88,7 +92,7 @@ function EndDot({ color, mine, testID }: { color: string; mine: boolean; testID:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   label: { flexShrink: 1 },
   dots: {
@@ -107,4 +111,4 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.primaryBg,
   },
-});
+}));

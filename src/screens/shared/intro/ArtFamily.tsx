@@ -1,16 +1,16 @@
 // What the family shares: paid fees, cancelled and makeup days, and the code that brings a spouse in.
 import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/ui';
+import { usePalette, type Colors } from '@/ui';
 
 import { ArtLabel } from './ArtLabel';
 
-const TEAL = colors.success;
 const GOLD = '#E8C547';
 const SAMPLE_CODE = 'HK7P2M';
 
 /** A white card whose header band keeps the card's round top corners and a straight bottom edge. */
 function HeaderCard(props: { x: number; y: number; w: number; h: number; header: string }) {
+  const { colors } = usePalette();
   const { x, y, w, h, header } = props;
   return (
     <G>
@@ -35,7 +35,7 @@ const CELL_STEP = 26;
 const CELLS_LEFT = 160;
 const CELLS_TOP = 46;
 
-function cellFill(row: number, col: number): string {
+function cellFill(colors: Colors, row: number, col: number): string {
   if (row === 0 && col === 1) return colors.primaryBg;
   if (row === 1 && col === 2) return colors.successBg;
   return colors.surface;
@@ -54,6 +54,7 @@ function Person({ cx, color }: { cx: number; color: string }) {
 }
 
 export function ArtFamily({ width = 280 }: { width?: number }) {
+  const { colors } = usePalette();
   const cancelX = CELLS_LEFT + CELL_STEP + CELL / 2;
   const cancelY = CELLS_TOP + CELL / 2;
   return (
@@ -64,7 +65,7 @@ export function ArtFamily({ width = 280 }: { width?: number }) {
       <ArtLabel x={28} y={82} size={13}>
         학원비 납부
       </ArtLabel>
-      <Circle cx={118} cy={77} r={10} fill={TEAL} />
+      <Circle cx={118} cy={77} r={10} fill={colors.success} />
       <Path
         d="M113 77 L117 81 L124 73"
         stroke={colors.primaryText}
@@ -84,7 +85,7 @@ export function ArtFamily({ width = 280 }: { width?: number }) {
             width={CELL}
             height={CELL}
             rx={5}
-            fill={cellFill(row, col)}
+            fill={cellFill(colors, row, col)}
           />
         )),
       )}
@@ -110,7 +111,7 @@ export function ArtFamily({ width = 280 }: { width?: number }) {
         cx={CELLS_LEFT + 2 * CELL_STEP + CELL / 2}
         cy={CELLS_TOP + CELL_STEP + CELL / 2}
         r={4}
-        fill={TEAL}
+        fill={colors.success}
       />
       <ArtLabel x={207} y={110} size={11} color={colors.muted} anchor="middle">
         휴강 · 보강
@@ -129,7 +130,7 @@ export function ArtFamily({ width = 280 }: { width?: number }) {
       </ArtLabel>
 
       <Person cx={34} color={colors.primary} />
-      <Person cx={246} color={TEAL} />
+      <Person cx={246} color={colors.success} />
     </Svg>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native-svg';
 
-import { colors, fonts, getFontsAvailable, systemWeights } from '@/ui';
+import { fonts, getFontsAvailable, systemWeights, usePalette } from '@/ui';
 
 export type ArtLabelProps = {
   x: number;
@@ -18,11 +18,12 @@ export function ArtLabel({
   x,
   y,
   size,
-  color = colors.text,
+  color,
   anchor = 'start',
   letterSpacing,
   children,
 }: ArtLabelProps) {
+  const { colors } = usePalette();
   const face = getFontsAvailable()
     ? { fontFamily: fonts.semibold }
     : { fontWeight: systemWeights.semibold };
@@ -31,7 +32,7 @@ export function ArtLabel({
       x={x}
       y={y}
       fontSize={size}
-      fill={color}
+      fill={color ?? colors.text}
       textAnchor={anchor}
       letterSpacing={letterSpacing}
       {...face}

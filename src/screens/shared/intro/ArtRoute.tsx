@@ -1,15 +1,15 @@
 // The way from home to the academy: who drops off, who picks up, and the child walking between.
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/ui';
+import { usePalette } from '@/ui';
 
 import { ArtLabel } from './ArtLabel';
 
-const TEAL = colors.success;
 const CHILD = '#7FB3E8';
 const BACKPACK = '#E8C547';
 
 function House({ left, roof, door }: { left: number; roof: string; door: string }) {
+  const { colors } = usePalette();
   return (
     <G>
       <Rect
@@ -33,6 +33,7 @@ function House({ left, roof, door }: { left: number; roof: string; door: string 
 }
 
 function Pill({ left, color, text }: { left: number; color: string; text: string }) {
+  const { colors } = usePalette();
   return (
     <G>
       <Rect x={left} y={66} width={74} height={24} rx={12} fill={color} />
@@ -44,6 +45,7 @@ function Pill({ left, color, text }: { left: number; color: string; text: string
 }
 
 export function ArtRoute({ width = 300 }: { width?: number }) {
+  const { colors } = usePalette();
   return (
     <Svg width={width} height={width * 0.66} viewBox="0 0 300 198">
       <Rect x={14} y={170} width={272} height={4} rx={2} fill={colors.border} />
@@ -56,7 +58,7 @@ export function ArtRoute({ width = 300 }: { width?: number }) {
         fill="none"
       />
       <House left={30} roof={colors.primary} door={colors.primaryBg} />
-      <House left={218} roof={TEAL} door={colors.successBg} />
+      <House left={218} roof={colors.success} door={colors.successBg} />
 
       <Rect
         x={104}
@@ -68,7 +70,7 @@ export function ArtRoute({ width = 300 }: { width?: number }) {
         stroke={colors.border}
         strokeWidth={1.5}
       />
-      <Circle cx={120} cy={39} r={5} fill={TEAL} />
+      <Circle cx={120} cy={39} r={5} fill={colors.success} />
       <ArtLabel x={132} y={35} size={13}>
         피아노
       </ArtLabel>
@@ -77,7 +79,7 @@ export function ArtRoute({ width = 300 }: { width?: number }) {
       </ArtLabel>
 
       <Pill left={19} color={colors.primary} text="등원 엄마" />
-      <Pill left={207} color={TEAL} text="하원 아빠" />
+      <Pill left={207} color={colors.success} text="하원 아빠" />
 
       {/* The child, on the rising part of the path, walking towards the academy. */}
       <G>

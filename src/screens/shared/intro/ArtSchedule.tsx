@@ -1,7 +1,7 @@
 // Three class cards of two children, stacked like a day's list.
 import Svg, { Circle, Ellipse, G, Rect } from 'react-native-svg';
 
-import { colors } from '@/ui';
+import { usePalette } from '@/ui';
 
 import { ArtLabel } from './ArtLabel';
 
@@ -18,6 +18,7 @@ const CARDS = [
 ] as const;
 
 export function ArtSchedule({ width = 280 }: { width?: number }) {
+  const { colors } = usePalette();
   return (
     <Svg width={width} height={width * 0.8} viewBox="0 0 280 224">
       <Ellipse cx={140} cy={208} rx={104} ry={9} fill={colors.text} opacity={0.07} />

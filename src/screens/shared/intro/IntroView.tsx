@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type ScrollViewInstance,
@@ -14,10 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   Button,
-  colors,
   fonts,
   FORM_MAX_WIDTH,
   getFontsAvailable,
+  makeStyles,
   radius,
   spacing,
   systemWeights,
@@ -41,6 +40,7 @@ const LAST_PAGE = INTRO_PAGES.length - 1;
 const clampPage = (page: number) => Math.min(Math.max(page, 0), LAST_PAGE);
 
 export function IntroView({ mode, onStart, onLogin, onClose }: IntroViewProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const pager = useRef<ScrollViewInstance>(null);
@@ -136,7 +136,7 @@ function boldFace(): TextStyle {
   return getFontsAvailable() ? { fontFamily: fonts.bold } : { fontWeight: systemWeights.bold };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.bg },
   topBar: {
     minHeight: 44,
@@ -169,4 +169,4 @@ const styles = StyleSheet.create({
     maxWidth: FORM_MAX_WIDTH,
     alignSelf: 'center',
   },
-});
+}));

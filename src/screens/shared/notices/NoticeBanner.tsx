@@ -1,8 +1,8 @@
 // The operators' service notice above the tabs, with the link that closes it on this phone.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Notice } from '@/store/notices';
-import { colors, radius, spacing, Txt } from '@/ui';
+import { makeStyles, radius, spacing, Txt } from '@/ui';
 
 export type NoticeBannerProps = {
   notice: Notice | null;
@@ -10,6 +10,7 @@ export type NoticeBannerProps = {
 };
 
 export function NoticeBanner({ notice, onDismiss }: NoticeBannerProps) {
+  const styles = useStyles();
   if (!notice) return null;
   return (
     <View style={styles.banner}>
@@ -35,7 +36,7 @@ export function NoticeBanner({ notice, onDismiss }: NoticeBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.infoBg,
   },
   texts: { flex: 1, gap: 2 },
-});
+}));

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Child } from '@/domain';
-import { Avatar, colors, radius, spacing, Txt } from '@/ui';
+import { Avatar, radius, spacing, Txt, usePalette } from '@/ui';
 
 import { ALL_CHILDREN, type ChildFilterValue } from './filters';
 
@@ -13,6 +13,7 @@ export type ChildFilterProps = {
 
 /** "전체" and one avatar per child; nothing for a family with at most one child. */
 export function ChildFilter({ children, value, onChange }: ChildFilterProps) {
+  const { colors } = usePalette();
   if (children.length <= 1) return null;
   const allOn = value === ALL_CHILDREN;
   return (

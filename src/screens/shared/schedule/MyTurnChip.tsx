@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius, spacing, Txt } from '@/ui';
+import { radius, spacing, Txt, usePalette } from '@/ui';
 
 export type MyTurnChipProps = {
   on: boolean;
@@ -11,6 +11,7 @@ export type MyTurnChipProps = {
 
 /** The pill-shaped switch of the my-turn filter; a long press asks for the role again. */
 export function MyTurnChip({ on, onPress, onLongPress }: MyTurnChipProps) {
+  const { colors } = usePalette();
   return (
     <Pressable
       onPress={onPress}

@@ -2,8 +2,6 @@ import type { ComponentType, ReactElement } from 'react';
 
 import type { MyTurn, OccurrenceView } from '@/domain';
 import type { FamilyDataState } from '@/store/familyData';
-import { colors } from '@/ui';
-
 import type { OccurrenceCardProps } from '../card/OccurrenceCard';
 
 /** Where the items find their colours, addresses and highlights, and what a press does. */
@@ -15,18 +13,19 @@ export type OccurrenceItemContext = {
 
 /**
  * One keyed `Item` per occurrence, for a grid's cells: its child's colour (muted once the child is
- * deleted), its academy's address and its my-turn highlight; pressing one opens it.
+ * deleted: `deletedColor`), its academy's address and its my-turn highlight; pressing one opens it.
  */
 export function occurrenceItems(
   Item: ComponentType<OccurrenceCardProps>,
   occurrences: readonly OccurrenceView[],
   { data, turnById, onOpen }: OccurrenceItemContext,
+  deletedColor: string,
 ): ReactElement[] {
   return occurrences.map((occ) => (
     <Item
       key={occ.id}
       occ={occ}
-      color={data.childById.get(occ.childId)?.color ?? colors.muted}
+      color={data.childById.get(occ.childId)?.color ?? deletedColor}
       address={data.academyById.get(occ.academyId)?.address}
       highlight={turnById.get(occ.id)}
       onPress={() => onOpen(occ)}
