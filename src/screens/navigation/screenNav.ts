@@ -7,7 +7,7 @@
 //   nav.replace(paths.x)          swap this screen for another
 //   nav.back()                    close this screen
 //   nav.home()                    swap this screen for the first screen of the group shown
-//   nav.submit(() => runWrite(…)) run the write once, then close this screen
+//   nav.submit(() => writes.…(…))  run the write once, then close this screen
 //
 // Each returns false when it was ignored. A screen opened with nothing behind it (a reload of the
 // web build, a link) closes to the tabs (or the sign-in) instead of going nowhere.
@@ -80,7 +80,7 @@ export type ScreenNav = {
   back: () => boolean;
   /** Leaves this screen for the first screen of the group shown, whatever lies below it. */
   home: () => boolean;
-  /** Runs `action` (a write handed to `runWrite`, not awaited) and closes the screen. */
+  /** Runs `action` (a write of `useWrites()`, not awaited) and closes the screen. */
   submit: (action: () => void) => boolean;
 };
 
