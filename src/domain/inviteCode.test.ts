@@ -1,4 +1,6 @@
-import { INVITE_ALPHABET, inviteCodeFrom, inviteMessage, isInviteCodeStart } from './inviteCode';
+import { copy } from '@/copy/ko';
+
+import { INVITE_ALPHABET, inviteCodeFrom, isInviteCodeStart } from './inviteCode';
 
 describe('inviteCodeFrom', () => {
   it.each([
@@ -9,8 +11,8 @@ describe('inviteCodeFrom', () => {
     ['7 A L U 6 U', '7ALU6U'],
     ['ABC\u00a0234', 'ABC234'],
     // The shared message, whole and in pieces, as chat apps hand it on.
-    [inviteMessage('LHMPG5'), 'LHMPG5'],
-    [inviteMessage('LHMPG5').toLowerCase(), 'LHMPG5'],
+    [copy.family.inviteMessage('LHMPG5'), 'LHMPG5'],
+    [copy.family.inviteMessage('LHMPG5').toLowerCase(), 'LHMPG5'],
     ['TOLVEN 앱 초대코드: LHMPG5', 'LHMPG5'],
     ['초대코드: lhmpg5', 'LHMPG5'],
     ['초대코드 7AL U6U 입니다', '7ALU6U'],
@@ -45,7 +47,7 @@ describe('inviteCodeFrom', () => {
   it('finds every code of the alphabet in the message that shares it', () => {
     for (const letter of INVITE_ALPHABET) {
       const code = `${letter}${INVITE_ALPHABET.slice(0, 5)}`;
-      expect(inviteCodeFrom(inviteMessage(code))).toBe(code);
+      expect(inviteCodeFrom(copy.family.inviteMessage(code))).toBe(code);
     }
   });
 });

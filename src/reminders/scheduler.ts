@@ -3,7 +3,7 @@
 // never falls between the schedule calls of an earlier run and the scheduled set is always the
 // result of the last completed run.
 
-import { planNotifications, type OccurrenceView, type PlannedNotification } from '@/domain';
+import type { OccurrenceView, PlannedNotification } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { notificationService } from '@/platform/notifications';
 import type {
@@ -12,6 +12,7 @@ import type {
   NotificationService,
 } from '@/platform/notifications.types';
 
+import { planNotifications } from './planner';
 import type { NotificationSettings } from './settings';
 
 export const CHANNEL_ID = 'schedule';

@@ -8,7 +8,6 @@ import {
   attachNames,
   buildFeeSheet,
   expandSchedule,
-  feeReminders,
   monthOf,
   todayStr,
   type Academy,
@@ -21,6 +20,7 @@ import {
 } from '@/domain';
 import { logInfo, logWarn } from '@/platform/log';
 
+import { feeReminders } from './planner';
 import type { ReminderService } from './scheduler';
 import type { NotificationSettings } from './settings';
 

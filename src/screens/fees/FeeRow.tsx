@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { formatWon, type FeeItem } from '@/domain';
 import { Card, colors, PanelText, panelLayout, spacing, Txt } from '@/ui';
 
@@ -56,7 +57,7 @@ function CheckButton({ paid, onPress }: { paid: boolean; onPress: () => void }) 
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={paid ? '납부 취소' : '납부 완료로 표시'}
+      accessibilityLabel={paid ? copy.fees.unmark : copy.fees.mark}
       style={[styles.check, paid ? styles.checkPaid : styles.checkOpen]}
     >
       {paid ? <Ionicons name="checkmark" size={18} color={colors.primaryText} /> : null}
