@@ -205,13 +205,16 @@ const platform = {
 } as const;
 
 const shell = {
+  /** The tabs' titles, by route name: on the tab bar and in the page title. */
   tabs: { index: '오늘', week: '주간', fees: '학원비', settings: '설정' },
+  /** Screens whose header draws its own title. */
   ownTitles: {
     signIn: '로그인',
     signUp: '회원가입',
     onboarding: '가족 설정',
     intro: '소개',
   },
+  /** The headers of the main group's stack. */
   stack: {
     children: '자녀 관리',
     academies: '학원 관리',
@@ -586,7 +589,8 @@ const notifications = {
   pickupLead: '하원 알림 (수업 종료 몇 분 전)',
   perClass: '수업마다 등원 알림 시간을 따로 정할 수 있어요 (수업 수정 화면)',
   status: '상태',
-  scheduled: (count: string) => `예약된 알림 ${count}개 (등하원 7일치 + 학원비)`,
+  /** The count of scheduled notifications, "-" while it is unknown. */
+  scheduled: (count: number | null) => `예약된 알림 ${count ?? '-'}개 (등하원 7일치 + 학원비)`,
 } as const;
 
 const feedback = {

@@ -3,6 +3,7 @@
 // never falls between the schedule calls of an earlier run and the scheduled set is always the
 // result of the last completed run.
 
+import { copy } from '@/copy/ko';
 import type { OccurrenceView, PlannedNotification } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { notificationService } from '@/platform/notifications';
@@ -19,7 +20,7 @@ export const CHANNEL_ID = 'schedule';
 
 const CHANNEL: NotificationChannel = {
   id: CHANNEL_ID,
-  name: '학원 일정',
+  name: copy.reminders.channelName,
   importance: 'max',
   sound: 'default',
 };
@@ -93,7 +94,7 @@ export function createReminderService(service: NotificationService): ReminderSer
         });
         scheduled++;
       } catch (error) {
-        logWarn('[알림] 예약 실패', { id: reminder.id, error });
+        logWarn(copy.log.scheduleFailed, { id: reminder.id, error });
       }
     }
     return scheduled;

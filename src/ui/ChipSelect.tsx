@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
+
 import { Avatar } from './Avatar';
 import { FieldError, FieldLabel } from './FieldParts';
 import { colors, radius, spacing } from './theme';
@@ -51,7 +53,7 @@ export function ChipSelect<T extends string = string>({
   onChange,
   error,
   onAdd,
-  addLabel = '추가',
+  addLabel = copy.common.add,
 }: ChipSelectProps<T>) {
   return (
     <View>

@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
+
 import { FORM_MAX_WIDTH } from './layout';
 import { colors, radius, spacing } from './theme';
 import { Txt } from './Txt';
@@ -42,7 +44,7 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="닫기"
+          accessibilityLabel={copy.common.close}
         />
         <View style={[styles.panel, { marginBottom: keyboardHeight }]}>
           <ScrollView

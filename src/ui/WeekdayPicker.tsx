@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { WEEKDAY_LABEL } from '@/domain';
 
 import { FieldError, FieldLabel } from './FieldParts';
@@ -22,7 +23,7 @@ export type WeekdayPickerProps = {
 export function WeekdayPicker({ value, onChange, error }: WeekdayPickerProps) {
   return (
     <View>
-      <FieldLabel text="요일" />
+      <FieldLabel text={copy.ui.weekday} />
       <View style={styles.row}>
         {DISPLAY_ORDER.map((day) => {
           const on = value.includes(day);
