@@ -50,7 +50,8 @@ module.exports = defineConfig([
   },
   {
     // The layering of the README's Layout: routes → screens → ui / store / reminders → domain, with
-    // src/platform open to all. Tests may reach across (a route table rendered from a screen test).
+    // src/platform and the texts of src/copy open to all. Tests may reach across (a route table
+    // rendered from a screen test).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
     rules: {
@@ -58,7 +59,9 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            layer('domain', ['ui', 'store', 'reminders', 'screens', 'routes', 'platform']),
+            layer('domain', ['copy', 'ui', 'store', 'reminders', 'screens', 'routes', 'platform']),
+            // The app's texts know the domain's codes, nothing else of the app.
+            layer('copy', ['ui', 'store', 'reminders', 'screens', 'routes', 'platform']),
             layer('platform', ['domain', 'ui', 'store', 'reminders', 'screens', 'routes']),
             layer('ui', ['store', 'reminders', 'screens', 'routes']),
             layer('store', ['ui', 'reminders', 'screens', 'routes']),

@@ -14,9 +14,9 @@ import {
   dateRange,
   expandSchedule,
   monthOf,
-  planNotifications,
   type Payment,
 } from '@/domain';
+import { planNotifications } from '@/reminders/planner';
 
 import { allocateFloor, expandWithRRule } from './baselines';
 import { STRESS, WORKLOADS, type Workload } from './workloads';

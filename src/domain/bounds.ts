@@ -17,14 +17,17 @@ export const isDueDay = (value: unknown): value is number => wholeIn(value, 1, 3
 export const isRemindBefore = (value: unknown): value is number =>
   wholeIn(value, 0, MAX_REMIND_BEFORE_MINUTES);
 
-export const DIGITS_ONLY_MESSAGE = '숫자만 입력해 주세요';
-export const FEE_TOO_LARGE_MESSAGE = '학원비는 1,000만 원까지 입력할 수 있어요';
-export const REMIND_TOO_EARLY_MESSAGE = '알림은 수업 1,440분(하루) 전까지 정할 수 있어요';
+/** Why a typed text cannot be stored as it is; the screens word each kind. */
+export type BoundError =
+  | { kind: 'digitsOnly' }
+  | { kind: 'feeTooLarge' }
+  | { kind: 'remindTooEarly' }
+  | { kind: 'tooLong'; max: number };
 
-/** The message for a typed amount of won, or null when it is one (digits, at most the bound). */
-export function feeTextError(text: string): string | null {
-  if (!/^\d+$/.test(text)) return DIGITS_ONLY_MESSAGE;
-  return isFeeWon(Number(text)) ? null : FEE_TOO_LARGE_MESSAGE;
+/** The fault of a typed amount of won, or null when it is one (digits, at most the bound). */
+export function feeTextError(text: string): BoundError | null {
+  if (!/^\d+$/.test(text)) return { kind: 'digitsOnly' };
+  return isFeeWon(Number(text)) ? null : { kind: 'feeTooLarge' };
 }
 
 // Bounds on the texts a family stores, the same as in firestore.rules: a name is a word or a few,
@@ -34,19 +37,16 @@ export const MAX_PHONE_LENGTH = 40;
 export const MAX_ADDRESS_LENGTH = 200;
 export const MAX_MEMO_LENGTH = 500;
 
-/** The message under a field whose text is longer than `max` characters. */
-export const tooLongMessage = (max: number) => `${max}자 이내로 입력해 주세요`;
-
-/** The message for a text that would be stored longer than `max` characters, or null when it fits. */
-export function textLengthError(text: string, max: number): string | null {
-  return text.length > max ? tooLongMessage(max) : null;
+/** The fault of a text that would be stored longer than `max` characters, or null when it fits. */
+export function textLengthError(text: string, max: number): BoundError | null {
+  return text.length > max ? { kind: 'tooLong', max } : null;
 }
 
-/** The message of each text, given with its bound, that is longer than the bound; only those appear. */
+/** The fault of each text, given with its bound, that is longer than the bound; only those appear. */
 export function tooLongTexts<K extends string>(
   texts: Record<K, readonly [text: string, max: number]>,
-): Partial<Record<K, string>> {
-  const errors: Partial<Record<K, string>> = {};
+): Partial<Record<K, BoundError>> {
+  const errors: Partial<Record<K, BoundError>> = {};
   for (const key of Object.keys(texts) as K[]) {
     const [text, max] = texts[key];
     const error = textLengthError(text, max);

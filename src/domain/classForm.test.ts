@@ -1,3 +1,5 @@
+import { copy as ko } from '@/copy/ko';
+
 import {
   classFormToData,
   classToFormValues,
@@ -9,6 +11,15 @@ import {
   type ClassFormValues,
 } from './classForm';
 import { decodeClass, type AcademyClass } from './records';
+
+/** The faults of a form as the screen words them. */
+const messages = (values: ClassFormValues) =>
+  Object.fromEntries(
+    Object.entries(validateClassForm(values)).map(([field, fault]) => [
+      field,
+      ko.fieldError(fault),
+    ]),
+  );
 
 /** A form that passes validation; each test changes what it is about. */
 function validForm(patch: Partial<ClassFormValues> = {}): ClassFormValues {
@@ -59,7 +70,7 @@ describe('emptyClassForm', () => {
       feeDueDay: '1',
       remindBefore: '',
     });
-    expect(validateClassForm(form)).toEqual({
+    expect(messages(form)).toEqual({
       childId: '자녀를 선택해 주세요',
       academyId: '학원을 선택해 주세요',
       title: '수업명을 입력해 주세요',
@@ -122,17 +133,17 @@ describe('classToFormValues and copyClassForm', () => {
   it('copies everything but the child, which must be chosen again before saving', () => {
     const copy = copyClassForm(storedClass);
     expect(copy).toEqual({ ...classToFormValues(storedClass), childId: '' });
-    expect(validateClassForm(copy)).toEqual({ childId: '자녀를 선택해 주세요' });
+    expect(messages(copy)).toEqual({ childId: '자녀를 선택해 주세요' });
   });
 });
 
 describe('validateClassForm', () => {
   it('accepts a complete form', () => {
-    expect(validateClassForm(validForm())).toEqual({});
+    expect(messages(validForm())).toEqual({});
   });
 
   it('reports every faulty field at once', () => {
-    const errors = validateClassForm(
+    const errors = messages(
       validForm({
         title: '   ',
         startTime: '9:00',
@@ -173,7 +184,7 @@ describe('validateClassForm', () => {
     ],
     ['an end one minute after the start', '16:00', '16:01', {}],
   ])('times: %s', (_, startTime, endTime, expected) => {
-    expect(validateClassForm(validForm({ startTime, endTime }))).toEqual(expected);
+    expect(messages(validForm({ startTime, endTime }))).toEqual(expected);
   });
 
   it.each([
@@ -187,28 +198,28 @@ describe('validateClassForm', () => {
     ['before the date of a once class, which ignores it', 'once', '2025-01-01', {}],
     ['empty (open end)', 'biweekly', '', {}],
   ] as const)('end date %s', (_, repeat, endDate, expected) => {
-    expect(validateClassForm(validForm({ repeat, endDate }))).toEqual(expected);
+    expect(messages(validForm({ repeat, endDate }))).toEqual(expected);
   });
 
   it('gives only the start-date message when the start date is malformed', () => {
-    expect(validateClassForm(validForm({ startDate: '', endDate: '2000-01-01' }))).toEqual({
+    expect(messages(validForm({ startDate: '', endDate: '2000-01-01' }))).toEqual({
       startDate: '시작일을 선택해 주세요',
     });
-    expect(validateClassForm(validForm({ repeat: 'once', startDate: '' }))).toEqual({
+    expect(messages(validForm({ repeat: 'once', startDate: '' }))).toEqual({
       startDate: '날짜를 선택해 주세요',
     });
   });
 
   it('asks for no weekdays for a once class', () => {
-    expect(validateClassForm(validForm({ repeat: 'once', weekdays: [] }))).toEqual({});
+    expect(messages(validForm({ repeat: 'once', weekdays: [] }))).toEqual({});
   });
 
   it.each(['0', '32', '1.5', '', ' 5', '1e1'])('refuses the due day %j', (feeDueDay) => {
-    expect(validateClassForm(validForm({ feeDueDay })).feeDueDay).toBe('1~31 사이로 입력해 주세요');
+    expect(messages(validForm({ feeDueDay })).feeDueDay).toBe('1~31 사이로 입력해 주세요');
   });
 
   it.each(['1', '01', '31'])('accepts the due day %j', (feeDueDay) => {
-    expect(validateClassForm(validForm({ feeDueDay }))).toEqual({});
+    expect(messages(validForm({ feeDueDay }))).toEqual({});
   });
 
   it.each([
@@ -228,7 +239,7 @@ describe('validateClassForm', () => {
     ['title', ` ${'가'.repeat(100)} `, undefined],
     ['title', '가'.repeat(101), '100자 이내로 입력해 주세요'],
   ] as const)('%s %j gives %j', (field, value, message) => {
-    expect(validateClassForm(validForm({ [field]: value }))[field]).toBe(message);
+    expect(messages(validForm({ [field]: value }))[field]).toBe(message);
   });
 });
 
@@ -311,7 +322,7 @@ describe('automatic end time', () => {
 
   it('leaves the form invalid when the start is the last minute of the day', () => {
     const form = validForm({ startTime: '23:59', endTime: endAfterPicking('17:00', '23:59') });
-    expect(validateClassForm(form)).toEqual({ endTime: '종료 시간은 시작 시간보다 늦어야 해요' });
+    expect(messages(form)).toEqual({ endTime: '종료 시간은 시작 시간보다 늦어야 해요' });
   });
 
   it('moves the end when either time is empty, and gives no end for an empty start', () => {

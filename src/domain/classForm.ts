@@ -1,13 +1,13 @@
-// The class form as plain data: the texts the user edits, their validation with one Korean message
-// per faulty field, and the conversion to the stored fields of a class. The screen owns nothing but
+// The class form as plain data: the texts the user edits, their validation with one fault per
+// faulty field, and the conversion to the stored fields of a class. The screen owns nothing but
 // the values; every rule lives here so it can be tested without rendering.
 
 import {
   feeTextError,
   isRemindBefore,
   MAX_NAME_LENGTH,
-  REMIND_TOO_EARLY_MESSAGE,
   textLengthError,
+  type BoundError,
 } from './bounds';
 import { fromMinutes, todayStr, toMinutes, weekdayOf } from './dates';
 import type { AcademyClass, Assignee, RepeatKind } from './records';
@@ -50,7 +50,25 @@ export type ClassFormField =
   | 'remindBefore';
 
 /** Messages of the faulty fields only; an empty record means the form is valid. */
-export type ClassFormErrors = Partial<Record<ClassFormField, string>>;
+/** A fault the class form finds in a field; the screen words it. */
+export type ClassFormError =
+  | BoundError
+  | {
+      kind:
+        | 'pickChild'
+        | 'pickAcademy'
+        | 'titleMissing'
+        | 'pickWeekday'
+        | 'pickTime'
+        | 'endBeforeStart'
+        | 'pickDate'
+        | 'pickStartDate'
+        | 'endDateBeforeStart'
+        | 'dueDayRange'
+        | 'remindDigits';
+    };
+
+export type ClassFormErrors = Partial<Record<ClassFormField, ClassFormError>>;
 
 /** The stored fields of a class, without its id. */
 export type ClassData = Omit<AcademyClass, 'id'>;
@@ -109,49 +127,47 @@ export function copyClassForm(cls: AcademyClass): ClassFormValues {
   return { ...classToFormValues(cls), childId: '' };
 }
 
-export const END_AFTER_START_MESSAGE = '종료 시간은 시작 시간보다 늦어야 해요';
-
 /** Both times are set, well-formed, and the start comes first: the rule of every start–end pair. */
 export function endsAfterStart(start: string, end: string): boolean {
   return TIME_SHAPE.test(start) && TIME_SHAPE.test(end) && toMinutes(start) < toMinutes(end);
 }
 
-/** Every faulty field with its message. */
+/** Every faulty field with its fault. */
 export function validateClassForm(values: ClassFormValues): ClassFormErrors {
   const errors: ClassFormErrors = {};
   const once = values.repeat === 'once';
 
-  if (values.childId === '') errors.childId = '자녀를 선택해 주세요';
-  if (values.academyId === '') errors.academyId = '학원을 선택해 주세요';
+  if (values.childId === '') errors.childId = { kind: 'pickChild' };
+  if (values.academyId === '') errors.academyId = { kind: 'pickAcademy' };
   const title = values.title.trim();
   const titleError =
-    title === '' ? '수업명을 입력해 주세요' : textLengthError(title, MAX_NAME_LENGTH);
+    title === '' ? { kind: 'titleMissing' as const } : textLengthError(title, MAX_NAME_LENGTH);
   if (titleError) errors.title = titleError;
-  if (!once && values.weekdays.length === 0) errors.weekdays = '요일을 하나 이상 선택해 주세요';
+  if (!once && values.weekdays.length === 0) errors.weekdays = { kind: 'pickWeekday' };
 
   // A malformed end time is reported under the start time, where the pair of pickers begins.
   if (!TIME_SHAPE.test(values.startTime) || !TIME_SHAPE.test(values.endTime)) {
-    errors.startTime = '시간을 선택해 주세요';
+    errors.startTime = { kind: 'pickTime' };
   } else if (!endsAfterStart(values.startTime, values.endTime)) {
-    errors.endTime = END_AFTER_START_MESSAGE;
+    errors.endTime = { kind: 'endBeforeStart' };
   }
 
   if (!DATE_SHAPE.test(values.startDate)) {
-    errors.startDate = once ? '날짜를 선택해 주세요' : '시작일을 선택해 주세요';
+    errors.startDate = { kind: once ? 'pickDate' : 'pickStartDate' };
   } else if (!once && values.endDate !== '' && values.endDate < values.startDate) {
-    errors.endDate = '종료일은 시작일 이후여야 해요';
+    errors.endDate = { kind: 'endDateBeforeStart' };
   }
 
   const feeError = values.monthlyFee === '' ? null : feeTextError(values.monthlyFee);
   if (feeError) errors.monthlyFee = feeError;
   const dueDay = Number(values.feeDueDay);
   if (!DIGITS.test(values.feeDueDay) || dueDay < 1 || dueDay > 31) {
-    errors.feeDueDay = '1~31 사이로 입력해 주세요';
+    errors.feeDueDay = { kind: 'dueDayRange' };
   }
   if (values.remindBefore !== '' && !DIGITS.test(values.remindBefore)) {
-    errors.remindBefore = '분 단위 숫자만 입력해 주세요';
+    errors.remindBefore = { kind: 'remindDigits' };
   } else if (values.remindBefore !== '' && !isRemindBefore(Number(values.remindBefore))) {
-    errors.remindBefore = REMIND_TOO_EARLY_MESSAGE;
+    errors.remindBefore = { kind: 'remindTooEarly' };
   }
   return errors;
 }

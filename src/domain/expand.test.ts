@@ -1,16 +1,16 @@
-import { addDays, dateRange, toMinutes } from './dates';
+import { copy } from '@/copy/ko';
+
+import { firstClassDate, isScheduled } from './classRule';
+import { addDays, dateRange, formatDateLabel, toMinutes } from './dates';
+import { expandSchedule } from './expand';
+import type { Occurrence } from './occurrence';
 import {
   attachNames,
-  expandSchedule,
-  firstClassDate,
   groupByDay,
-  isScheduled,
-  nextClassLabel,
   nextOccurrence,
   NEXT_HORIZON_DAYS,
-  type Occurrence,
   todayIndex,
-} from './expand';
+} from './occurrenceDays';
 import type { AcademyClass, ExceptionType, ScheduleException } from './records';
 import { classRecord, exceptionRecord, seededRandom } from './testing';
 
@@ -563,7 +563,9 @@ describe('nextOccurrence', () => {
 
   it('labels the next class', () => {
     const next = nextOccurrence([cls('c', { title: '영어' })], [], '2025-03-01');
-    expect(nextClassLabel(next!)).toBe('다음 수업: 3월 3일 (월) 영어');
+    expect(copy.schedule.nextClass(formatDateLabel(next!.date), next!.title)).toBe(
+      '다음 수업: 3월 3일 (월) 영어',
+    );
   });
 });
 

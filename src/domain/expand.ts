@@ -4,100 +4,11 @@
 // weekday bits, classes are visited in timetable order so the output needs
 // no global sort, and nothing is parsed, formatted or looked up by text per class and date.
 
-import {
-  addDays,
-  dateRange,
-  daysFromCivil,
-  formatDateLabel,
-  fromDayNumber,
-  toDayNumber,
-  toMinutes,
-  weekdayOfDayNumber,
-} from './dates';
-import type {
-  AcademyClass,
-  Academy,
-  Assignee,
-  Child,
-  OccurrenceStatus,
-  ScheduleException,
-} from './records';
+import { isClassWeek, mondayOf } from './classRule';
+import { daysFromCivil, fromDayNumber, toDayNumber, toMinutes, weekdayOfDayNumber } from './dates';
+import type { Occurrence } from './occurrence';
+import type { AcademyClass, OccurrenceStatus, ScheduleException } from './records';
 
-/** Days searched, from the day after a given date, for the next class. */
-export const NEXT_HORIZON_DAYS = 90;
-
-/** One class on one date, after that date's exception is applied. */
-export interface Occurrence {
-  /** `{classId}_{date}`, the same text as the id of that day's exception. */
-  id: string;
-  classId: string;
-  childId: string;
-  academyId: string;
-  title: string;
-  date: string;
-  startTime: string;
-  endTime: string;
-  status: OccurrenceStatus;
-  dropoffBy: Assignee;
-  pickupBy: Assignee;
-  remindBefore: number | null;
-}
-
-export interface OccurrenceView extends Occurrence {
-  childName: string;
-  academyName: string;
-}
-
-/** One day of a week (Monday to Sunday) with its occurrences. */
-export interface DayGroup<T extends Occurrence = Occurrence> {
-  date: string;
-  weekday: number;
-  dayOfMonth: number;
-  items: T[];
-}
-
-/** The fields of a class that decide on which dates it takes place. */
-export type ClassRule = Pick<AcademyClass, 'repeat' | 'weekdays' | 'startDate' | 'endDate'>;
-
-export function occurrenceId(classId: string, date: string): string {
-  return `${classId}_${date}`;
-}
-
-/** Monday of the week (Monday to Sunday) holding a day number. */
-function mondayOf(dayNumber: number): number {
-  return dayNumber - ((weekdayOfDayNumber(dayNumber) + 6) % 7);
-}
-
-/** Whether the week of `monday` is a class week of a biweekly rule whose first week is `startMonday`. */
-function isClassWeek(monday: number, startMonday: number): boolean {
-  return (monday - startMonday) % 14 === 0;
-}
-
-/** Whether the class rule alone (exceptions aside) holds a class on the date. */
-export function isScheduled(rule: ClassRule, date: string): boolean {
-  if (rule.repeat === 'once') return date === rule.startDate;
-  if (date < rule.startDate) return false;
-  if (rule.endDate && date > rule.endDate) return false;
-  const day = toDayNumber(date);
-  if (!rule.weekdays.includes(weekdayOfDayNumber(day))) return false;
-  if (rule.repeat !== 'biweekly') return true;
-  return isClassWeek(mondayOf(day), mondayOf(toDayNumber(rule.startDate)));
-}
-
-/** The first date on which the rule holds (the class form and list show it), or null. */
-export function firstClassDate(rule: ClassRule): string | null {
-  if (rule.repeat === 'once') return rule.startDate;
-  if (rule.weekdays.length === 0) return null;
-  // Two weeks cover every weekday of both the class week and the off week of a biweekly rule.
-  for (let i = 0; i < 14; i++) {
-    const date = addDays(rule.startDate, i);
-    if (isScheduled(rule, date)) return date;
-  }
-  return null;
-}
-
-// ---- expansion ------------------------------------------------------------------------------
-//
 // Each call prepares its classes afresh: rules turned into day numbers and weekday bits, in
 // timetable order, with the exceptions of the range placed by day. Every day's regular occurrences
 // then come out already sorted, and only the makeups that leave their class's place need merging in.
@@ -529,62 +440,4 @@ export function expandSchedule(
     if (weekday === 1) monday += 7;
   }
   return out;
-}
-
-// ---- lookups and grouping -------------------------------------------------------------------
-
-/** The occurrences with the names of their child and academy; "?" for one that was deleted. */
-export function attachNames(
-  occurrences: readonly Occurrence[],
-  children: readonly Child[],
-  academies: readonly Academy[],
-): OccurrenceView[] {
-  const childNames = new Map(children.map((c) => [c.id, c.name]));
-  const academyNames = new Map(academies.map((a) => [a.id, a.name]));
-  return occurrences.map((o) => ({
-    ...o,
-    childName: childNames.get(o.childId) ?? '?',
-    academyName: academyNames.get(o.academyId) ?? '?',
-  }));
-}
-
-/** The first occurrence after `date`, within the horizon, that isn't cancelled; null if none. */
-export function nextOccurrence(
-  classes: readonly AcademyClass[],
-  exceptions: readonly ScheduleException[],
-  date: string,
-): Occurrence | null {
-  if (classes.length === 0) return null;
-  const found = expandSchedule(
-    classes,
-    exceptions,
-    addDays(date, 1),
-    addDays(date, NEXT_HORIZON_DAYS),
-  ).find((o) => o.status !== 'cancelled');
-  return found ?? null;
-}
-
-export function nextClassLabel(occurrence: Occurrence): string {
-  return `다음 수업: ${formatDateLabel(occurrence.date)} ${occurrence.title}`;
-}
-
-/** The seven days from `monday` to Sunday, each with its occurrences in input order. */
-export function groupByDay<T extends Occurrence>(
-  occurrences: readonly T[],
-  monday: string,
-): DayGroup<T>[] {
-  const groups = dateRange(monday, addDays(monday, 6)).map((date): DayGroup<T> => ({
-    date,
-    weekday: weekdayOfDayNumber(toDayNumber(date)),
-    dayOfMonth: Number(date.slice(8, 10)),
-    items: [],
-  }));
-  const byDate = new Map(groups.map((g) => [g.date, g.items]));
-  for (const o of occurrences) byDate.get(o.date)?.push(o);
-  return groups;
-}
-
-/** Position of the group of `date`, or -1. */
-export function todayIndex(groups: readonly DayGroup<Occurrence>[], date: string): number {
-  return groups.findIndex((g) => g.date === date);
 }

@@ -1,6 +1,9 @@
 export * from './dates';
 export * from './records';
+export * from './occurrence';
+export { firstClassDate, isScheduled, type ClassRule } from './classRule';
 export * from './expand';
+export * from './occurrenceDays';
 export * from './turns';
 export * from './fees';
 export * from './stats';

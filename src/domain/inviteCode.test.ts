@@ -1,8 +1,9 @@
+import { copy } from '@/copy/ko';
+
 import {
   generateInviteCode,
   INVITE_ALPHABET,
   inviteCodeFrom,
-  inviteMessage,
   isInviteCodeStart,
 } from './inviteCode';
 
@@ -24,8 +25,8 @@ describe('inviteCodeFrom', () => {
     ['7 A L U 6 U', '7ALU6U'],
     ['ABC\u00a0234', 'ABC234'],
     // The shared message, whole and in pieces, as chat apps hand it on.
-    [inviteMessage('LHMPG5'), 'LHMPG5'],
-    [inviteMessage('LHMPG5').toLowerCase(), 'LHMPG5'],
+    [copy.family.inviteMessage('LHMPG5'), 'LHMPG5'],
+    [copy.family.inviteMessage('LHMPG5').toLowerCase(), 'LHMPG5'],
     ['TOLVEN 앱 초대코드: LHMPG5', 'LHMPG5'],
     ['초대코드: lhmpg5', 'LHMPG5'],
     ['초대코드 7AL U6U 입니다', '7ALU6U'],
@@ -60,7 +61,7 @@ describe('inviteCodeFrom', () => {
   it('finds every code of the alphabet in the message that shares it', () => {
     for (const letter of INVITE_ALPHABET) {
       const code = `${letter}${INVITE_ALPHABET.slice(0, 5)}`;
-      expect(inviteCodeFrom(inviteMessage(code))).toBe(code);
+      expect(inviteCodeFrom(copy.family.inviteMessage(code))).toBe(code);
     }
   });
 });

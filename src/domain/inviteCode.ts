@@ -22,10 +22,6 @@ export function generateInviteCode(random: RandomSource): string {
 /** Exactly six characters of the alphabet, capitals only. */
 export const isInviteCode = (text: string): boolean => CODE.test(text);
 
-/** The text the family screen shares; it names the onboarding card where the code is typed. */
-export const inviteMessage = (code: string): string =>
-  `TOLVEN 앱 초대코드: ${code}\n앱에서 "초대코드로 합류"에 입력해 주세요.`;
-
 // What people put between the halves of a code they read out or copy by hand.
 const SEPARATORS = /[\s\-‐‑–—_.·]/g;
 // Six letters or digits after the word "초대코드" and an optional colon, perhaps split by blanks or

@@ -1,19 +1,18 @@
+import { copy } from '@/copy/ko';
+
 import {
   ASSIGNEES,
   assigneeKind,
-  assigneeLabel,
   decodeAcademy,
   decodeChild,
   decodeClass,
   decodeException,
   decodePayment,
-  EXCEPTION_LABEL,
+  EXCEPTION_TYPES,
   exceptionId,
   initialOf,
   paymentId,
-  REPEAT_LABEL,
   REPEATS,
-  STATUS_LABEL,
 } from './records';
 import { isDueDay, isFeeWon, isRemindBefore } from './bounds';
 import { seededRandom } from './testing';
@@ -316,7 +315,7 @@ const CASES: [string, (id: string, data: unknown) => object, FieldRules][] = [
     {
       classId: [isText, ''],
       date: [isText, ''],
-      type: [oneOf(Object.keys(EXCEPTION_LABEL)), undefined],
+      type: [oneOf([...EXCEPTION_TYPES]), undefined],
       startTime: [isText, undefined],
       endTime: [isText, undefined],
       memo: [isText, undefined],
@@ -413,15 +412,21 @@ describe('vocabularies', () => {
     ['uncle', 'uncle', 'other'],
     ['toString', 'toString', 'other'],
   ])('%s is labelled %s, kind %s', (value, label, kind) => {
-    expect(assigneeLabel(value)).toBe(label);
+    expect(copy.vocab.assigneeLabel(value)).toBe(label);
     expect(assigneeKind(value)).toBe(kind);
   });
 
   it('lists the choices in form order with their labels', () => {
     expect(ASSIGNEES).toEqual(['mom', 'dad', 'shuttle', 'self', 'grandparent', 'other']);
-    expect(REPEATS.map((r) => REPEAT_LABEL[r])).toEqual(['매주', '격주', '한 번만']);
-    expect(EXCEPTION_LABEL).toEqual({ cancel: '휴강', absent: '결석', makeup: '보강' });
-    expect(STATUS_LABEL).toEqual({ normal: '', cancelled: '휴강', absent: '결석', makeup: '보강' });
+    expect(REPEATS.map((r) => copy.vocab.repeat[r])).toEqual(['매주', '격주', '한 번만']);
+    expect(EXCEPTION_TYPES.map((t) => copy.vocab.exception[t])).toEqual(['휴강', '결석', '보강']);
+    expect(copy.vocab.exception).toEqual({ cancel: '휴강', absent: '결석', makeup: '보강' });
+    expect(copy.vocab.status).toEqual({
+      normal: '',
+      cancelled: '휴강',
+      absent: '결석',
+      makeup: '보강',
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-// The family's stored records, their decoders and the coded vocabularies with their Korean labels.
+// The family's stored records, their decoders and the coded vocabularies (the screens word them).
 // Decoders never throw: documents can be written by older or newer app versions, or by hand in the
 // console, so a field that is missing, null or of the wrong type reads as its default (or is absent)
 // and the rest of the document is still used.
@@ -9,44 +9,16 @@ export const ASSIGNEES = ['mom', 'dad', 'shuttle', 'self', 'grandparent', 'other
 export type Assignee = (typeof ASSIGNEES)[number];
 export type AssigneeKind = 'parent' | 'shuttle' | 'other';
 
-const ASSIGNEE_LABEL: Record<Assignee, string> = {
-  mom: '엄마',
-  dad: '아빠',
-  shuttle: '학원차',
-  self: '혼자',
-  grandparent: '조부모',
-  other: '기타',
-};
-
 export const REPEATS = ['weekly', 'biweekly', 'once'] as const;
 export type RepeatKind = (typeof REPEATS)[number];
-export const REPEAT_LABEL: Record<RepeatKind, string> = {
-  weekly: '매주',
-  biweekly: '격주',
-  once: '한 번만',
-};
 
-export type ExceptionType = 'cancel' | 'absent' | 'makeup';
-export const EXCEPTION_LABEL: Record<ExceptionType, string> = {
-  cancel: '휴강',
-  absent: '결석',
-  makeup: '보강',
-};
+export const EXCEPTION_TYPES = ['cancel', 'absent', 'makeup'] as const;
+export type ExceptionType = (typeof EXCEPTION_TYPES)[number];
 
 export type OccurrenceStatus = 'normal' | 'cancelled' | 'absent' | 'makeup';
-export const STATUS_LABEL: Record<OccurrenceStatus, string> = {
-  normal: '',
-  cancelled: '휴강',
-  absent: '결석',
-  makeup: '보강',
-};
 
 export const GENDERS = ['male', 'female'] as const;
 export type Gender = (typeof GENDERS)[number];
-export const GENDER_LABEL: Record<Gender, string> = {
-  male: '남',
-  female: '여',
-};
 
 export interface Child {
   id: string;
@@ -119,10 +91,6 @@ export interface Payment {
 
 export const DEFAULT_COLOR = '#6B7280';
 
-export function assigneeLabel(value: string): string {
-  return isAssignee(value) ? ASSIGNEE_LABEL[value] : value;
-}
-
 export function assigneeKind(value: string): AssigneeKind {
   if (value === 'mom' || value === 'dad') return 'parent';
   return value === 'shuttle' ? 'shuttle' : 'other';
@@ -161,12 +129,12 @@ function num(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-function has<K extends string>(table: Record<K, unknown>, value: unknown): value is K {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(table, value);
+function oneOf<K extends string>(codes: readonly K[], value: unknown): value is K {
+  return (codes as readonly unknown[]).includes(value);
 }
 
 function isAssignee(value: unknown): value is Assignee {
-  return has(ASSIGNEE_LABEL, value);
+  return oneOf(ASSIGNEES, value);
 }
 
 function assignee(value: unknown): Assignee {
@@ -234,7 +202,7 @@ export function decodeClass(id: string, data: unknown): AcademyClass {
     academyId: text(f.academyId) ?? '',
     title: text(f.title) ?? '',
     // Any repeat kind this app doesn't know recurs every week.
-    repeat: has(REPEAT_LABEL, f.repeat) ? f.repeat : 'weekly',
+    repeat: oneOf(REPEATS, f.repeat) ? f.repeat : 'weekly',
     weekdays: weekdays(f.weekdays),
     startTime: text(f.startTime) ?? '00:00',
     endTime: text(f.endTime) ?? '00:00',
@@ -256,7 +224,7 @@ export function decodeException(id: string, data: unknown): ScheduleException {
     classId: text(f.classId) ?? '',
     date: text(f.date) ?? '',
   };
-  if (has(EXCEPTION_LABEL, f.type)) exception.type = f.type;
+  if (oneOf(EXCEPTION_TYPES, f.type)) exception.type = f.type;
   return withTexts(exception, f, ['startTime', 'endTime', 'memo']);
 }
 

@@ -1,7 +1,11 @@
+import { copy } from '@/copy/ko';
+
 import { combine } from './dates';
 import type { FeeItem } from './fees';
-import { feeReminders, planNotifications, type ClassReminderSettings } from './reminderPlan';
+import { reminderPlanner, type ClassReminderSettings } from './reminderPlan';
 import { occurrenceView } from './testing';
+
+const { planNotifications, feeReminders } = reminderPlanner(copy.reminders.plan);
 
 const settings: ClassReminderSettings = {
   enabled: true,

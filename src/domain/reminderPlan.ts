@@ -3,10 +3,10 @@
 // planners take "now" as an argument so the plan is a pure function of the family's data.
 
 import { addDays, combine, formatTimeRange, todayStr } from './dates';
-import type { OccurrenceView } from './expand';
+import type { OccurrenceView } from './occurrence';
 import type { FeeItem } from './fees';
 import { formatWon } from './fees';
-import { assigneeLabel } from './records';
+import type { Assignee } from './records';
 
 /** One local notification to schedule; the same event always gets the same id. */
 export interface PlannedNotification {
@@ -14,6 +14,17 @@ export interface PlannedNotification {
   fireAt: Date;
   title: string;
   body: string;
+}
+
+/** How the notifications are worded; `who` is the child's and the academy's name. */
+export interface ReminderTexts {
+  dropoffTitle(who: string, leadMinutes: number): string;
+  dropoffBody(timeRange: string, by: Assignee): string;
+  pickupTitle(who: string, leadMinutes: number): string;
+  pickupBody(by: Assignee): string;
+  feeTitle: string;
+  /** `label` names the academy and the class, `amount` is the won text. */
+  feeBody(label: string, amount: string): string;
 }
 
 /** The parts of the reminder settings that class reminders depend on. */
@@ -53,74 +64,79 @@ function byFiringTime(list: Timed[]): PlannedNotification[] {
   return list.map(({ at, id, title, body }) => ({ id, fireAt: new Date(at), title, body }));
 }
 
-/**
- * The drop-off and pick-up reminders of the occurrences that are still ahead of `now`; cancelled and
- * absent classes get none. A class's own lead time applies to its drop-off reminder only.
- */
-export function planNotifications(
-  occurrences: readonly OccurrenceView[],
-  settings: ClassReminderSettings,
-  now: Date,
-): PlannedNotification[] {
-  if (!settings.enabled) return [];
-  const nowMs = now.getTime();
-  const pickupLead = settings.pickupRemindBefore;
-  const instant = memoized((date, time) => combine(date, time).getTime());
-  const timeRange = memoized(formatTimeRange);
-  const out: Timed[] = [];
-  for (const o of occurrences) {
-    if (o.status === 'cancelled' || o.status === 'absent') continue;
-    const who = `${o.childName} ${o.academyName}`;
+/** The two planners, wording their notifications with `texts`. */
+export function reminderPlanner(texts: ReminderTexts) {
+  /**
+   * The drop-off and pick-up reminders of the occurrences that are still ahead of `now`; cancelled and
+   * absent classes get none. A class's own lead time applies to its drop-off reminder only.
+   */
+  function planNotifications(
+    occurrences: readonly OccurrenceView[],
+    settings: ClassReminderSettings,
+    now: Date,
+  ): PlannedNotification[] {
+    if (!settings.enabled) return [];
+    const nowMs = now.getTime();
+    const pickupLead = settings.pickupRemindBefore;
+    const instant = memoized((date, time) => combine(date, time).getTime());
+    const timeRange = memoized(formatTimeRange);
+    const out: Timed[] = [];
+    for (const o of occurrences) {
+      if (o.status === 'cancelled' || o.status === 'absent') continue;
+      const who = `${o.childName} ${o.academyName}`;
 
-    const dropoffLead = o.remindBefore ?? settings.defaultRemindBefore;
-    const dropoffAt = instant(o.date, o.startTime) - dropoffLead * MS_PER_MINUTE;
-    if (dropoffAt > nowMs) {
+      const dropoffLead = o.remindBefore ?? settings.defaultRemindBefore;
+      const dropoffAt = instant(o.date, o.startTime) - dropoffLead * MS_PER_MINUTE;
+      if (dropoffAt > nowMs) {
+        out.push({
+          at: dropoffAt,
+          id: `${o.id}_dropoff`,
+          title: texts.dropoffTitle(who, dropoffLead),
+          body: texts.dropoffBody(timeRange(o.startTime, o.endTime), o.dropoffBy),
+        });
+      }
+
+      const pickupAt = instant(o.date, o.endTime) - pickupLead * MS_PER_MINUTE;
+      if (pickupAt > nowMs) {
+        out.push({
+          at: pickupAt,
+          id: `${o.id}_pickup`,
+          title: texts.pickupTitle(who, pickupLead),
+          body: texts.pickupBody(o.pickupBy),
+        });
+      }
+    }
+    return byFiringTime(out);
+  }
+
+  /**
+   * A reminder at 09:00 on the day before each unpaid fee falls due, for due dates after today whose
+   * reminder time is still ahead of `now`. `academyNames` maps academy ids to names.
+   */
+  function feeReminders(
+    items: readonly FeeItem[],
+    academyNames: ReadonlyMap<string, string>,
+    now: Date,
+  ): PlannedNotification[] {
+    const today = todayStr(now);
+    const nowMs = now.getTime();
+    const out: Timed[] = [];
+    for (const item of items) {
+      if (item.paidAt) continue;
+      if (item.dueDate <= today) continue;
+      const at = combine(addDays(item.dueDate, -1), FEE_REMINDER_TIME).getTime();
+      if (at <= nowMs) continue;
+      const academyName = academyNames.get(item.academyId);
+      const label = academyName ? `${academyName} ${item.title}` : item.title;
       out.push({
-        at: dropoffAt,
-        id: `${o.id}_dropoff`,
-        title: `${who} 등원 ${dropoffLead}분 전`,
-        body: `${timeRange(o.startTime, o.endTime)} · 등원 담당: ${assigneeLabel(o.dropoffBy)}`,
+        at,
+        id: `fee_${item.classId}_${item.dueDate}`,
+        title: texts.feeTitle,
+        body: texts.feeBody(label, formatWon(item.amount)),
       });
     }
-
-    const pickupAt = instant(o.date, o.endTime) - pickupLead * MS_PER_MINUTE;
-    if (pickupAt > nowMs) {
-      out.push({
-        at: pickupAt,
-        id: `${o.id}_pickup`,
-        title: `${who} 하원 ${pickupLead}분 전`,
-        body: `하원 담당: ${assigneeLabel(o.pickupBy)}`,
-      });
-    }
+    return byFiringTime(out);
   }
-  return byFiringTime(out);
-}
 
-/**
- * A reminder at 09:00 on the day before each unpaid fee falls due, for due dates after today whose
- * reminder time is still ahead of `now`. `academyNames` maps academy ids to names.
- */
-export function feeReminders(
-  items: readonly FeeItem[],
-  academyNames: ReadonlyMap<string, string>,
-  now: Date,
-): PlannedNotification[] {
-  const today = todayStr(now);
-  const nowMs = now.getTime();
-  const out: Timed[] = [];
-  for (const item of items) {
-    if (item.paidAt) continue;
-    if (item.dueDate <= today) continue;
-    const at = combine(addDays(item.dueDate, -1), FEE_REMINDER_TIME).getTime();
-    if (at <= nowMs) continue;
-    const academyName = academyNames.get(item.academyId);
-    const label = academyName ? `${academyName} ${item.title}` : item.title;
-    out.push({
-      at,
-      id: `fee_${item.classId}_${item.dueDate}`,
-      title: '학원비 납부일 안내',
-      body: `내일은 ${label} 학원비 ${formatWon(item.amount)} 납부일이에요`,
-    });
-  }
-  return byFiringTime(out);
+  return { planNotifications, feeReminders };
 }

@@ -1,6 +1,6 @@
 // A cancellation or absence stored on a date its class is not held on (its weekdays or period were
 // changed afterwards): no occurrence shows it, so without this it could never be seen or removed.
-import { isScheduled } from './expand';
+import { isScheduled } from './classRule';
 import type { AcademyClass, ScheduleException } from './records';
 
 export type StrayException = {

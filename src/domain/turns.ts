@@ -1,7 +1,7 @@
 // Drop-off (등원) and pick-up (하원) turns: which of a day's turns belong to a parent, and the
 // one-line summaries and week strip at the top of the schedule screens.
 import { addDays, startOfWeek, WEEKDAY_LABEL, weekdayOf } from './dates';
-import type { Occurrence, OccurrenceView } from './expand';
+import type { Occurrence, OccurrenceView } from './occurrence';
 import { assigneeKind, type Assignee } from './records';
 
 /** The two roles a family member can take for the my-turn filter. */

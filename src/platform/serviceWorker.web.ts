@@ -1,6 +1,8 @@
 // Web: the export's service worker (scripts/offlineWorker.js) keeps the page and its code, so a
 // reload without a connection opens the app as the phone does. It is registered once the page has
 // loaded and the browser is idle: the first visit draws the sign-in form without waiting for it.
+import { copy } from '@/copy/ko';
+
 import { logWarn } from './log';
 
 const WORKER_URL = '/sw.js';
@@ -24,7 +26,7 @@ export function registerServiceWorker(): void {
       // The worker script itself is always asked of the server, so a new release is seen at once.
       navigator.serviceWorker
         .register(WORKER_URL, { scope: '/', updateViaCache: 'none' })
-        .catch((e: unknown) => logWarn('[offline] 서비스 워커 등록 실패', e));
+        .catch((e: unknown) => logWarn(copy.log.serviceWorker, e));
     });
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

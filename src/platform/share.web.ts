@@ -2,6 +2,8 @@
 // is the nearest a desktop browser comes to handing a text to another app.
 import * as Clipboard from 'expo-clipboard';
 
+import { copy } from '@/copy/ko';
+
 import { showAlert } from './alert';
 
 export async function shareText(message: string): Promise<void> {
@@ -15,5 +17,5 @@ export async function shareText(message: string): Promise<void> {
     }
   }
   await Clipboard.setStringAsync(message);
-  showAlert('복사됨', '초대 메시지를 복사했어요. 보낼 곳에 붙여 넣어 주세요');
+  showAlert(copy.platform.copied, copy.platform.inviteCopied);
 }

@@ -1,5 +1,7 @@
 // Browsers have no settings page that a site may open: their own prompt switches notifications on
 // while the permission is undecided, and once refused only the site settings can change it.
+import { copy } from '@/copy/ko';
+
 import { showAlert } from './alert';
 
 export async function openNotificationSettings(): Promise<void> {
@@ -7,5 +9,5 @@ export async function openNotificationSettings(): Promise<void> {
     await Notification.requestPermission();
     return;
   }
-  showAlert('알림 권한', '브라우저의 사이트 설정에서 알림을 허용해 주세요');
+  showAlert(copy.platform.notificationPermissionTitle, copy.platform.notificationPermissionWeb);
 }

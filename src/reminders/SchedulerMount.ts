@@ -2,6 +2,7 @@
 // the channel and the permission once, and keeps the reminders in step while it is mounted.
 import { useEffect } from 'react';
 
+import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 
 import { ensureNotificationSetup } from './scheduler';
@@ -10,7 +11,7 @@ import { useNotificationScheduler } from './useNotificationScheduler';
 export function SchedulerMount(): null {
   useEffect(() => {
     // Without a channel or permission the scheduler still runs; its runs then schedule nothing.
-    ensureNotificationSetup().catch((error: unknown) => logWarn('알림 초기화 실패', error));
+    ensureNotificationSetup().catch((error: unknown) => logWarn(copy.log.notificationSetup, error));
   }, []);
   useNotificationScheduler();
   return null;

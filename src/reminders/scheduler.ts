@@ -3,7 +3,8 @@
 // never falls between the schedule calls of an earlier run and the scheduled set is always the
 // result of the last completed run.
 
-import { planNotifications, type OccurrenceView, type PlannedNotification } from '@/domain';
+import { copy } from '@/copy/ko';
+import type { OccurrenceView, PlannedNotification } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { notificationService } from '@/platform/notifications';
 import type {
@@ -12,13 +13,14 @@ import type {
   NotificationService,
 } from '@/platform/notifications.types';
 
+import { planNotifications } from './planner';
 import type { NotificationSettings } from './settings';
 
 export const CHANNEL_ID = 'schedule';
 
 const CHANNEL: NotificationChannel = {
   id: CHANNEL_ID,
-  name: '학원 일정',
+  name: copy.reminders.channelName,
   importance: 'max',
   sound: 'default',
 };
@@ -92,7 +94,7 @@ export function createReminderService(service: NotificationService): ReminderSer
         });
         scheduled++;
       } catch (error) {
-        logWarn('[알림] 예약 실패', { id: reminder.id, error });
+        logWarn(copy.log.scheduleFailed, { id: reminder.id, error });
       }
     }
     return scheduled;

@@ -2,13 +2,13 @@
 // and the settings are loaded and the app is in front, never two runs at once. Plain code over plain
 // inputs, so the timing can be tested with fake timers; `useNotificationScheduler` feeds it.
 
+import { copy } from '@/copy/ko';
 import {
   addDays,
   addMonths,
   attachNames,
   buildFeeSheet,
   expandSchedule,
-  feeReminders,
   monthOf,
   todayStr,
   type Academy,
@@ -21,6 +21,7 @@ import {
 } from '@/domain';
 import { logInfo, logWarn } from '@/platform/log';
 
+import { feeReminders } from './planner';
 import type { ReminderService } from './scheduler';
 import type { NotificationSettings } from './settings';
 
@@ -120,8 +121,8 @@ export function createSchedulerCore(
       resolve(service.rescheduleAll(plan.occurrences, inputs.settings, now, plan.fees));
     })
       .then(
-        (count) => logInfo(`[알림] ${count}개 예약`),
-        (error: unknown) => logWarn('[알림] 예약 실패', error),
+        (count) => logInfo(copy.log.scheduled(count)),
+        (error: unknown) => logWarn(copy.log.scheduleFailed, error),
       )
       .finally(() => {
         running = false;
@@ -150,7 +151,7 @@ export function createSchedulerCore(
       stopped = true;
       again = false;
       clearTimer();
-      service.cancelAllScheduled().catch((error: unknown) => logWarn('[알림] 취소 실패', error));
+      service.cancelAllScheduled().catch((error: unknown) => logWarn(copy.log.cancelFailed, error));
     },
   };
 }

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { copy } from '@/copy/ko';
 import { isRemindBefore } from '@/domain';
 import { logWarn } from '@/platform/log';
 
@@ -48,7 +49,6 @@ type Stored = Record<string, unknown>;
 function isFlag(value: unknown): value is boolean {
   return typeof value === 'boolean';
 }
-
 
 /**
  * The stored object laid over the defaults. Members of other names are carried along so that a
@@ -111,7 +111,7 @@ export function NotificationSettingsProvider({ children }: { children: ReactNode
   const store = useCallback((settings: NotificationSettings) => {
     writes.current = writes.current
       .then(() => saveSettings(settings))
-      .catch((error: unknown) => logWarn('알림 설정 저장 실패', error));
+      .catch((error: unknown) => logWarn(copy.log.notificationSettingsSave, error));
   }, []);
 
   useEffect(() => {

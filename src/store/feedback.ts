@@ -19,21 +19,8 @@ import { db } from './firebase';
 export const FEEDBACK_TYPES = ['idea', 'bug', 'other'] as const;
 export type FeedbackType = (typeof FEEDBACK_TYPES)[number];
 
-export const FEEDBACK_TYPE_LABEL: Record<FeedbackType, string> = {
-  idea: '기능 제안',
-  bug: '문제 신고',
-  other: '기타',
-};
-
 export const FEEDBACK_STATUSES = ['new', 'reviewing', 'done', 'wontfix'] as const;
 export type FeedbackStatus = (typeof FEEDBACK_STATUSES)[number];
-
-export const FEEDBACK_STATUS_LABEL: Record<FeedbackStatus, string> = {
-  new: '접수됨',
-  reviewing: '확인 중',
-  done: '반영됨',
-  wontfix: '보류',
-};
 
 /** The longest message after trimming, in UTF-16 code units (a Korean syllable counts 1). */
 export const FEEDBACK_MAX_LENGTH = 2000;

@@ -1,5 +1,7 @@
 import { Pressable, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
+
 import { Avatar } from './Avatar';
 import { FieldError, FieldLabel } from './FieldParts';
 import { makeStyles } from './palette';
@@ -52,7 +54,7 @@ export function ChipSelect<T extends string = string>({
   onChange,
   error,
   onAdd,
-  addLabel = '추가',
+  addLabel = copy.common.add,
 }: ChipSelectProps<T>) {
   const chipStyles = useChipStyles();
   return (

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
+
 import { FieldLabel } from './FieldParts';
 import { usePalette } from './palette';
 import { childColors, spacing } from './theme';
@@ -17,8 +19,8 @@ export function ColorPicker({ value, onChange }: ColorPickerProps) {
   const { colors } = usePalette();
   return (
     <View>
-      <FieldLabel text="색상" />
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="색상">
+      <FieldLabel text={copy.ui.color} />
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={copy.ui.color}>
         {childColors.map((color, index) => {
           const selected = color === value;
           return (
@@ -26,7 +28,7 @@ export function ColorPicker({ value, onChange }: ColorPickerProps) {
               key={color}
               onPress={() => onChange(color)}
               accessibilityRole="radio"
-              accessibilityLabel={`색상 ${index + 1}`}
+              accessibilityLabel={copy.ui.colorN(index + 1)}
               aria-checked={selected}
               style={[styles.ring, { borderColor: selected ? colors.text : 'transparent' }]}
             >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { formatDateLabel } from '@/domain';
 
 import { FieldError, FieldLabel } from './FieldParts';
@@ -27,7 +28,11 @@ export function DateField({ label, value, onChange, error, allowClear = false }:
           mode="date"
           value={value}
           initial={value || undefined}
-          text={value ? `${value.slice(0, 4)}년 ${formatDateLabel(value)}` : '없음'}
+          text={
+            value
+              ? copy.ui.dateWithYear(value.slice(0, 4), formatDateLabel(value))
+              : copy.common.none
+          }
           muted={!value}
           error={Boolean(error)}
           accessibilityLabel={label}
@@ -39,10 +44,10 @@ export function DateField({ label, value, onChange, error, allowClear = false }:
             onPress={() => onChange('')}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="지우기"
+            accessibilityLabel={copy.common.clear}
           >
             <Txt variant="bodySm" tone="primary" strong>
-              지우기
+              {copy.common.clear}
             </Txt>
           </Pressable>
         ) : null}

@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
+
 import { FORM_MAX_WIDTH } from './layout';
 import { makeStyles } from './palette';
 import { radius, spacing } from './theme';
@@ -44,7 +46,7 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="닫기"
+          accessibilityLabel={copy.common.close}
         />
         <View style={[styles.panel, { marginBottom: keyboardHeight }]}>
           <ScrollView

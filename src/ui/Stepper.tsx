@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
+
 import { IconButton } from './IconButton';
 import { spacing } from './theme';
 import { Txt } from './Txt';
@@ -28,7 +30,7 @@ export function Stepper({ label, sublabel, onPrev, onNext, onCenter }: StepperPr
   );
   return (
     <View style={styles.row}>
-      <IconButton name="chevron-back" accessibilityLabel="이전" onPress={onPrev} />
+      <IconButton name="chevron-back" accessibilityLabel={copy.ui.previous} onPress={onPrev} />
       {onCenter ? (
         <Pressable onPress={onCenter} accessibilityRole="button" style={styles.centre}>
           {centre}
@@ -36,7 +38,7 @@ export function Stepper({ label, sublabel, onPrev, onNext, onCenter }: StepperPr
       ) : (
         <View style={styles.centre}>{centre}</View>
       )}
-      <IconButton name="chevron-forward" accessibilityLabel="다음" onPress={onNext} />
+      <IconButton name="chevron-forward" accessibilityLabel={copy.common.next} onPress={onNext} />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
+
 import { spacing } from './theme';
 import { TimeField } from './TimeField';
 
@@ -24,10 +26,15 @@ export function TimeRangeFields({
   return (
     <View style={styles.pair}>
       <View style={styles.half}>
-        <TimeField label="시작" value={start} onChange={onStartChange} error={startError} />
+        <TimeField
+          label={copy.ui.start}
+          value={start}
+          onChange={onStartChange}
+          error={startError}
+        />
       </View>
       <View style={styles.half}>
-        <TimeField label="종료" value={end} onChange={onEndChange} error={endError} />
+        <TimeField label={copy.ui.end} value={end} onChange={onEndChange} error={endError} />
       </View>
     </View>
   );

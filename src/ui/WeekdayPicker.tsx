@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { WEEKDAY_LABEL } from '@/domain';
 
 import { FieldError, FieldLabel } from './FieldParts';
@@ -24,7 +25,7 @@ export function WeekdayPicker({ value, onChange, error }: WeekdayPickerProps) {
   const styles = useStyles();
   return (
     <View>
-      <FieldLabel text="요일" />
+      <FieldLabel text={copy.ui.weekday} />
       <View style={styles.row}>
         {DISPLAY_ORDER.map((day) => {
           const on = value.includes(day);

@@ -1,6 +1,6 @@
 // Records for the tests of the rules and their callers: each builder fills the fields a test does
 // not care about, and each test file states on top of it the defaults its cases rely on.
-import type { OccurrenceView } from '../expand';
+import type { OccurrenceView } from '../occurrence';
 import type { AcademyClass, ExceptionType, Payment, ScheduleException } from '../records';
 
 /** A weekly class on Mondays from 2025-01-01, 15:00–16:00, mom drops off, the shuttle picks up. */

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import type { Academy } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { useFamilyData } from '@/store/familyData';
@@ -15,23 +16,21 @@ import { AcademyFormSheet } from '../shared/sheets/AcademyFormSheet';
 import { academySubtitle, telUrl } from './academyText';
 
 function call(phone: string) {
-  Linking.openURL(telUrl(phone)).catch((error: unknown) =>
-    logWarn('[tel] 전화 앱을 열지 못했어요', error),
-  );
+  Linking.openURL(telUrl(phone)).catch((error: unknown) => logWarn(copy.log.tel, error));
 }
 
 export function AcademiesScreen() {
   const data = useFamilyData();
   const writes = useWrites();
-  const sheet = useRecordSheet(data.academyById, data.loading, '학원을 찾을 수 없어요');
+  const sheet = useRecordSheet(data.academyById, data.loading, copy.academies.notFound);
 
   const remove = (a: Academy) => {
     confirmRemoval({
       blockedBy: data.classes.some((cls) => cls.academyId === a.id)
-        ? `${a.name}에 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.`
+        ? copy.academies.inUse(a.name)
         : null,
-      title: '학원 삭제',
-      message: `${a.name}을(를) 삭제할까요?`,
+      title: copy.academies.deleteTitle,
+      message: copy.common.confirmDelete(a.name),
       remove: () => writes.records.academies.remove(a.id),
     });
   };
@@ -39,12 +38,12 @@ export function AcademiesScreen() {
   return (
     <RecordListScreen
       loading={data.loading}
-      addLabel="학원 추가"
+      addLabel={copy.academySheet.add}
       onAdd={sheet.openNew}
       empty={{
         icon: 'school-outline',
-        title: '아직 학원이 없어요',
-        message: '학원을 추가하면 수업을 만들 수 있어요',
+        title: copy.academies.emptyTitle,
+        message: copy.academies.emptyMessage,
       }}
       rows={data.academies.map((a) => (
         <RecordRow
@@ -60,7 +59,7 @@ export function AcademiesScreen() {
                 <IconButton
                   name="call-outline"
                   size={30}
-                  accessibilityLabel="전화"
+                  accessibilityLabel={copy.academies.call}
                   onPress={() => call(a.phone ?? '')}
                 />
               ) : null}

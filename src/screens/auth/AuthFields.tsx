@@ -1,5 +1,6 @@
 // The account fields of the sign-in and sign-up forms, set up so that the keyboard and the phone's
 // password manager know what each one holds.
+import { copy } from '@/copy/ko';
 import { Field } from '@/ui';
 
 type TextFieldProps = { value: string; onChangeText: (text: string) => void };
@@ -7,7 +8,7 @@ type TextFieldProps = { value: string; onChangeText: (text: string) => void };
 export function EmailField(props: TextFieldProps) {
   return (
     <Field
-      label="이메일"
+      label={copy.common.email}
       {...props}
       autoCapitalize="none"
       autoCorrect={false}

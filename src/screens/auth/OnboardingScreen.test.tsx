@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { inviteMessage } from '@/domain';
+import { copy } from '@/copy/ko';
 import { useIsOnline } from '@/platform/network';
 import { signOutUser, useAuth } from '@/store/auth';
 import { InviteNotFoundError } from '@/store/membership';
@@ -107,7 +107,7 @@ describe('OnboardingScreen joining a family', () => {
     ['  abc234 ', 'ABC234'],
     ['7AL U6U', '7ALU6U'],
     ['7al-u6u', '7ALU6U'],
-    [inviteMessage('LHMPG5'), 'LHMPG5'],
+    [copy.family.inviteMessage('LHMPG5'), 'LHMPG5'],
   ])('reads %p as a code, shows %p and enables "합류하기"', async (typed, shown) => {
     await render(<OnboardingScreen />);
     await typeCode(typed);
@@ -159,7 +159,7 @@ describe('OnboardingScreen joining a family', () => {
     jest.mocked(joinFamily).mockResolvedValue('f1');
     await render(<OnboardingScreen />);
     await typeName('우리집');
-    await typeCode(inviteMessage('LHMPG5'));
+    await typeCode(copy.family.inviteMessage('LHMPG5'));
     await act(async () => {
       await fireEvent.press(button('합류하기'));
     });

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { inviteCodeFrom, isInviteCodeStart, MAX_NAME_LENGTH } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { useIsOnline } from '@/platform/network';
@@ -29,7 +30,7 @@ export function OnboardingScreen() {
   const code = inviteCodeFrom(codeText);
   const codeHint =
     codeText.trim() !== '' && code === null && (codeLeft || !isInviteCodeStart(codeText))
-      ? CODE_HINT
+      ? copy.onboarding.codeHint
       : undefined;
   const canCreate = online && running === null && familyName.trim() !== '';
   const canJoin = online && running === null && code !== null;
@@ -55,23 +56,18 @@ export function OnboardingScreen() {
   };
 
   const signOut = () => {
-    signOutUser().catch((failure: unknown) => logWarn('[auth] 로그아웃 실패', failure));
+    signOutUser().catch((failure: unknown) => logWarn(copy.log.signOut, failure));
   };
 
   return (
     <AuthFrame>
-      <AuthHero
-        title="가족 설정"
-        subtitle="가족을 새로 만들거나, 배우자가 알려준 초대코드로 합류하세요"
-      />
-      {online ? null : (
-        <Banner tone="warn" text="오프라인 상태예요. 연결된 뒤 가족을 만들거나 합류할 수 있어요" />
-      )}
+      <AuthHero title={copy.onboarding.title} subtitle={copy.onboarding.subtitle} />
+      {online ? null : <Banner tone="warn" text={copy.onboarding.offline} />}
       <Card style={styles.card}>
-        <Txt variant="heading">새 가족 만들기</Txt>
+        <Txt variant="heading">{copy.onboarding.newFamily}</Txt>
         <Field
-          label="가족 이름"
-          placeholder="예: 우리집"
+          label={copy.common.familyName}
+          placeholder={copy.onboarding.familyPlaceholder}
           value={familyName}
           onChangeText={setFamilyName}
           maxLength={MAX_NAME_LENGTH}
@@ -79,16 +75,16 @@ export function OnboardingScreen() {
           onSubmitEditing={create}
         />
         <Button
-          title="가족 만들기"
+          title={copy.onboarding.create}
           onPress={create}
           loading={running === 'create'}
           disabled={!canCreate}
         />
       </Card>
       <Card style={styles.card}>
-        <Txt variant="heading">초대코드로 합류</Txt>
+        <Txt variant="heading">{copy.onboarding.joinTitle}</Txt>
         <Field
-          label="초대코드 (6자리)"
+          label={copy.onboarding.codeLabel}
           placeholder="ABC123"
           value={codeText}
           onChangeText={changeCode}
@@ -101,7 +97,7 @@ export function OnboardingScreen() {
           onSubmitEditing={join}
         />
         <Button
-          title="합류하기"
+          title={copy.onboarding.join}
           variant="secondary"
           onPress={join}
           loading={running === 'join'}
@@ -109,19 +105,15 @@ export function OnboardingScreen() {
         />
       </Card>
       {error ? <Banner tone="danger" text={error} /> : null}
-      <Button title="로그아웃" variant="ghost" onPress={signOut} />
+      <Button title={copy.common.signOut} variant="ghost" onPress={signOut} />
     </AuthFrame>
   );
 }
 
-const CODE_HINT = '영문과 숫자 6자리 코드를 입력해 주세요';
-
-const createFailureMessage = () => '가족을 만들지 못했어요. 네트워크를 확인해 주세요';
+const createFailureMessage = () => copy.onboarding.createFailed;
 
 const joinFailureMessage = (failure: unknown) =>
-  failure instanceof InviteNotFoundError
-    ? '초대코드를 확인해 주세요'
-    : '합류하지 못했어요. 네트워크를 확인해 주세요';
+  failure instanceof InviteNotFoundError ? copy.onboarding.checkCode : copy.onboarding.joinFailed;
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md },

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { signIn } from '@/store/auth';
 import { Banner, Button, makeStyles } from '@/ui';
 
@@ -50,22 +51,18 @@ function SignInForm() {
 
   return (
     <AuthFrame>
-      <AuthHero title="TOLVEN" subtitle="우리 아이 학원 일정, 가족이 함께 봐요" />
+      <AuthHero title={copy.common.appName} subtitle={copy.auth.tagline} />
       <EmailField value={email} onChangeText={setEmail} />
       <PasswordField
-        label="비밀번호"
+        label={copy.common.password}
         purpose="current"
         value={password}
         onChangeText={setPassword}
         onSubmit={submit}
       />
       {error ? <Banner tone="danger" text={error} /> : null}
-      <Button title="로그인" onPress={submit} loading={busy} disabled={!canSubmit} />
-      <Button
-        title="처음이신가요? 계정 만들기"
-        variant="ghost"
-        onPress={() => nav.push(paths.signUp)}
-      />
+      <Button title={copy.auth.signIn} onPress={submit} loading={busy} disabled={!canSubmit} />
+      <Button title={copy.auth.toSignUp} variant="ghost" onPress={() => nav.push(paths.signUp)} />
     </AuthFrame>
   );
 }

@@ -2,6 +2,7 @@
 // screens tell whose turn a drop-off or pick-up is.
 import { useState } from 'react';
 
+import { copy } from '@/copy/ko';
 import { signUp } from '@/store/auth';
 import { MAX_NAME_LENGTH } from '@/domain';
 import { Banner, Button, Field } from '@/ui';
@@ -34,9 +35,9 @@ export function SignUpScreen() {
 
   return (
     <AuthFrame>
-      <AuthHero title="계정 만들기" />
+      <AuthHero title={copy.auth.signUpTitle} />
       <Field
-        label="이름 (예: 엄마, 아빠)"
+        label={copy.auth.nameLabel}
         value={name}
         onChangeText={setName}
         maxLength={MAX_NAME_LENGTH}
@@ -46,15 +47,15 @@ export function SignUpScreen() {
       />
       <EmailField value={email} onChangeText={setEmail} />
       <PasswordField
-        label="비밀번호 (6자 이상)"
+        label={copy.auth.passwordLabel}
         purpose="new"
         value={password}
         onChangeText={setPassword}
         onSubmit={submit}
       />
       {error ? <Banner tone="danger" text={error} /> : null}
-      <Button title="가입하기" onPress={submit} loading={busy} disabled={!canSubmit} />
-      <Button title="돌아가기" variant="ghost" onPress={goBack} />
+      <Button title={copy.auth.signUp} onPress={submit} loading={busy} disabled={!canSubmit} />
+      <Button title={copy.auth.goBack} variant="ghost" onPress={goBack} />
     </AuthFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { copy } from '@/copy/ko';
 import { todayStr, type Child } from '@/domain';
 import { useFamilyData } from '@/store/familyData';
 import { useWrites } from '@/store/writes/useWrites';
@@ -14,7 +15,7 @@ import { moveUpOrders } from './moveUp';
 export function ChildrenScreen() {
   const data = useFamilyData();
   const writes = useWrites();
-  const sheet = useRecordSheet(data.childById, data.loading, '자녀를 찾을 수 없어요');
+  const sheet = useRecordSheet(data.childById, data.loading, copy.children.notFound);
   const children = data.children;
 
   const moveUp = (index: number) => {
@@ -25,10 +26,10 @@ export function ChildrenScreen() {
   const remove = (c: Child) => {
     confirmRemoval({
       blockedBy: data.classes.some((cls) => cls.childId === c.id)
-        ? `${c.name}에게 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.`
+        ? copy.children.inUse(c.name)
         : null,
-      title: '자녀 삭제',
-      message: `${c.name}을(를) 삭제할까요?`,
+      title: copy.children.deleteTitle,
+      message: copy.common.confirmDelete(c.name),
       remove: () => writes.records.children.remove(c.id),
     });
   };
@@ -37,12 +38,12 @@ export function ChildrenScreen() {
   return (
     <RecordListScreen
       loading={data.loading}
-      addLabel="자녀 추가"
+      addLabel={copy.childSheet.add}
       onAdd={sheet.openNew}
       empty={{
         icon: 'people-outline',
-        title: '아직 자녀가 없어요',
-        message: '자녀를 추가하면 시간표를 만들 수 있어요',
+        title: copy.children.emptyTitle,
+        message: copy.children.emptyMessage,
       }}
       rows={children.map((c, index) => (
         <RecordRow
@@ -57,7 +58,7 @@ export function ChildrenScreen() {
               <IconButton
                 name="arrow-up"
                 size={30}
-                accessibilityLabel="위로"
+                accessibilityLabel={copy.children.moveUp}
                 onPress={() => moveUp(index)}
               />
             ) : null

@@ -1,4 +1,5 @@
-import { GENDER_LABEL, type Child } from '@/domain';
+import { copy } from '@/copy/ko';
+import type { Child } from '@/domain';
 
 const DATE_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -13,8 +14,8 @@ export function ageOn(birthDate: string | undefined, on: string): number | null 
 export function childSubtitle(child: Child, today: string): string {
   const parts: string[] = [];
   const age = ageOn(child.birthDate, today);
-  if (age !== null) parts.push(`${age}살`);
-  if (child.gender) parts.push(GENDER_LABEL[child.gender]);
-  if (child.birthDate) parts.push(`${child.birthDate.slice(0, 4)}년생`);
+  if (age !== null) parts.push(copy.children.age(age));
+  if (child.gender) parts.push(copy.vocab.gender[child.gender]);
+  if (child.birthDate) parts.push(copy.children.born(child.birthDate.slice(0, 4)));
   return parts.join(' · ');
 }

@@ -2,16 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import {
   ASSIGNEES,
-  assigneeLabel,
   classFormToData,
   classToFormValues,
   copyClassForm,
   defaultEndTime,
   emptyClassForm,
   MAX_NAME_LENGTH,
-  REPEAT_LABEL,
   REPEATS,
   shouldAutoSetEnd,
   validateClassForm,
@@ -48,8 +47,8 @@ import { useFirstFault } from './useFirstFault';
 
 type ClassFormRouteParams = { id?: string | string[]; copyFrom?: string | string[] };
 
-const ASSIGNEE_OPTIONS = ASSIGNEES.map((value) => ({ value, label: assigneeLabel(value) }));
-const REPEAT_OPTIONS = REPEATS.map((value) => ({ value, label: REPEAT_LABEL[value] }));
+const ASSIGNEE_OPTIONS = ASSIGNEES.map((value) => ({ value, label: copy.vocab.assignee[value] }));
+const REPEAT_OPTIONS = REPEATS.map((value) => ({ value, label: copy.vocab.repeat[value] }));
 
 /** The fields with a message, from the top of the form as it is drawn for a once or a repeating class. */
 function fieldOrder(once: boolean): ClassFormField[] {
@@ -119,10 +118,10 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
   const confirmDelete = () => {
     if (mode.kind !== 'edit') return;
     const { cls } = mode;
-    showAlert('수업 삭제', `${cls.title} 수업과 관련 예외·납부 기록을 모두 삭제할까요?`, [
-      { text: '취소', style: 'cancel' },
+    showAlert(copy.classForm.deleteTitle, copy.classForm.deleteMessage(cls.title), [
+      { text: copy.common.cancel, style: 'cancel' },
       {
-        text: '삭제',
+        text: copy.common.delete,
         style: 'destructive',
         onPress: () =>
           nav.submit(() => writes.records.classes.remove(cls.id)),
@@ -135,39 +134,39 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
     <Screen form scrollRef={fault.scrollRef}>
       <View {...fault.place('childId')}>
         <ChipSelect
-          label="자녀"
+          label={copy.common.child}
           options={data.children.map((c) => ({ value: c.id, label: c.name, color: c.color }))}
           value={values.childId || null}
           onChange={(id) => set('childId', id)}
-          error={errors.childId}
+          error={copy.fieldMessage(errors.childId)}
           onAdd={() => setChildSheet(true)}
-          addLabel="새 자녀"
+          addLabel={copy.classForm.newChild}
         />
       </View>
       <View {...fault.place('academyId')}>
         <ChipSelect
-          label="학원"
+          label={copy.common.academy}
           options={data.academies.map((a) => ({ value: a.id, label: a.name, color: a.color }))}
           value={values.academyId || null}
           onChange={(id) => set('academyId', id)}
-          error={errors.academyId}
+          error={copy.fieldMessage(errors.academyId)}
           onAdd={() => setAcademySheet(true)}
-          addLabel="새 학원"
+          addLabel={copy.classForm.newAcademy}
         />
       </View>
       <View {...fault.place('title')}>
         <Field
           ref={fault.input('title')}
-          label="수업명"
-          placeholder="예: 수학, 피아노"
+          label={copy.classForm.title}
+          placeholder={copy.classForm.titlePlaceholder}
           value={values.title}
           onChangeText={(text) => set('title', text)}
           maxLength={MAX_NAME_LENGTH}
-          error={errors.title}
+          error={copy.fieldMessage(errors.title)}
         />
       </View>
       <ChipSelect
-        label="반복"
+        label={copy.classForm.repeat}
         options={REPEAT_OPTIONS}
         value={values.repeat}
         onChange={(repeat) => set('repeat', repeat)}
@@ -175,10 +174,10 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
       {once ? (
         <View {...fault.place('startDate')}>
           <DateField
-            label="날짜"
+            label={copy.classForm.date}
             value={values.startDate}
             onChange={(date) => set('startDate', date)}
-            error={errors.startDate}
+            error={copy.fieldMessage(errors.startDate)}
           />
         </View>
       ) : (
@@ -187,12 +186,12 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
             <WeekdayPicker
               value={values.weekdays}
               onChange={(days) => set('weekdays', days)}
-              error={errors.weekdays}
+              error={copy.fieldMessage(errors.weekdays)}
             />
           </View>
           {values.repeat === 'biweekly' ? (
             <Txt variant="caption" tone="muted">
-              시작일이 속한 주부터 2주마다 반복돼요
+              {copy.classForm.biweeklyHint}
             </Txt>
           ) : null}
         </>
@@ -203,20 +202,20 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
           end={values.endTime}
           onStartChange={setStart}
           onEndChange={(time) => set('endTime', time)}
-          startError={errors.startTime}
-          endError={errors.endTime}
+          startError={copy.fieldMessage(errors.startTime)}
+          endError={copy.fieldMessage(errors.endTime)}
         />
       </View>
 
-      <SectionTitle title="픽업 담당" />
+      <SectionTitle title={copy.classForm.turns} />
       <ChipSelect<Assignee>
-        label="등원"
+        label={copy.common.dropoff}
         options={ASSIGNEE_OPTIONS}
         value={values.dropoffBy}
         onChange={(who) => set('dropoffBy', who)}
       />
       <ChipSelect<Assignee>
-        label="하원"
+        label={copy.common.pickup}
         options={ASSIGNEE_OPTIONS}
         value={values.pickupBy}
         onChange={(who) => set('pickupBy', who)}
@@ -224,21 +223,21 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
 
       {once ? null : (
         <>
-          <SectionTitle title="기간" />
+          <SectionTitle title={copy.classForm.period} />
           <View {...fault.place('startDate')}>
             <DateField
-              label="시작일"
+              label={copy.common.startDate}
               value={values.startDate}
               onChange={(date) => set('startDate', date)}
-              error={errors.startDate}
+              error={copy.fieldMessage(errors.startDate)}
             />
           </View>
           <View {...fault.place('endDate')}>
             <DateField
-              label="종료일 (선택)"
+              label={copy.classForm.endDateOptional}
               value={values.endDate}
               onChange={(date) => set('endDate', date)}
-              error={errors.endDate}
+              error={copy.fieldMessage(errors.endDate)}
               allowClear
             />
           </View>
@@ -246,48 +245,51 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
         </>
       )}
 
-      <SectionTitle title="학원비" />
+      <SectionTitle title={copy.classForm.fees} />
       <View {...fault.place('monthlyFee')}>
         <MoneyField
           ref={fault.input('monthlyFee')}
-          label={once ? '학원비 (원, 없으면 비움)' : '월 학원비 (원, 없으면 비움)'}
+          label={once ? copy.classForm.feeOnce : copy.classForm.feeMonthly}
           value={values.monthlyFee}
           onChangeText={(digits) => set('monthlyFee', digits)}
-          error={errors.monthlyFee}
+          error={copy.fieldMessage(errors.monthlyFee)}
         />
       </View>
       <View {...fault.place('feeDueDay')}>
         <Field
           ref={fault.input('feeDueDay')}
-          label={once ? '납부일 (그 달 며칠)' : '납부일 (매월 며칠)'}
+          label={once ? copy.classForm.dueOnce : copy.classForm.dueMonthly}
           keyboardType="number-pad"
           value={values.feeDueDay}
           onChangeText={(text) => set('feeDueDay', text)}
-          error={errors.feeDueDay}
+          error={copy.fieldMessage(errors.feeDueDay)}
         />
       </View>
 
-      <SectionTitle title="알림" />
+      <SectionTitle title={copy.classForm.reminders} />
       <View {...fault.place('remindBefore')}>
         <Field
           ref={fault.input('remindBefore')}
-          label="등원 알림 (분 전, 비우면 기본값)"
+          label={copy.classForm.remindBefore}
           keyboardType="number-pad"
           value={values.remindBefore}
           onChangeText={(text) => set('remindBefore', text)}
-          error={errors.remindBefore}
+          error={copy.fieldMessage(errors.remindBefore)}
         />
       </View>
 
-      <Button title={mode.kind === 'edit' ? '저장' : '수업 추가'} onPress={save} />
+      <Button
+        title={mode.kind === 'edit' ? copy.common.save : copy.common.addClass}
+        onPress={save}
+      />
       {mode.kind === 'edit' ? (
         <>
           <Button
-            title="이 수업 복제"
+            title={copy.classForm.duplicate}
             variant="ghost"
             onPress={() => nav.push(classForm({ copyFrom: mode.cls.id }))}
           />
-          <Button title="수업 삭제" variant="danger" onPress={confirmDelete} />
+          <Button title={copy.classForm.deleteTitle} variant="danger" onPress={confirmDelete} />
         </>
       ) : null}
 

@@ -1,3 +1,4 @@
+import { copy } from '@/copy/ko';
 import { firstClassDate, formatDateLabel, type ClassFormValues } from '@/domain';
 import { Txt } from '@/ui';
 
@@ -13,13 +14,13 @@ export function FirstClassPreview({ values }: { values: ClassFormValues }) {
   if (first === null) {
     return (
       <Txt variant="caption" tone="warn">
-        이 기간에는 수업일이 없어요
+        {copy.classForm.noClassInPeriod}
       </Txt>
     );
   }
   return (
     <Txt variant="caption" tone="muted">
-      {`첫 수업: ${formatDateLabel(first)}`}
+      {copy.classForm.firstClass(formatDateLabel(first))}
     </Txt>
   );
 }

@@ -1,6 +1,7 @@
 import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
 import { todayStr } from '@/domain';
 import { useFamilyData } from '@/store/familyData';
 import {
@@ -43,7 +44,7 @@ export function ClassesScreen() {
           <IconButton
             name="copy-outline"
             size={30}
-            accessibilityLabel={`${cls.title} 복제`}
+            accessibilityLabel={copy.classes.copyOf(cls.title)}
             onPress={() => nav.push(classForm({ copyFrom: cls.id }))}
           />
         }
@@ -81,9 +82,9 @@ export function ClassesScreen() {
       <View style={styles.padded}>
         <EmptyState
           icon="book-outline"
-          title="아직 수업이 없어요"
-          message="자녀와 학원을 먼저 등록한 뒤 수업을 추가하세요"
-          action={{ label: '수업 추가', onPress: openNew }}
+          title={copy.classes.emptyTitle}
+          message={copy.classes.emptyMessage}
+          action={{ label: copy.common.addClass, onPress: openNew }}
         />
       </View>
     );
@@ -97,7 +98,7 @@ export function ClassesScreen() {
         contentContainerStyle={[styles.padded, { paddingBottom: spacing.xxl + insets.bottom }]}
         ListFooterComponent={
           <View style={styles.footer}>
-            <Button title="수업 추가" onPress={openNew} />
+            <Button title={copy.common.addClass} onPress={openNew} />
           </View>
         }
       />
@@ -106,7 +107,7 @@ export function ClassesScreen() {
 
   return (
     <View style={styles.screen}>
-      <HeaderAddButton label="수업 추가" onPress={openNew} />
+      <HeaderAddButton label={copy.common.addClass} onPress={openNew} />
       {body}
     </View>
   );

@@ -1,10 +1,5 @@
-import {
-  assigneeLabel,
-  firstClassDate,
-  formatTimeRange,
-  WEEKDAY_LABEL,
-  type AcademyClass,
-} from '@/domain';
+import { copy } from '@/copy/ko';
+import { firstClassDate, formatTimeRange, WEEKDAY_LABEL, type AcademyClass } from '@/domain';
 
 /** Monday first, Sunday last, whatever order the days were stored in. */
 const MONDAY_FIRST = [1, 2, 3, 4, 5, 6, 0];
@@ -13,23 +8,26 @@ const MONDAY_FIRST = [1, 2, 3, 4, 5, 6, 0];
 const monthDay = (date: string) => `${Number(date.slice(5, 7))}/${Number(date.slice(8, 10))}`;
 
 function when(cls: AcademyClass): string {
-  if (cls.repeat === 'once') return `${monthDay(cls.startDate)} 한 번`;
+  if (cls.repeat === 'once') return copy.classes.once(monthDay(cls.startDate));
   const days = MONDAY_FIRST.filter((d) => cls.weekdays.includes(d))
     .map((d) => WEEKDAY_LABEL[d])
     .join('');
-  return cls.repeat === 'biweekly' ? `격주 ${days}` : days;
+  return cls.repeat === 'biweekly' ? copy.classes.biweekly(days) : days;
 }
 
 /** " · 4/1부터" while a repeating class's first class still lies ahead of `today`. */
 function firstFrom(cls: AcademyClass, today: string | undefined): string {
   if (today === undefined || cls.repeat === 'once') return '';
   const first = firstClassDate(cls);
-  return first !== null && first > today ? ` · ${monthDay(first)}부터` : '';
+  return first !== null && first > today ? copy.classes.from(monthDay(first)) : '';
 }
 
 /** "피아노 · 월수금 오후 4:00~5:00 · 등원 엄마 / 하원 학원차": a class in one line. */
 export function classSubtitle(cls: AcademyClass, academyName: string, today?: string): string {
   const time = formatTimeRange(cls.startTime, cls.endTime);
-  const turns = `등원 ${assigneeLabel(cls.dropoffBy)} / 하원 ${assigneeLabel(cls.pickupBy)}`;
+  const turns = copy.classes.turns(
+    copy.vocab.assigneeLabel(cls.dropoffBy),
+    copy.vocab.assigneeLabel(cls.pickupBy),
+  );
   return `${academyName} · ${when(cls)} ${time}${firstFrom(cls, today)} · ${turns}`;
 }

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import {
-  END_AFTER_START_MESSAGE,
   endsAfterStart,
   expandSchedule,
   formatDateLabel,
@@ -44,7 +44,7 @@ export function ExceptionScreen() {
 
   if (classId === null || date === null) {
     const badDate = textParam(params.date) !== null && date === null;
-    return <NotFound message={badDate ? '올바른 날짜가 아니에요' : undefined} />;
+    return <NotFound message={badDate ? copy.exception.badDate : undefined} />;
   }
   // Until every collection has answered, a missing class or exception may only be late.
   if (data.loading) return <LoadingState />;
@@ -56,7 +56,11 @@ export function ExceptionScreen() {
 function NotFound({ message }: { message?: string }) {
   return (
     <Screen>
-      <EmptyState icon="alert-circle-outline" title="수업을 찾을 수 없어요" message={message} />
+      <EmptyState
+        icon="alert-circle-outline"
+        title={copy.exception.classNotFound}
+        message={message}
+      />
     </Screen>
   );
 }
@@ -97,8 +101,8 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
       <Screen>
         <EmptyState
           icon="calendar-outline"
-          title="이 날은 수업이 없어요"
-          message={`${childName} · ${cls.title} 수업은 ${formatDateLabel(date)}에 열리지 않아요`}
+          title={copy.exception.notScheduledTitle}
+          message={copy.exception.notScheduled(childName, cls.title, formatDateLabel(date))}
         />
       </Screen>
     );
@@ -106,10 +110,10 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
 
   const apply = (type: ExceptionType) => {
     const tooLong = textLengthError(memo.trim(), MAX_MEMO_LENGTH);
-    setMemoError(tooLong);
+    setMemoError(tooLong && copy.fieldError(tooLong));
     if (tooLong) return;
     if (type === 'makeup' && !endsAfterStart(startTime, endTime)) {
-      showAlert('시간 확인', END_AFTER_START_MESSAGE);
+      showAlert(copy.exception.checkTime, copy.fieldError({ kind: 'endBeforeStart' }));
       return;
     }
     // Written whole: a new type drops the earlier times, and an emptied memo disappears.
@@ -138,23 +142,23 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
         academyName={academyName}
         exception={existing}
       />
-      <SectionTitle title="이 날은" />
+      <SectionTitle title={copy.exception.thisDay} />
       <View style={styles.pair}>
         <Button
-          title="휴강"
+          title={copy.vocab.exception.cancel}
           variant="secondary"
           onPress={() => apply('cancel')}
           style={styles.half}
         />
         <Button
-          title="결석"
+          title={copy.vocab.exception.absent}
           variant="secondary"
           onPress={() => apply('absent')}
           style={styles.half}
         />
       </View>
       <Button
-        title={timesOpen ? '시간 변경 접기' : '시간이 바뀌었어요'}
+        title={timesOpen ? copy.exception.timesClose : copy.exception.timesChanged}
         variant="ghost"
         onPress={() => setTimesOpen((open) => !open)}
       />
@@ -166,18 +170,18 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
             onStartChange={setStartTime}
             onEndChange={setEndTime}
           />
-          <Button title="보강 시간 저장" onPress={() => apply('makeup')} />
+          <Button title={copy.exception.saveMakeupTime} onPress={() => apply('makeup')} />
         </>
       ) : null}
       <Field
-        label="메모 (선택)"
-        placeholder="예: 학원 사정으로 휴강"
+        label={copy.common.memoOptional}
+        placeholder={copy.exception.memoPlaceholder}
         value={memo}
         onChangeText={setMemo}
         maxLength={MAX_MEMO_LENGTH}
         error={memoError ?? undefined}
       />
-      {existing ? <Button title="원래대로 되돌리기" variant="danger" onPress={clear} /> : null}
+      {existing ? <Button title={copy.exception.restore} variant="danger" onPress={clear} /> : null}
     </Screen>
   );
 }

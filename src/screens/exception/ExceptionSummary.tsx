@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import {
-  EXCEPTION_LABEL,
   formatDateLabel,
   formatTimeRange,
   type AcademyClass,
@@ -24,7 +24,7 @@ export type ExceptionSummaryProps = {
 
 /** "보강 오전 10:00~11:00": a makeup's label carries its times when it has both. */
 function badgeLabel({ type, startTime, endTime }: ScheduleException & { type: ExceptionType }) {
-  const label = EXCEPTION_LABEL[type];
+  const label = copy.vocab.exception[type];
   return type === 'makeup' && startTime && endTime
     ? `${label} ${formatTimeRange(startTime, endTime)}`
     : label;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { inviteMessage } from '@/domain';
+import { copy } from '@/copy/ko';
 import { showAlert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert.types';
 import { shareText } from '@/platform/share';
@@ -147,7 +147,7 @@ describe('the invite code', () => {
     expect(shareText).toHaveBeenCalledWith(
       'TOLVEN 앱 초대코드: ABC234\n앱에서 "초대코드로 합류"에 입력해 주세요.',
     );
-    expect(inviteMessage('X')).toContain('"초대코드로 합류"');
+    expect(copy.family.inviteMessage('X')).toContain('"초대코드로 합류"');
   });
 
   it('replaces the code only after confirming', async () => {

@@ -3,7 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { inviteMessage, MAX_NAME_LENGTH, textLengthError } from '@/domain';
+import { copy } from '@/copy/ko';
+import { MAX_NAME_LENGTH, textLengthError } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
 import { shareText } from '@/platform/share';
@@ -68,7 +69,7 @@ export function FamilyScreen() {
     if (!myInfoChanged(role, customName, storedName)) return;
     const name = nameToSave(role, customName);
     const tooLong = textLengthError(name, MAX_NAME_LENGTH);
-    setNameError(tooLong);
+    setNameError(tooLong && copy.fieldError(tooLong));
     if (tooLong) return;
     writes.family.setMyName(name);
     rename(uid, name);
@@ -78,27 +79,31 @@ export function FamilyScreen() {
   const saveFamilyName = () => {
     if (!familyNameChanged(familyName, storedFamilyName)) return;
     const tooLong = textLengthError(familyName.trim(), MAX_NAME_LENGTH);
-    setFamilyNameError(tooLong);
+    setFamilyNameError(tooLong && copy.fieldError(tooLong));
     if (tooLong) return;
     writes.family.rename(familyName.trim());
     showFamilySaved();
   };
 
-  const copy = () => {
+  const copyCode = () => {
     if (!code) return;
-    void Clipboard.setStringAsync(code).then(() => showAlert('복사됨', '초대코드를 복사했어요'));
+    void Clipboard.setStringAsync(code).then(() =>
+      showAlert(copy.family.copied, copy.family.codeCopied),
+    );
   };
 
   const share = () => {
     if (!code) return;
-    shareText(inviteMessage(code)).catch((error: unknown) => logWarn('[share] 공유 실패', error));
+    shareText(copy.family.inviteMessage(code)).catch((error: unknown) =>
+      logWarn(copy.log.share, error),
+    );
   };
 
   const regenerate = () =>
-    showAlert('초대코드 새로 만들기', '기존 코드는 더 이상 쓸 수 없어요. 계속할까요?', [
-      { text: '취소', style: 'cancel' },
+    showAlert(copy.family.regenerateTitle, copy.family.regenerateMessage, [
+      { text: copy.common.cancel, style: 'cancel' },
       {
-        text: '새로 만들기',
+        text: copy.family.regenerate,
         onPress: () => writes.family.regenerateInviteCode(code),
       },
     ]);
@@ -108,12 +113,12 @@ export function FamilyScreen() {
 
   return (
     <Screen form>
-      <SectionTitle title="내 정보" />
-      <ChipSelect label="역할" options={ROLE_OPTIONS} value={role} onChange={setRole} />
+      <SectionTitle title={copy.family.myInfo} />
+      <ChipSelect label={copy.family.role} options={ROLE_OPTIONS} value={role} onChange={setRole} />
       {role === 'custom' ? (
         <Field
-          label="이름"
-          placeholder="예: 할머니, 이모"
+          label={copy.common.name}
+          placeholder={copy.family.namePlaceholder}
           value={customName}
           onChangeText={setCustomName}
           returnKeyType="done"
@@ -123,13 +128,18 @@ export function FamilyScreen() {
         />
       ) : null}
       <Txt variant="caption" tone="muted">
-        설정 화면, 가족 구성원 목록, 내 차례 판단에 쓰여요
+        {copy.family.nameUse}
       </Txt>
-      <SaveButton title="내 정보 저장" changed={myChanged} saved={mySaved} onPress={saveMyInfo} />
+      <SaveButton
+        title={copy.family.saveMyInfo}
+        changed={myChanged}
+        saved={mySaved}
+        onPress={saveMyInfo}
+      />
 
-      <SectionTitle title="가족" />
+      <SectionTitle title={copy.family.family} />
       <Field
-        label="가족 이름"
+        label={copy.common.familyName}
         value={familyName}
         onChangeText={setFamilyName}
         returnKeyType="done"
@@ -138,49 +148,49 @@ export function FamilyScreen() {
         error={familyNameError ?? undefined}
       />
       <SaveButton
-        title="가족 이름 저장"
+        title={copy.family.saveFamilyName}
         changed={familyChanged}
         saved={familySaved}
         onPress={saveFamilyName}
       />
 
-      <SectionTitle title="초대코드" />
+      <SectionTitle title={copy.family.code} />
       <Card tone="soft">
         <View style={styles.code}>
           <Txt variant="display" tone="primary" style={styles.letters}>
-            {code ?? '없음'}
+            {code ?? copy.common.none}
           </Txt>
           <Txt variant="caption" tone="muted" align="center">
-            배우자가 가입한 뒤 이 코드를 입력하면 같은 일정을 봐요
+            {copy.family.codeUse}
           </Txt>
         </View>
       </Card>
       <View style={styles.pair}>
         <Button
-          title="복사"
+          title={copy.family.copy}
           variant="secondary"
           disabled={!code}
-          onPress={copy}
+          onPress={copyCode}
           style={styles.half}
         />
         <Button
-          title="공유"
+          title={copy.family.share}
           variant="secondary"
           disabled={!code}
           onPress={share}
           style={styles.half}
         />
       </View>
-      <Button title="코드 새로 만들기" variant="ghost" onPress={regenerate} />
+      <Button title={copy.family.newCode} variant="ghost" onPress={regenerate} />
 
-      <SectionTitle title="구성원" />
+      <SectionTitle title={copy.family.members} />
       <ListGroup>
         {members.map((member) => (
           <ListRow
             key={member.uid}
             icon="person-outline"
             title={member.name}
-            subtitle={member.uid === uid ? '나' : undefined}
+            subtitle={member.uid === uid ? copy.family.me : undefined}
           />
         ))}
       </ListGroup>
@@ -201,7 +211,7 @@ type SaveButtonProps = {
 function SaveButton({ title, changed, saved, onPress }: SaveButtonProps) {
   return (
     <Button
-      title={saved ? '저장했어요' : title}
+      title={saved ? copy.family.saved : title}
       variant={changed ? 'primary' : 'secondary'}
       disabled={!changed && !saved}
       onPress={onPress}

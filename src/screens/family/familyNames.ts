@@ -1,16 +1,18 @@
 // Which name a member saves and when a save is possible, from what the family screen holds.
 
+import { copy } from '@/copy/ko';
+
 export const ROLE_OPTIONS = [
-  { value: '엄마', label: '엄마' },
-  { value: '아빠', label: '아빠' },
-  { value: 'custom', label: '직접 입력' },
+  { value: copy.family.mom, label: copy.family.mom },
+  { value: copy.family.dad, label: copy.family.dad },
+  { value: 'custom', label: copy.family.customName },
 ] as const;
 
 export type RoleChoice = (typeof ROLE_OPTIONS)[number]['value'];
 
 /** The chip a stored name selects: a role name its own chip, any other name "직접 입력". */
 export function roleOf(name: string): RoleChoice {
-  return name === '엄마' || name === '아빠' ? name : 'custom';
+  return name === copy.family.mom || name === copy.family.dad ? name : 'custom';
 }
 
 export function nameToSave(role: RoleChoice, customName: string): string {

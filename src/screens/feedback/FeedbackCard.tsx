@@ -1,12 +1,8 @@
 import { View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { formatDate, formatDateLabel } from '@/domain';
-import {
-  FEEDBACK_STATUS_LABEL,
-  FEEDBACK_TYPE_LABEL,
-  type FeedbackEntry,
-  type FeedbackStatus,
-} from '@/store/feedback';
+import type { FeedbackEntry, FeedbackStatus } from '@/store/feedback';
 import { Badge, type BadgeTone, Card, makeStyles, radius, spacing, Txt } from '@/ui';
 
 const STATUS_TONE: Record<FeedbackStatus, BadgeTone> = {
@@ -25,17 +21,19 @@ export function FeedbackCard({ entry }: { entry: FeedbackEntry }) {
     <Card>
       <View style={styles.column}>
         <View style={styles.row}>
-          <Badge label={FEEDBACK_TYPE_LABEL[entry.type]} tone="muted" />
-          <Badge label={FEEDBACK_STATUS_LABEL[entry.status]} tone={STATUS_TONE[entry.status]} />
+          <Badge label={copy.feedback.type[entry.type]} tone="muted" />
+          <Badge label={copy.feedback.status[entry.status]} tone={STATUS_TONE[entry.status]} />
           <Txt variant="caption" tone="muted" style={styles.date}>
-            {entry.createdAt ? dayLabel(entry.createdAt) : '보내는 중'}
+            {entry.createdAt ? dayLabel(entry.createdAt) : copy.feedback.sending}
           </Txt>
         </View>
         <Txt variant="bodySm">{entry.message}</Txt>
         {entry.reply ? (
           <View style={styles.reply}>
             <Txt variant="caption" strong tone="primary">
-              {entry.repliedAt ? `답변 · ${dayLabel(entry.repliedAt)}` : '답변'}
+              {entry.repliedAt
+                ? copy.feedback.repliedOn(dayLabel(entry.repliedAt))
+                : copy.feedback.reply}
             </Txt>
             <Txt variant="bodySm">{entry.reply}</Txt>
           </View>

@@ -2,12 +2,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { useAuth } from '@/store/auth';
 import { useFamily } from '@/store/family';
 import {
-  FEEDBACK_TYPE_LABEL,
   FEEDBACK_TYPES,
   sendFeedback,
   subscribeMyFeedback,
@@ -21,11 +21,8 @@ import { FeedbackCard } from './FeedbackCard';
 
 const TYPE_OPTIONS = FEEDBACK_TYPES.map((type) => ({
   value: type,
-  label: FEEDBACK_TYPE_LABEL[type],
+  label: copy.feedback.type[type],
 }));
-
-const BUG_PLACEHOLDER = '어느 화면에서 무엇을 했을 때 어떤 문제가 있었는지 적어 주세요';
-const PLACEHOLDER = '어떤 기능이 있으면 좋을지, 어떤 점이 불편한지 적어 주세요';
 
 export function FeedbackScreen() {
   const uid = useAuth().user?.uid ?? null;
@@ -57,9 +54,9 @@ export function FeedbackScreen() {
         ...deviceInfo(),
       });
       setMessage('');
-      showAlert('보냈어요', '소중한 의견 고맙습니다. 확인한 뒤 아래 목록에 답변을 남길게요.');
+      showAlert(copy.feedback.sentTitle, copy.feedback.sentMessage);
     } catch {
-      showAlert('보내지 못했어요', '네트워크를 확인하고 다시 시도해 주세요');
+      showAlert(copy.feedback.failedTitle, copy.feedback.failedMessage);
     } finally {
       sending.current = false;
       setBusy(false);
@@ -68,11 +65,16 @@ export function FeedbackScreen() {
 
   return (
     <Screen form>
-      <ChipSelect label="종류" options={TYPE_OPTIONS} value={type} onChange={setType} />
+      <ChipSelect
+        label={copy.feedback.kind}
+        options={TYPE_OPTIONS}
+        value={type}
+        onChange={setType}
+      />
       <Field
-        label="내용"
+        label={copy.feedback.content}
         multiline
-        placeholder={type === 'bug' ? BUG_PLACEHOLDER : PLACEHOLDER}
+        placeholder={type === 'bug' ? copy.feedback.bugPlaceholder : copy.feedback.placeholder}
         value={message}
         error={error ?? undefined}
         onChangeText={(text) => {
@@ -81,19 +83,19 @@ export function FeedbackScreen() {
         }}
       />
       <Txt variant="caption" tone="muted">
-        앱 버전과 기기 종류가 함께 전송돼요. 답변은 이 화면에서 볼 수 있어요.
+        {copy.feedback.sentWith}
       </Txt>
       <Button
-        title="보내기"
+        title={copy.feedback.send}
         loading={busy}
         disabled={busy || message.trim() === ''}
         onPress={() => void send()}
       />
 
-      <SectionTitle title="내가 보낸 의견" />
+      <SectionTitle title={copy.feedback.mine} />
       {entries.length === 0 ? (
         <Txt variant="bodySm" tone="muted">
-          아직 보낸 의견이 없어요
+          {copy.feedback.noneYet}
         </Txt>
       ) : (
         <View style={styles.list}>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { copy } from '@/copy/ko';
 import { MAX_MEMO_LENGTH, textLengthError } from '@/domain';
 import { Button, Field, MoneyField, Sheet } from '@/ui';
 
@@ -34,22 +35,27 @@ export function FeeEditSheet({
   }
   const save = () => {
     const tooLong = textLengthError(memoText.trim(), MAX_MEMO_LENGTH);
-    setMemoError(tooLong);
+    setMemoError(tooLong && copy.fieldError(tooLong));
     if (!tooLong) onSave();
   };
 
   return (
     <Sheet visible={visible} onClose={onClose} title={title}>
-      <MoneyField label="금액 (원)" value={amountText} onChangeText={onAmountText} autoFocus />
+      <MoneyField
+        label={copy.fees.amount}
+        value={amountText}
+        onChangeText={onAmountText}
+        autoFocus
+      />
       <Field
-        label="메모 (선택)"
+        label={copy.common.memoOptional}
         value={memoText}
         onChangeText={onMemoText}
-        placeholder="예: 형제 할인, 교재비 포함"
+        placeholder={copy.fees.memoPlaceholder}
         maxLength={MAX_MEMO_LENGTH}
         error={memoError ?? undefined}
       />
-      <Button title="저장" onPress={save} />
+      <Button title={copy.common.save} onPress={save} />
     </Sheet>
   );
 }

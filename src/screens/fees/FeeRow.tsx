@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { formatWon, type FeeItem } from '@/domain';
 import { Card, makeStyles, panelLayout, PanelText, spacing, Txt, usePalette } from '@/ui';
 
@@ -59,7 +60,7 @@ function CheckButton({ paid, onPress }: { paid: boolean; onPress: () => void }) 
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={paid ? '납부 취소' : '납부 완료로 표시'}
+      accessibilityLabel={paid ? copy.fees.unmark : copy.fees.mark}
       style={[styles.check, paid ? styles.checkPaid : styles.checkOpen]}
     >
       {paid ? <Ionicons name="checkmark" size={18} color={colors.primaryText} /> : null}

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { feeProgress, formatWon, type FeeTotals } from '@/domain';
 import { Card, makeStyles, radius, spacing, Txt } from '@/ui';
 
@@ -19,7 +20,7 @@ export function FeeSummary({ totals, unpaidRows }: FeeSummaryProps) {
       <View testID="fee-summary" style={styles.content}>
         {/* The same caption whichever month is shown. */}
         <Txt variant="bodySm" tone="inverse" strong>
-          이번 달 학원비
+          {copy.fees.thisMonth}
         </Txt>
         <Txt variant="display" tone="inverse">
           {formatWon(totals.total)}
@@ -29,7 +30,7 @@ export function FeeSummary({ totals, unpaidRows }: FeeSummaryProps) {
             testID="fee-progress"
             style={styles.track}
             accessibilityRole="progressbar"
-            accessibilityLabel="납부한 비율"
+            accessibilityLabel={copy.fees.paidShare}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percent}
@@ -38,9 +39,11 @@ export function FeeSummary({ totals, unpaidRows }: FeeSummaryProps) {
           </View>
         ) : null}
         <View style={styles.line}>
-          <Txt variant="bodySm" tone="inverse">{`납부 ${formatWon(paid)}`}</Txt>
+          <Txt variant="bodySm" tone="inverse">
+            {copy.fees.paid(formatWon(paid))}
+          </Txt>
           <Txt variant="bodySm" tone="inverse" strong>
-            {`미납 ${formatWon(totals.unpaid)} · ${unpaidRows}건`}
+            {copy.fees.unpaid(formatWon(totals.unpaid), unpaidRows)}
           </Txt>
         </View>
       </View>

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
 import {
   feeTextError,
   addMonths,
@@ -102,7 +103,7 @@ export function FeesScreen() {
     if (!edited) return;
     const amountError = feeTextError(amountText);
     if (amountError) {
-      showAlert('금액 확인', amountError, [{ text: '확인' }]);
+      showAlert(copy.fees.checkAmount, copy.fieldError(amountError), [{ text: copy.common.ok }]);
       return;
     }
     const memo = memoText.trim();
@@ -121,9 +122,9 @@ export function FeesScreen() {
     top = (
       <EmptyState
         icon="card-outline"
-        title="이 달에는 학원비가 없어요"
-        message="수업에 월 학원비를 입력하면 여기에 정리돼요"
-        action={{ label: '수업 추가', onPress: openClassForm }}
+        title={copy.fees.emptyTitle}
+        message={copy.fees.emptyMessage}
+        action={{ label: copy.common.addClass, onPress: openClassForm }}
       />
     );
   } else {

@@ -1,4 +1,5 @@
 // What one fee row and one child's group say: status texts, the detail line and the grouping.
+import { copy } from '@/copy/ko';
 import type { Child, FeeItem } from '@/domain';
 
 /** Unpaid with its due date before today; a fee due today is not overdue yet. */
@@ -8,9 +9,9 @@ export function isOverdue(item: FeeItem, today: string): boolean {
 
 /** "3/5 납부" when paid, else "납부일 03/04", or "납부일 03/04 지남" once overdue. */
 export function feeStatusLabel(item: FeeItem, today: string): string {
-  if (item.paidAt) return `${item.paidAt.getMonth() + 1}/${item.paidAt.getDate()} 납부`;
-  const due = `납부일 ${item.dueDate.slice(5, 7)}/${item.dueDate.slice(8, 10)}`;
-  return isOverdue(item, today) ? `${due} 지남` : due;
+  if (item.paidAt) return copy.fees.paidOn(item.paidAt.getMonth() + 1, item.paidAt.getDate());
+  const due = copy.fees.due(item.dueDate.slice(5, 7), item.dueDate.slice(8, 10));
+  return isOverdue(item, today) ? copy.fees.overdue(due) : due;
 }
 
 /**
@@ -26,9 +27,9 @@ export function feeDetailLine(
 ): string {
   return [
     academyName,
-    oneTime ? '1회' : '',
+    oneTime ? copy.fees.oneTime : '',
     feeStatusLabel(item, today),
-    item.memo ? `메모: ${item.memo}` : '',
+    item.memo ? copy.fees.memo(item.memo) : '',
   ]
     .filter((part) => part !== '')
     .join(' · ');

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import {
-  END_AFTER_START_MESSAGE,
   endsAfterStart,
   MAX_MEMO_LENGTH,
   textLengthError,
@@ -28,8 +28,6 @@ import { useScreenNav } from '../navigation/screenNav';
 import { NoClassesScreen } from '../shared/schedule/NoClassesScreen';
 import { calendarDateParam } from '../navigation/routeParams';
 import { memoField } from '../shared/memoField';
-
-const PICK_CLASS_MESSAGE = '수업을 선택해 주세요';
 
 /** "하린 · 소리음악학원 피아노", with the child's avatar while the child exists. */
 function classOption(cls: AcademyClass, data: FamilyDataState): ChipOption {
@@ -75,16 +73,16 @@ export function MakeupScreen() {
     // A class deleted by another member while this screen was open is no longer a choice.
     const cls = data.classes.find((c) => c.id === classId);
     if (!cls) {
-      setError(PICK_CLASS_MESSAGE);
+      setError(copy.makeup.pickClass);
       return;
     }
     if (!endsAfterStart(startTime, endTime)) {
-      setError(END_AFTER_START_MESSAGE);
+      setError(copy.fieldError({ kind: 'endBeforeStart' }));
       return;
     }
     setError(null);
     const tooLong = textLengthError(memo.trim(), MAX_MEMO_LENGTH);
-    setMemoError(tooLong);
+    setMemoError(tooLong && copy.fieldError(tooLong));
     if (tooLong) return;
     // Replaces whatever that class had on that date, a cancellation included.
     nav.submit(() =>
@@ -102,12 +100,12 @@ export function MakeupScreen() {
   return (
     <Screen form>
       <ChipSelect
-        label="수업"
+        label={copy.common.class}
         options={data.classes.map((cls) => classOption(cls, data))}
         value={classId}
         onChange={pickClass}
       />
-      <DateField label="보강 날짜" value={date} onChange={setDate} />
+      <DateField label={copy.makeup.date} value={date} onChange={setDate} />
       <TimeRangeFields
         start={startTime}
         end={endTime}
@@ -116,7 +114,7 @@ export function MakeupScreen() {
       />
       <View>
         <Field
-          label="메모 (선택)"
+          label={copy.common.memoOptional}
           value={memo}
           onChangeText={setMemo}
           maxLength={MAX_MEMO_LENGTH}
@@ -124,7 +122,7 @@ export function MakeupScreen() {
         />
         <FieldError text={error ?? undefined} />
       </View>
-      <Button title="보강 추가" onPress={save} />
+      <Button title={copy.common.addMakeup} onPress={save} />
     </Screen>
   );
 }

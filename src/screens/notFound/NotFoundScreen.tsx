@@ -3,11 +3,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
 import { Button, makeStyles, spacing, Txt, usePalette } from '@/ui';
 
 import { useScreenNav } from '../navigation/screenNav';
-
-export const NOT_FOUND_TITLE = '페이지를 찾을 수 없어요';
 
 export function NotFoundScreen() {
   const { colors } = usePalette();
@@ -20,12 +19,12 @@ export function NotFoundScreen() {
         <Ionicons name="compass-outline" size={26} color={colors.primary} />
       </View>
       <Txt variant="title" align="center" accessibilityRole="header">
-        {NOT_FOUND_TITLE}
+        {copy.notFound.title}
       </Txt>
       <Txt variant="bodySm" tone="muted" align="center">
-        주소가 바뀌었거나 없는 화면이에요
+        {copy.notFound.message}
       </Txt>
-      <Button title="홈으로" onPress={() => nav.home()} style={styles.button} />
+      <Button title={copy.notFound.home} onPress={() => nav.home()} style={styles.button} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 // Class and fee reminders on or off, the two lead times, the permission and what is scheduled.
 import { useEffect, useState } from 'react';
 
+import { copy } from '@/copy/ko';
+import { MAX_REMIND_BEFORE_MINUTES } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { openNotificationSettings } from '@/platform/systemSettings';
 import { countScheduled, hasNotificationPermission, onRescheduled } from '@/reminders/scheduler';
@@ -17,7 +19,7 @@ import {
   type IconName,
 } from '@/ui';
 
-import { LEAD_MINUTES_MESSAGE, parseLeadMinutes } from './leadMinutes';
+import { parseLeadMinutes } from './leadMinutes';
 
 type LeadKey = 'defaultRemindBefore' | 'pickupRemindBefore';
 
@@ -58,7 +60,7 @@ function useReminderStatus(settings: NotificationSettings) {
     const stop = onRescheduled(() => {
       void countScheduled().then(
         (count) => alive && setStatus((s) => ({ ...s, count })),
-        (error: unknown) => logWarn('[알림] 상태 확인 실패', error),
+        (error: unknown) => logWarn(copy.log.permissionCheck, error),
       );
     });
     return () => {
@@ -75,7 +77,7 @@ function useReminderStatus(settings: NotificationSettings) {
         const count = await countScheduled();
         if (alive) setStatus((s) => ({ ...s, count }));
       } catch (error) {
-        logWarn('[알림] 상태 확인 실패', error);
+        logWarn(copy.log.permissionCheck, error);
       }
     })();
     return () => {
@@ -110,49 +112,53 @@ export function NotificationSettingsScreen() {
         const minutes = parseLeadMinutes(text);
         if (minutes !== null) update({ [key]: minutes });
         // Emptied, the field just waits; anything else typed is explained.
-        else if (text !== '') setErrors((e) => ({ ...e, [key]: LEAD_MINUTES_MESSAGE }));
+        else if (text !== '')
+          setErrors((e) => ({
+            ...e,
+            [key]: copy.notifications.leadRange(MAX_REMIND_BEFORE_MINUTES),
+          }));
       }}
     />
   );
 
   const openSettings = () =>
-    openNotificationSettings().catch((error: unknown) => logWarn('[알림] 설정 열기 실패', error));
+    openNotificationSettings().catch((error: unknown) => logWarn(copy.log.openSettings, error));
 
   return (
     <Screen form>
       {permitted === false ? (
         <Banner
           tone="warn"
-          text="알림 권한이 꺼져 있어요. 시스템 설정에서 허용해 주세요"
-          action={{ label: '설정 열기', onPress: openSettings }}
+          text={copy.notifications.permissionOff}
+          action={{ label: copy.notifications.openSettings, onPress: openSettings }}
         />
       ) : null}
       <ListGroup>
         <ToggleRow
           icon="notifications-outline"
-          title="알림 사용"
+          title={copy.notifications.enabled}
           value={settings.enabled}
           onChange={(enabled) => update({ enabled })}
         />
         <ToggleRow
           icon="card-outline"
-          title="학원비 납부 알림"
-          subtitle="납부일 전날 오전 9시"
+          title={copy.notifications.fees}
+          subtitle={copy.notifications.feesHint}
           value={settings.feeReminder}
           onChange={(feeReminder) => update({ feeReminder })}
         />
       </ListGroup>
 
-      <SectionTitle title="시간" />
-      {leadField('defaultRemindBefore', '등원 알림 (수업 시작 몇 분 전)')}
-      {leadField('pickupRemindBefore', '하원 알림 (수업 종료 몇 분 전)')}
+      <SectionTitle title={copy.notifications.time} />
+      {leadField('defaultRemindBefore', copy.notifications.dropoffLead)}
+      {leadField('pickupRemindBefore', copy.notifications.pickupLead)}
       <Txt variant="bodySm" tone="muted">
-        수업마다 등원 알림 시간을 따로 정할 수 있어요 (수업 수정 화면)
+        {copy.notifications.perClass}
       </Txt>
 
-      <SectionTitle title="상태" />
+      <SectionTitle title={copy.notifications.status} />
       <Txt variant="bodySm" tone="muted">
-        {`예약된 알림 ${count ?? '-'}개 (등하원 7일치 + 학원비)`}
+        {copy.notifications.scheduled(count)}
       </Txt>
     </Screen>
   );

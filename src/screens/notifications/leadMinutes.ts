@@ -1,7 +1,5 @@
 // Reading a typed lead time: whole minutes written with digits only, within the stored bound.
-import { isRemindBefore, MAX_REMIND_BEFORE_MINUTES } from '@/domain';
-
-export const LEAD_MINUTES_MESSAGE = `0~${MAX_REMIND_BEFORE_MINUTES}분 사이의 숫자로 적어 주세요`;
+import { isRemindBefore } from '@/domain';
 
 /** The minutes of `text` ("030" is 30), or none for empty text, other characters or too many. */
 export function parseLeadMinutes(text: string): number | null {

@@ -2,6 +2,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { addDays, rangeCancelPlan, rangeCancelSummary, todayStr } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { useFamilyData } from '@/store/familyData';
@@ -23,8 +24,6 @@ import { NoClassesScreen } from '../shared/schedule/NoClassesScreen';
 import { ClassToggleChips } from './ClassToggleChips';
 
 const ALL = 'all';
-const NOTHING_TO_CANCEL = '이 기간에 휴강 처리할 수업이 없어요';
-
 export function RangeCancelScreen() {
   const nav = useScreenNav();
   const writes = useWrites();
@@ -76,33 +75,33 @@ export function RangeCancelScreen() {
 
   const cancelRange = () => {
     if (invalidPeriod) {
-      setError('종료일은 시작일보다 늦어야 해요');
+      setError(copy.rangeCancel.endBeforeStart);
       return;
     }
     if (plan.toCancel.length === 0) {
-      setError(NOTHING_TO_CANCEL);
+      setError(copy.rangeCancel.nothing);
       return;
     }
     setError(null);
     // The confirmation acts on the plan shown when the button was pressed.
     const { toCancel } = plan;
-    showAlert('기간 휴강', `${summary}를 휴강 처리할까요?`, [
-      { text: '취소', style: 'cancel' },
-      { text: '휴강 처리', onPress: () => commit(toCancel, []) },
+    showAlert(copy.common.rangeCancel, copy.rangeCancel.confirm(summary), [
+      { text: copy.common.cancel, style: 'cancel' },
+      { text: copy.rangeCancel.apply, onPress: () => commit(toCancel, []) },
     ]);
   };
 
   const restoreRange = () => {
     if (plan.toRestore.length === 0) return;
     const { toRestore } = plan;
-    showAlert('휴강 되돌리기', `이 기간의 휴강 ${toRestore.length}건을 되돌릴까요?`, [
-      { text: '취소', style: 'cancel' },
-      { text: '되돌리기', onPress: () => commit([], toRestore) },
+    showAlert(copy.rangeCancel.restoreTitle, copy.rangeCancel.restoreConfirm(toRestore.length), [
+      { text: copy.common.cancel, style: 'cancel' },
+      { text: copy.rangeCancel.restore, onPress: () => commit([], toRestore) },
     ]);
   };
 
   const childOptions: ChipOption[] = [
-    { value: ALL, label: '전체' },
+    { value: ALL, label: copy.common.all },
     ...children.map((c) => ({ value: c.id, label: c.name, color: c.color })),
   ];
 
@@ -110,7 +109,7 @@ export function RangeCancelScreen() {
     <Screen form>
       {children.length > 1 ? (
         <ChipSelect
-          label="자녀"
+          label={copy.common.child}
           options={childOptions}
           value={childFilter}
           onChange={setChildFilter}
@@ -118,36 +117,38 @@ export function RangeCancelScreen() {
       ) : null}
       <View style={styles.section}>
         <Txt variant="bodySm" strong>
-          수업 (누르면 뺄 수 있어요)
+          {copy.rangeCancel.classesHint}
         </Txt>
         <ClassToggleChips classes={candidates} leftOut={leftOut} data={data} onToggle={toggle} />
       </View>
       <View style={styles.pair}>
         <View style={styles.half}>
-          <DateField label="시작일" value={from} onChange={setFrom} />
+          <DateField label={copy.common.startDate} value={from} onChange={setFrom} />
         </View>
         <View style={styles.half}>
           <DateField
-            label="종료일"
+            label={copy.common.endDate}
             value={to}
             onChange={setTo}
-            error={invalidPeriod ? '시작일보다 늦게' : undefined}
+            error={invalidPeriod ? copy.rangeCancel.endAfterStart : undefined}
           />
         </View>
       </View>
       <Card>
         <View style={styles.section}>
           <Txt variant="bodySm" strong>
-            휴강 처리될 수업
+            {copy.rangeCancel.toCancel}
           </Txt>
           {summary ? (
             <Txt strong>{summary}</Txt>
           ) : (
-            <Txt tone="muted">{invalidPeriod ? '기간을 확인해 주세요' : NOTHING_TO_CANCEL}</Txt>
+            <Txt tone="muted">
+              {invalidPeriod ? copy.rangeCancel.checkPeriod : copy.rangeCancel.nothing}
+            </Txt>
           )}
           {plan.kept > 0 ? (
             <Txt variant="bodySm" tone="muted">
-              {`결석·보강으로 표시된 ${plan.kept}회는 그대로 둬요`}
+              {copy.rangeCancel.kept(plan.kept)}
             </Txt>
           ) : null}
         </View>
@@ -157,10 +158,14 @@ export function RangeCancelScreen() {
           {error}
         </Txt>
       ) : null}
-      <Button title="휴강 처리" onPress={cancelRange} disabled={plan.toCancel.length === 0} />
+      <Button
+        title={copy.rangeCancel.apply}
+        onPress={cancelRange}
+        disabled={plan.toCancel.length === 0}
+      />
       {plan.toRestore.length > 0 ? (
         <Button
-          title={`이 기간 휴강 되돌리기 (${plan.toRestore.length}건)`}
+          title={copy.rangeCancel.restoreButton(plan.toRestore.length)}
           variant="secondary"
           onPress={restoreRange}
         />

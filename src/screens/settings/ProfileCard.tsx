@@ -1,6 +1,7 @@
 // Who is signed in to which family, with the first children's avatars.
 import { View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import type { Child } from '@/domain';
 import { Avatar, Card, makeStyles, spacing, Txt } from '@/ui';
 
@@ -15,8 +16,8 @@ export type ProfileCardProps = {
 };
 
 export function signedInLine(userName: string, members: number): string {
-  const who = userName ? `${userName}로 로그인` : '로그인됨';
-  return `${who} · 구성원 ${members}명`;
+  const who = userName ? copy.settings.signedInAs(userName) : copy.settings.signedIn;
+  return copy.settings.signedInLine(who, members);
 }
 
 export function ProfileCard({ familyName, userName, members, familyChildren }: ProfileCardProps) {

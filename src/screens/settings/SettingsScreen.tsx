@@ -2,6 +2,7 @@
 // live counts and summaries, and signing out.
 import type { Href } from 'expo-router';
 
+import { copy } from '@/copy/ko';
 import type { NotificationSettings } from '@/reminders';
 import { useNotificationSettings } from '@/reminders';
 import { useFamily } from '@/store/family';
@@ -15,8 +16,8 @@ import { ProfileCard } from './ProfileCard';
 
 /** Class reminders only: the fee reminder switch has no say in this line. */
 export function reminderSummary(settings: NotificationSettings): string {
-  if (!settings.enabled) return '꺼짐';
-  return `등원 ${settings.defaultRemindBefore}분 전 · 하원 ${settings.pickupRemindBefore}분 전`;
+  if (!settings.enabled) return copy.settings.remindersOff;
+  return copy.settings.reminders(settings.defaultRemindBefore, settings.pickupRemindBefore);
 }
 
 export function SettingsScreen() {
@@ -29,7 +30,7 @@ export function SettingsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="설정" />
+      <ScreenHeader title={copy.shell.tabs.settings} />
       <ProfileCard
         familyName={family?.name ?? ''}
         userName={profile?.name ?? ''}
@@ -37,69 +38,69 @@ export function SettingsScreen() {
         familyChildren={children}
       />
 
-      <SectionTitle title="일정 관리" />
+      <SectionTitle title={copy.settings.schedule} />
       <ListGroup>
         <ListRow
           icon="people-outline"
-          title="자녀"
-          subtitle={`${children.length}명`}
+          title={copy.common.child}
+          subtitle={copy.settings.children(children.length)}
           onPress={open(paths.children)}
         />
         <ListRow
           icon="school-outline"
-          title="학원"
-          subtitle={`${academies.length}곳`}
+          title={copy.common.academy}
+          subtitle={copy.settings.academies(academies.length)}
           onPress={open(paths.academies)}
         />
         <ListRow
           icon="book-outline"
-          title="수업"
-          subtitle={`${classes.length}개`}
+          title={copy.common.class}
+          subtitle={copy.settings.classes(classes.length)}
           onPress={open(paths.classes)}
         />
         <ListRow
           icon="airplane-outline"
-          title="기간 휴강"
-          subtitle="방학·여행 기간을 한 번에 휴강 처리"
+          title={copy.common.rangeCancel}
+          subtitle={copy.settings.rangeCancelHint}
           onPress={open(paths.rangeCancel)}
         />
         <ListRow
           icon="stats-chart-outline"
-          title="출석 통계"
-          subtitle="월별 예정·결석·휴강·보강 횟수"
+          title={copy.settings.stats}
+          subtitle={copy.settings.statsHint}
           onPress={open(paths.stats)}
         />
       </ListGroup>
 
-      <SectionTitle title="앱" />
+      <SectionTitle title={copy.settings.app} />
       <ListGroup>
         <ListRow
           icon="home-outline"
-          title="가족·초대코드"
-          subtitle={`구성원 ${members}명`}
+          title={copy.settings.family}
+          subtitle={copy.settings.members(members)}
           onPress={open(paths.family)}
         />
         <ListRow
           icon="notifications-outline"
-          title="알림"
+          title={copy.settings.notifications}
           subtitle={reminderSummary(settings)}
           onPress={open(paths.notifications)}
         />
         <ListRow
           icon="chatbubble-ellipses-outline"
-          title="의견 보내기"
-          subtitle="기능 제안·문제 신고"
+          title={copy.settings.feedback}
+          subtitle={copy.settings.feedbackHint}
           onPress={open(paths.feedback)}
         />
         <ListRow
           icon="sparkles-outline"
-          title="앱 소개 다시 보기"
-          subtitle="처음 실행할 때 본 안내"
+          title={copy.settings.intro}
+          subtitle={copy.settings.introHint}
           onPress={open('/intro')}
         />
       </ListGroup>
 
-      <Button title="로그아웃" variant="ghost" onPress={confirmSignOut} />
+      <Button title={copy.common.signOut} variant="ghost" onPress={confirmSignOut} />
     </Screen>
   );
 }

@@ -4,6 +4,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 import { useIsOnline } from '@/platform/network';
 import { retryRoute } from '@/platform/routeCode';
@@ -20,15 +21,15 @@ export function WaitingView() {
   const { colors } = usePalette();
   const styles = useStyles();
   const signOut = () => {
-    signOutUser().catch((error: unknown) => logWarn('[auth] 로그아웃 실패', error));
+    signOutUser().catch((error: unknown) => logWarn(copy.log.signOut, error));
   };
   return (
     <View style={styles.centre}>
       <ActivityIndicator size="large" color={colors.primary} />
       <Txt variant="bodySm" tone="muted" align="center">
-        네트워크에 연결되면 자동으로 이어져요
+        {copy.shell.waitingProfile}
       </Txt>
-      <Button title="로그아웃" variant="secondary" onPress={signOut} />
+      <Button title={copy.common.signOut} variant="secondary" onPress={signOut} />
     </View>
   );
 }
@@ -37,16 +38,16 @@ export function WaitingView() {
 export function RouteErrorView({ error, retry }: ErrorBoundaryProps) {
   const styles = useStyles();
   const online = useIsOnline();
-  useEffect(() => logWarn('[route] 화면 로딩 실패', error), [error]);
+  useEffect(() => logWarn(copy.log.route, error), [error]);
   return (
     <View style={styles.centre}>
       <Txt variant="title" align="center">
-        화면을 불러오지 못했어요
+        {copy.shell.routeFailed}
       </Txt>
       <Txt variant="bodySm" tone="muted" align="center">
-        {online ? '다시 시도해 주세요' : '인터넷에 연결되면 다시 시도해 주세요'}
+        {online ? copy.shell.retryHint : copy.shell.retryOffline}
       </Txt>
-      <Button title="다시 시도" onPress={() => retryRoute(retry)} disabled={!online} />
+      <Button title={copy.shell.retry} onPress={() => retryRoute(retry)} disabled={!online} />
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { OFFLINE_TEXT, OfflineBanner } from './OfflineBanner';
+import { copy } from '@/copy/ko';
+
+import { OfflineBanner } from './OfflineBanner';
 
 describe('OfflineBanner', () => {
   it.each([
-    [true, 0, OFFLINE_TEXT],
-    [true, 3, `${OFFLINE_TEXT}\n보낼 변경 3건`],
+    [true, 0, copy.shell.offline],
+    [true, 3, `${copy.shell.offline}\n보낼 변경 3건`],
     // Back online, while the waiting changes go out.
     [false, 2, '보낼 변경 2건'],
   ])('offline %p with %p waiting changes says %p', async (offline, unsent, text) => {

@@ -1,8 +1,5 @@
+import { copy } from '@/copy/ko';
 import { Banner } from '@/ui';
-
-export const OFFLINE_TEXT = '오프라인 상태예요. 연결되면 자동으로 동기화돼요';
-
-export const unsentText = (count: number) => `보낼 변경 ${count}건`;
 
 /**
  * The offline warning above the tabs, with the number of changes still to be sent; once online, only
@@ -10,7 +7,7 @@ export const unsentText = (count: number) => `보낼 변경 ${count}건`;
  */
 export function OfflineBanner({ offline, unsent }: { offline: boolean; unsent: number }) {
   if (!offline && unsent === 0) return null;
-  const count = unsent > 0 ? unsentText(unsent) : null;
-  const text = offline ? [OFFLINE_TEXT, count].filter(Boolean).join('\n') : count!;
+  const count = unsent > 0 ? copy.shell.unsent(unsent) : null;
+  const text = offline ? [copy.shell.offline, count].filter(Boolean).join('\n') : count!;
   return <Banner tone="warn" text={text} />;
 }

@@ -4,6 +4,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
+import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 import { preloadRouteCode } from '@/platform/routeCode';
 import { registerServiceWorker } from '@/platform/serviceWorker';
@@ -26,7 +27,7 @@ export function RootLayout() {
   const { ready, error } = useAppFonts();
 
   useEffect(() => {
-    if (ready && error) logWarn('[fonts] Pretendard 로딩 실패, 시스템 글꼴로 진행', error);
+    if (ready && error) logWarn(copy.log.fonts, error);
   }, [ready, error]);
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(ignore);

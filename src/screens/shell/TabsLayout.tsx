@@ -6,11 +6,11 @@ import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
 import { SchedulerMount } from '@/reminders';
 import { fonts, type IconName, makeStyles, textVariants, usePalette } from '@/ui';
 
 import { ActivityMount } from './ActivityMount';
-import { TAB_TITLES } from './pageTitles';
 import { TopBanners, topBandShown, useTopBand } from './TopBanners';
 import { useUnpaidCount } from './useUnpaidCount';
 
@@ -82,19 +82,22 @@ export function TabsLayout() {
         <Tabs screenOptions={tabBarOptions}>
           <Tabs.Screen
             name="index"
-            options={{ title: TAB_TITLES.index, tabBarIcon: tabIcon('today', 'today-outline') }}
+            options={{
+              title: copy.shell.tabs.index,
+              tabBarIcon: tabIcon('today', 'today-outline'),
+            }}
           />
           <Tabs.Screen
             name="week"
             options={{
-              title: TAB_TITLES.week,
+              title: copy.shell.tabs.week,
               tabBarIcon: tabIcon('calendar', 'calendar-outline'),
             }}
           />
           <Tabs.Screen
             name="fees"
             options={{
-              title: TAB_TITLES.fees,
+              title: copy.shell.tabs.fees,
               tabBarIcon: tabIcon('card', 'card-outline'),
               tabBarBadge: unpaid > 0 ? unpaid : undefined,
             }}
@@ -102,7 +105,7 @@ export function TabsLayout() {
           <Tabs.Screen
             name="settings"
             options={{
-              title: TAB_TITLES.settings,
+              title: copy.shell.tabs.settings,
               tabBarIcon: tabIcon('settings', 'settings-outline'),
             }}
           />

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
 import type { Notice } from '@/store/notices';
 
-import { OFFLINE_TEXT } from './OfflineBanner';
 import { TopBanners, useTopBand } from './TopBanners';
 
 // The phone's connectivity reports, delivered by the test.
@@ -67,13 +67,13 @@ describe('TopBanners', () => {
     await renderBand();
     expect(screen.toJSON()).toBeNull();
     await report(null);
-    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(screen.queryByText(copy.shell.offline)).toBeNull();
   });
 
   it('shows the offline banner while not connected, and drops it when the connection returns', async () => {
     await renderBand();
     await report(false);
-    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(copy.shell.offline)).toBeOnTheScreen();
     await report(true);
     expect(screen.toJSON()).toBeNull();
   });
@@ -83,7 +83,7 @@ describe('TopBanners', () => {
     await renderBand();
     expect(screen.getByText('점검 안내')).toBeOnTheScreen();
     expect(screen.getByText('오늘 밤 12시부터 30분간 점검해요')).toBeOnTheScreen();
-    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(screen.queryByText(copy.shell.offline)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: '닫기' }));
     expect(mockNotice.dismiss).toHaveBeenCalledTimes(1);
   });
@@ -93,7 +93,7 @@ describe('TopBanners', () => {
     await renderBand();
     await report(false);
     const texts = screen.getAllByText(/오프라인 상태예요|점검 안내/).map((t) => t.props.children);
-    expect(texts).toEqual([OFFLINE_TEXT, '점검 안내']);
+    expect(texts).toEqual([copy.shell.offline, '점검 안내']);
     const band = screen.toJSON();
     if (!band || Array.isArray(band)) throw new Error('expected one band');
     expect(StyleSheet.flatten(band.props.style).paddingTop).toBe(METRICS.insets.top + 8);

@@ -4,6 +4,8 @@
 import { useNavigation, useSegments, type NativeStackHeaderBackProps } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 
+import { copy } from '@/copy/ko';
+
 import { closeFallback, useScreenNav } from '../navigation/screenNav';
 import type { ScreenOptions } from './screenOptions';
 
@@ -14,7 +16,7 @@ function BackLink(props: NativeStackHeaderBackProps) {
     <HeaderBackButton
       {...props}
       href={props.href ?? fallback}
-      accessibilityLabel="뒤로"
+      accessibilityLabel={copy.common.back}
       onPress={() => nav.back()}
     />
   );

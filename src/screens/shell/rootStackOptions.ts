@@ -1,4 +1,5 @@
 // Header and presentation settings of the root stack and of the screens of the main group.
+import { copy } from '@/copy/ko';
 import { useMemo } from 'react';
 
 import { fonts, usePalette } from '@/ui';
@@ -35,17 +36,17 @@ const modal = (title: string): ScreenOptions => ({
 /** Every screen of the main group, by route name, in the order the stack declares them. */
 export const MAIN_SCREENS: readonly { name: string; options: ScreenOptions }[] = [
   { name: '(tabs)', options: { headerShown: false } },
-  { name: 'settings/children', options: pushed('자녀 관리') },
-  { name: 'settings/academies', options: pushed('학원 관리') },
-  { name: 'settings/classes', options: pushed('수업 관리') },
-  { name: 'settings/class-form', options: pushed('수업') },
-  { name: 'settings/family', options: pushed('가족') },
-  { name: 'settings/notifications', options: pushed('알림 설정') },
-  { name: 'settings/stats', options: pushed('출석 통계') },
-  { name: 'settings/feedback', options: pushed('의견 보내기') },
-  { name: 'exception', options: modal('일정 예외') },
-  { name: 'makeup', options: modal('보강 추가') },
-  { name: 'range-cancel', options: modal('기간 휴강') },
+  { name: 'settings/children', options: pushed(copy.shell.stack.children) },
+  { name: 'settings/academies', options: pushed(copy.shell.stack.academies) },
+  { name: 'settings/classes', options: pushed(copy.shell.stack.classes) },
+  { name: 'settings/class-form', options: pushed(copy.shell.stack.classForm) },
+  { name: 'settings/family', options: pushed(copy.shell.stack.family) },
+  { name: 'settings/notifications', options: pushed(copy.shell.stack.notifications) },
+  { name: 'settings/stats', options: pushed(copy.shell.stack.stats) },
+  { name: 'settings/feedback', options: pushed(copy.shell.stack.feedback) },
+  { name: 'exception', options: modal(copy.shell.stack.exception) },
+  { name: 'makeup', options: modal(copy.shell.stack.makeup) },
+  { name: 'range-cancel', options: modal(copy.shell.stack.rangeCancel) },
   {
     name: 'intro',
     options: { headerShown: false, presentation: 'fullScreenModal', animation: 'fade' },

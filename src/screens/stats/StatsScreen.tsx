@@ -2,6 +2,7 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import {
   addMonths,
   attendanceStats,
@@ -38,7 +39,7 @@ function Stat({ value, label }: { value: number; label: string }) {
   const styles = useStyles();
   return (
     // Read as one phrase, "예정 12", rather than a number and then its label.
-    <View style={styles.stat} accessible accessibilityLabel={`${label} ${value}`}>
+    <View style={styles.stat} accessible accessibilityLabel={copy.stats.stat(label, value)}>
       <Txt variant="heading" tone="inverse" align="center">
         {String(value)}
       </Txt>
@@ -51,9 +52,9 @@ function Stat({ value, label }: { value: number; label: string }) {
 
 /** At most one badge: absences first; a full month of lessons held earns praise, never ahead. */
 function classBadge(counts: ClassAttendance, period: Period): BadgeProps | null {
-  if (counts.absent > 0) return { label: `결석 ${counts.absent}`, tone: 'warn' };
+  if (counts.absent > 0) return { label: copy.stats.absent(counts.absent), tone: 'warn' };
   if (period === 'future' || counts.attended === 0) return null;
-  return { label: period === 'past' ? '개근' : '결석 없음', tone: 'success' };
+  return { label: period === 'past' ? copy.stats.perfect : copy.stats.noAbsence, tone: 'success' };
 }
 
 export function StatsScreen() {
@@ -93,24 +94,26 @@ export function StatsScreen() {
       {stats.byClass.length === 0 ? (
         <EmptyState
           icon="stats-chart-outline"
-          title="이 달에는 수업이 없어요"
-          message="수업을 등록하면 예정·결석·휴강·보강 횟수가 여기에 정리돼요"
-          action={{ label: '수업 추가', onPress: () => nav.push(classForm()) }}
+          title={copy.stats.emptyTitle}
+          message={copy.stats.emptyMessage}
+          action={{ label: copy.common.addClass, onPress: () => nav.push(classForm()) }}
         />
       ) : (
         <>
           <View style={styles.summary}>
             <Txt variant="bodySm" tone="inverse">
-              {period === 'future' ? '이 달 예정 수업' : '이 달 출석률'}
+              {period === 'future' ? copy.stats.planned : copy.stats.attendance}
             </Txt>
             <Txt variant="display" tone="inverse">
-              {period === 'future' ? `${total.scheduled}회` : `${Math.round(total.rate * 100)}%`}
+              {period === 'future'
+                ? copy.stats.times(total.scheduled)
+                : copy.stats.percent(Math.round(total.rate * 100))}
             </Txt>
             <View style={styles.stats}>
-              <Stat value={total.scheduled} label="예정" />
-              <Stat value={total.absent} label="결석" />
-              <Stat value={total.cancelled} label="휴강" />
-              <Stat value={total.makeup} label="보강" />
+              <Stat value={total.scheduled} label={copy.stats.scheduled} />
+              <Stat value={total.absent} label={copy.stats.absentLabel} />
+              <Stat value={total.cancelled} label={copy.stats.cancelled} />
+              <Stat value={total.makeup} label={copy.stats.makeup} />
             </View>
           </View>
           {groups.map(({ child, rows }) => (
@@ -121,7 +124,7 @@ export function StatsScreen() {
                   {child.name}
                 </Txt>
                 <Txt variant="bodySm" tone="muted">
-                  {`결석 ${rows.reduce((sum, r) => sum + r.absent, 0)}회`}
+                  {copy.stats.absentTimes(rows.reduce((sum, r) => sum + r.absent, 0))}
                 </Txt>
               </View>
               <Grid columns={columns}>

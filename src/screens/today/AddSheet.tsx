@@ -1,3 +1,4 @@
+import { copy } from '@/copy/ko';
 import { Button, Sheet } from '@/ui';
 
 import { useScreenNav } from '../navigation/screenNav';
@@ -18,14 +19,22 @@ export function AddSheet({ visible, onClose, date }: AddSheetProps) {
     open();
   };
   return (
-    <Sheet visible={visible} onClose={onClose} title="무엇을 추가할까요?">
-      <Button title="수업 추가" variant="primary" onPress={go(() => nav.push(classForm()))} />
+    <Sheet visible={visible} onClose={onClose} title={copy.today.addTitle}>
       <Button
-        title="보강 추가"
+        title={copy.common.addClass}
+        variant="primary"
+        onPress={go(() => nav.push(classForm()))}
+      />
+      <Button
+        title={copy.common.addMakeup}
         variant="secondary"
         onPress={go(() => nav.push(makeup({ date })))}
       />
-      <Button title="기간 휴강" variant="ghost" onPress={go(() => nav.push(paths.rangeCancel))} />
+      <Button
+        title={copy.common.rangeCancel}
+        variant="ghost"
+        onPress={go(() => nav.push(paths.rangeCancel))}
+      />
     </Sheet>
   );
 }

@@ -2,13 +2,13 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
 import {
   addDays,
-  EXCEPTION_LABEL,
+  formatDateLabel,
   formatLongDateLabel,
   greeting,
   myTurns,
-  nextClassLabel,
   parentTripCount,
   strayExceptions,
   todayStr,
@@ -43,7 +43,8 @@ import { classForm, exception, paths } from '../navigation/paths';
 
 /** "3월 5일 수요일 · 수업 4개 · 등하원 3번"; the date only when the day is today. */
 export function daySubLine(date: string, isToday: boolean, count: number, trips: number): string {
-  const classes = trips > 0 ? `수업 ${count}개 · 등하원 ${trips}번` : `수업 ${count}개`;
+  const classes =
+    trips > 0 ? copy.today.classesAndTrips(count, trips) : copy.today.classCount(count);
   return isToday ? `${formatLongDateLabel(date)} · ${classes}` : classes;
 }
 
@@ -98,34 +99,34 @@ export function TodayScreen() {
     content = (
       <EmptyState
         icon="book-outline"
-        title="아직 등록된 수업이 없어요"
-        message="첫 수업을 추가하면 시간표가 채워져요. 자녀와 학원도 그 화면에서 바로 만들 수 있어요"
-        action={{ label: '수업 추가', onPress: openClassForm }}
+        title={copy.common.noClassesYet}
+        message={copy.today.emptyMessage}
+        action={{ label: copy.common.addClass, onPress: openClassForm }}
       />
     );
   } else if (turn.on && childViewCount > 0) {
     content = (
       <EmptyState
         icon="hand-left-outline"
-        title="맡은 등하원이 없는 날이에요"
-        message="다른 담당의 수업은 내 차례를 끄면 보여요"
+        title={copy.today.noTurnsTitle}
+        message={copy.today.noTurnsMessage}
       />
     );
   } else if (next) {
     content = (
       <EmptyState
         icon="sunny-outline"
-        title="수업이 없는 날이에요"
-        message={nextClassLabel(next)}
-        action={{ label: '그날로 이동', onPress: () => setSelected(next.date) }}
+        title={copy.common.noClassDay}
+        message={copy.schedule.nextClass(formatDateLabel(next.date), next.title)}
+        action={{ label: copy.today.goToDay, onPress: () => setSelected(next.date) }}
       />
     );
   } else {
     content = (
       <EmptyState
         icon="sunny-outline"
-        title="수업이 없는 날이에요"
-        message="앞으로 예정된 수업이 없어요. 수업의 기간을 확인해 보세요"
+        title={copy.common.noClassDay}
+        message={copy.common.noUpcoming}
       />
     );
   }
@@ -164,7 +165,7 @@ export function TodayScreen() {
               style={styles.link}
             >
               <Txt variant="bodySm" tone="primary" strong>
-                오늘로 가기
+                {copy.today.goToToday}
               </Txt>
             </Pressable>
           )}
@@ -190,7 +191,7 @@ export function TodayScreen() {
           />
         )}
       </ScrollView>
-      <FloatingButton label="추가" onPress={() => setAddOpen(true)} />
+      <FloatingButton label={copy.common.add} onPress={() => setAddOpen(true)} />
       <AddSheet visible={addOpen} onClose={() => setAddOpen(false)} date={selected} />
       <RolePickerSheet
         visible={turn.pickerOpen}
@@ -212,8 +213,8 @@ function StrayNotes({
   return strays.map((stray) => (
     <Banner
       key={stray.exception.classId}
-      text={`${stray.cls.title}: 수업이 없는 날인데 ${EXCEPTION_LABEL[stray.exception.type]} 기록이 남아 있어요`}
-      action={{ label: '정리하기', onPress: () => onOpen(stray) }}
+      text={copy.today.stray(stray.cls.title, copy.vocab.exception[stray.exception.type])}
+      action={{ label: copy.today.tidy, onPress: () => onOpen(stray) }}
     />
   ));
 }

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { formatLongDateLabel, WEEKDAY_LABEL, weekStrip, type WeekStripDay } from '@/domain';
 import { makeStyles, radius, spacing, Txt, usePalette } from '@/ui';
 
@@ -76,13 +77,17 @@ export function WeekStrip({ today, selected, onSelect, onPrevWeek, onNextWeek }:
 
   return (
     <View style={styles.row} testID="week-strip" {...swipeHandlers}>
-      <Arrow glyph="chevron-back" label="지난주" onPress={onPrevWeek} />
-      <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel="날짜">
+      <Arrow glyph="chevron-back" label={copy.today.prevWeek} onPress={onPrevWeek} />
+      <View
+        style={styles.days}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={copy.today.dates}
+      >
         {weekStrip(today, selected).map((day) => (
           <DayCell key={day.date} day={day} onPress={selectDay(day.date)} />
         ))}
       </View>
-      <Arrow glyph="chevron-forward" label="다음주" onPress={onNextWeek} />
+      <Arrow glyph="chevron-forward" label={copy.today.nextWeek} onPress={onNextWeek} />
     </View>
   );
 }

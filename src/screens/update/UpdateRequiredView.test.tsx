@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
+
 import { DOWNLOAD_PAGE_URL } from './downloadPage';
-import { DEFAULT_UPDATE_MESSAGE, UpdateRequiredView } from './UpdateRequiredView';
+import { UpdateRequiredView } from './UpdateRequiredView';
 
 function renderView(message: string) {
   return render(
@@ -24,14 +26,14 @@ describe('UpdateRequiredView', () => {
     ['blanks only', '  \n '],
   ])('shows the default message when the operators left it %s', async (_case, message) => {
     await renderView(message);
-    expect(screen.getByText(DEFAULT_UPDATE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText(copy.update.defaultMessage)).toBeOnTheScreen();
   });
 
   it("shows the operators' message trimmed, with the title and both versions", async () => {
     await renderView('  3월 1일부터 새 버전만 쓸 수 있어요 ');
     expect(screen.getByText('새 버전이 필요해요')).toBeOnTheScreen();
     expect(screen.getByText('3월 1일부터 새 버전만 쓸 수 있어요')).toBeOnTheScreen();
-    expect(screen.queryByText(DEFAULT_UPDATE_MESSAGE)).toBeNull();
+    expect(screen.queryByText(copy.update.defaultMessage)).toBeNull();
     expect(screen.getByText('현재 1.2.9 · 필요 1.2.10 이상')).toBeOnTheScreen();
   });
 

@@ -2,12 +2,10 @@
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
 import { Button, LogoMark, makeStyles, spacing, Txt } from '@/ui';
 
 import { openDownloadPage } from './downloadPage';
-
-export const DEFAULT_UPDATE_MESSAGE =
-  '더 안정적으로 쓰실 수 있게 앱을 새로 만들었어요. 다운로드 페이지에서 최신 버전을 설치해 주세요.';
 
 export type UpdateRequiredViewProps = {
   currentVersion: string;
@@ -27,15 +25,15 @@ export function UpdateRequiredView({
       <View style={styles.column}>
         <LogoMark size={72} />
         <Txt variant="display" align="center">
-          새 버전이 필요해요
+          {copy.update.title}
         </Txt>
         <Txt tone="muted" align="center">
-          {message.trim() || DEFAULT_UPDATE_MESSAGE}
+          {message.trim() || copy.update.defaultMessage}
         </Txt>
         <Txt variant="caption" tone="muted" align="center">
-          {`현재 ${currentVersion} · 필요 ${minVersion} 이상`}
+          {copy.update.versions(currentVersion, minVersion)}
         </Txt>
-        <Button title="다운로드 페이지 열기" onPress={openDownloadPage} style={styles.button} />
+        <Button title={copy.update.openDownload} onPress={openDownloadPage} style={styles.button} />
       </View>
     </SafeAreaView>
   );

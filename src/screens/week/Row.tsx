@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { formatTime12, STATUS_LABEL } from '@/domain';
+import { copy } from '@/copy/ko';
+import { formatTime12 } from '@/domain';
 import {
   Badge,
   makeStyles,
@@ -24,7 +25,7 @@ export type RowProps = OccurrenceCardProps;
 /** A compact line for one class of the week; a cancelled one is dimmed, its time left as it is. */
 export function Row({ occ, color, address, highlight, onPress }: RowProps) {
   const styles = useStyles();
-  const statusLabel = STATUS_LABEL[occ.status];
+  const statusLabel = copy.vocab.status[occ.status];
   return (
     <PressablePanel
       onPress={onPress}

@@ -3,10 +3,11 @@ import { memo, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, View, type HostInstance, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
 import {
   addDays,
+  formatDateLabel,
   groupByDay,
-  nextClassLabel,
   startOfWeek,
   todayStr,
   WEEKDAY_LABEL,
@@ -43,8 +44,9 @@ const INITIAL_CELLS = 12;
 
 /** "3월 31일 ~ 4월 6일" for the week from its Monday. */
 export function weekSpanLabel(monday: string): string {
-  const dayLabel = (date: string) => `${Number(date.slice(5, 7))}월 ${Number(date.slice(8, 10))}일`;
-  return `${dayLabel(monday)} ~ ${dayLabel(addDays(monday, 6))}`;
+  const dayLabel = (date: string) =>
+    copy.week.monthDay(Number(date.slice(5, 7)), Number(date.slice(8, 10)));
+  return copy.week.span(dayLabel(monday), dayLabel(addDays(monday, 6)));
 }
 
 /**
@@ -94,11 +96,11 @@ export function WeekScreen() {
     if (item.kind === 'hint') {
       return (
         <Card tone="soft" style={styles.hint}>
-          <Txt strong>이번 주에는 수업이 없어요</Txt>
+          <Txt strong>{copy.week.noClassesThisWeek}</Txt>
           {next ? (
             <>
               <Txt variant="bodySm" tone="muted">
-                {nextClassLabel(next)}
+                {copy.schedule.nextClass(formatDateLabel(next.date), next.title)}
               </Txt>
               <Txt
                 variant="bodySm"
@@ -107,12 +109,12 @@ export function WeekScreen() {
                 accessibilityRole="link"
                 onPress={() => showWeek(startOfWeek(next.date))}
               >
-                그 주로 이동
+                {copy.week.goToWeek}
               </Txt>
             </>
           ) : (
             <Txt variant="bodySm" tone="muted">
-              앞으로 예정된 수업이 없어요. 수업의 기간을 확인해 보세요
+              {copy.common.noUpcoming}
             </Txt>
           )}
         </Card>
@@ -147,7 +149,7 @@ export function WeekScreen() {
       <View style={[styles.top, { paddingTop: insets.top + spacing.md }]}>
         <Stepper
           label={weekSpanLabel(weekStart)}
-          sublabel={isThisWeek ? undefined : '이번 주로'}
+          sublabel={isThisWeek ? undefined : copy.week.thisWeek}
           onCenter={isThisWeek ? undefined : () => showWeek(thisMonday)}
           onPrev={() => showWeek(addDays(weekStart, -7))}
           onNext={() => showWeek(addDays(weekStart, 7))}
@@ -161,7 +163,7 @@ export function WeekScreen() {
             <IconButton
               name="add"
               tone="primary"
-              accessibilityLabel="수업 추가"
+              accessibilityLabel={copy.common.addClass}
               onPress={openClassForm}
             />
           }
@@ -181,9 +183,9 @@ export function WeekScreen() {
           noClasses ? (
             <EmptyState
               icon="book-outline"
-              title="아직 등록된 수업이 없어요"
-              message="첫 수업을 추가하면 한 주 시간표가 채워져요"
-              action={{ label: '수업 추가', onPress: openClassForm }}
+              title={copy.common.noClassesYet}
+              message={copy.week.emptyMessage}
+              action={{ label: copy.common.addClass, onPress: openClassForm }}
             />
           ) : undefined
         }
@@ -249,16 +251,16 @@ function DayHeader({ group, isToday, first, headerRef, onLayout }: DayHeaderProp
             {WEEKDAY_LABEL[group.weekday]}
           </Txt>
         </View>
-        <Txt variant="heading">{`${group.dayOfMonth}일`}</Txt>
+        <Txt variant="heading">{copy.week.dayOfMonth(group.dayOfMonth)}</Txt>
         {count > 0 ? (
           <Txt variant="caption" tone="muted" style={styles.count}>
-            {`${count}개`}
+            {copy.week.count(count)}
           </Txt>
         ) : null}
       </View>
       {count === 0 ? (
         <Txt variant="caption" tone="muted">
-          수업 없음
+          {copy.week.noClass}
         </Txt>
       ) : null}
     </View>

@@ -1,3 +1,4 @@
+import { copy } from '@/copy/ko';
 import { IconButton } from '@/ui';
 
 import { openMap } from './mapLinks';
@@ -14,7 +15,7 @@ export function NavigateButton({ address, size = 30 }: NavigateButtonProps) {
     <IconButton
       name="navigate-outline"
       size={size}
-      accessibilityLabel={`${address} 길찾기`}
+      accessibilityLabel={copy.schedule.directions(address)}
       onPress={() => {
         void openMap(address);
       }}

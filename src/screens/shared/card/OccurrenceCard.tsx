@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { formatTime12, STATUS_LABEL, type MyTurn, type OccurrenceView } from '@/domain';
+import { copy } from '@/copy/ko';
+import { formatTime12, type MyTurn, type OccurrenceView } from '@/domain';
 import { Avatar, Badge, Card, makeStyles, panelLayout, PanelText, spacing, Txt } from '@/ui';
 
 import { AcademyLine } from './AcademyLine';
@@ -44,7 +45,7 @@ export function OccurrenceCard({ occ, color, address, highlight, onPress }: Occu
   const styles = useStyles();
   const cancelled = occ.status === 'cancelled';
   const times = cardTimes(occ.startTime, occ.endTime);
-  const statusLabel = STATUS_LABEL[occ.status];
+  const statusLabel = copy.vocab.status[occ.status];
   return (
     <View style={cancelled ? styles.dimmed : null} testID={`card-${occ.id}`}>
       <Card onPress={onPress} label={occurrenceLabel(occ)}>

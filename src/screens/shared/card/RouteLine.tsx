@@ -1,12 +1,7 @@
 import { View } from 'react-native';
 
-import {
-  assigneeKind,
-  assigneeLabel,
-  type Assignee,
-  type AssigneeKind,
-  type MyTurn,
-} from '@/domain';
+import { copy } from '@/copy/ko';
+import { assigneeKind, type Assignee, type AssigneeKind, type MyTurn } from '@/domain';
 import { makeStyles, spacing, Txt, usePalette, type ColorName, type Colors } from '@/ui';
 
 const KIND_COLOR: Record<AssigneeKind, ColorName> = {
@@ -47,13 +42,13 @@ export function RouteLine({ dropoffBy, pickupBy, compact, highlight }: RouteLine
   return (
     <View style={styles.row}>
       <EndDot color={dropoffColor} mine={mineDropoff} testID="route-end-dropoff" />
-      <TurnLabel word="등원" who={dropoffBy} compact={compact} mine={mineDropoff} />
+      <TurnLabel word={copy.common.dropoff} who={dropoffBy} compact={compact} mine={mineDropoff} />
       <View style={[styles.dots, { minWidth: dots.length * (DOT_SIZE + 3) }]}>
         {dots.map((color, i) => (
           <View key={i} testID="route-dot" style={[styles.dot, { backgroundColor: color }]} />
         ))}
       </View>
-      <TurnLabel word="하원" who={pickupBy} compact={compact} mine={minePickup} />
+      <TurnLabel word={copy.common.pickup} who={pickupBy} compact={compact} mine={minePickup} />
       <EndDot color={pickupColor} mine={minePickup} testID="route-end-pickup" />
     </View>
   );
@@ -76,7 +71,7 @@ function TurnLabel({
     <Txt variant={variant} numberOfLines={1} style={styles.label}>
       {compact ? null : <Txt variant={variant} tone={mine ? 'primary' : 'muted'}>{`${word} `}</Txt>}
       <Txt variant={variant} tone={mine ? 'primary' : 'default'} strong={!compact}>
-        {assigneeLabel(who)}
+        {copy.vocab.assigneeLabel(who)}
       </Txt>
     </Txt>
   );

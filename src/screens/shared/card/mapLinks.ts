@@ -2,6 +2,7 @@
 // when no app takes it.
 import { Linking, Platform } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 
 // Written out in full so that the bundler inlines the build setting.
@@ -34,7 +35,7 @@ export async function openMap(address: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (error) {
-    logWarn('[map] 지도 앱을 열지 못해 웹으로 엽니다', error);
+    logWarn(copy.log.map, error);
     try {
       await Linking.openURL(mapWebUrl(address));
     } catch {

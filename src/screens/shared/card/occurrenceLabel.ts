@@ -1,16 +1,20 @@
-import { assigneeLabel, formatTimeRange, STATUS_LABEL, type OccurrenceView } from '@/domain';
+import { copy } from '@/copy/ko';
+import { formatTimeRange, type OccurrenceView } from '@/domain';
 
 /**
  * A dated class in one line, as a screen reader announces its card or row: child and class, times,
  * status, academy and the two turns.
  */
 export function occurrenceLabel(occ: OccurrenceView): string {
-  const status = STATUS_LABEL[occ.status];
+  const status = copy.vocab.status[occ.status];
   return [
     `${occ.childName} · ${occ.title}`,
     formatTimeRange(occ.startTime, occ.endTime),
     ...(status ? [status] : []),
     occ.academyName,
-    `등원 ${assigneeLabel(occ.dropoffBy)} · 하원 ${assigneeLabel(occ.pickupBy)}`,
+    copy.schedule.turns(
+      copy.vocab.assigneeLabel(occ.dropoffBy),
+      copy.vocab.assigneeLabel(occ.pickupBy),
+    ),
   ].join(', ');
 }

@@ -1,6 +1,7 @@
 // What the family shares: paid fees, cancelled and makeup days, and the code that brings a spouse in.
 import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 
+import { copy } from '@/copy/ko';
 import { usePalette, type Colors } from '@/ui';
 
 import { ArtLabel } from './ArtLabel';
@@ -63,7 +64,7 @@ export function ArtFamily({ width = 280 }: { width?: number }) {
 
       <HeaderCard x={14} y={24} w={124} h={80} header={GOLD} />
       <ArtLabel x={28} y={82} size={13}>
-        학원비 납부
+        {copy.intro.art.feePaid}
       </ArtLabel>
       <Circle cx={118} cy={77} r={10} fill={colors.success} />
       <Path
@@ -114,7 +115,7 @@ export function ArtFamily({ width = 280 }: { width?: number }) {
         fill={colors.success}
       />
       <ArtLabel x={207} y={110} size={11} color={colors.muted} anchor="middle">
-        휴강 · 보강
+        {copy.intro.art.cancelMakeup}
       </ArtLabel>
 
       <Rect x={62} y={132} width={156} height={34} rx={17} fill={colors.text} />

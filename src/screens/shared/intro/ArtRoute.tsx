@@ -1,6 +1,7 @@
 // The way from home to the academy: who drops off, who picks up, and the child walking between.
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
+import { copy } from '@/copy/ko';
 import { usePalette } from '@/ui';
 
 import { ArtLabel } from './ArtLabel';
@@ -72,14 +73,14 @@ export function ArtRoute({ width = 300 }: { width?: number }) {
       />
       <Circle cx={120} cy={39} r={5} fill={colors.success} />
       <ArtLabel x={132} y={35} size={13}>
-        피아노
+        {copy.intro.art.piano}
       </ArtLabel>
       <ArtLabel x={132} y={51} size={11} color={colors.muted}>
-        오후 5:00
+        {copy.intro.art.pm5}
       </ArtLabel>
 
-      <Pill left={19} color={colors.primary} text="등원 엄마" />
-      <Pill left={207} color={colors.success} text="하원 아빠" />
+      <Pill left={19} color={colors.primary} text={copy.intro.art.dropoffMom} />
+      <Pill left={207} color={colors.success} text={copy.intro.art.pickupDad} />
 
       {/* The child, on the rising part of the path, walking towards the academy. */}
       <G>

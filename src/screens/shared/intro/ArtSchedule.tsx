@@ -1,6 +1,7 @@
 // Three class cards of two children, stacked like a day's list.
 import Svg, { Circle, Ellipse, G, Rect } from 'react-native-svg';
 
+import { copy } from '@/copy/ko';
 import { usePalette } from '@/ui';
 
 import { ArtLabel } from './ArtLabel';
@@ -12,9 +13,30 @@ const CARD_WIDTH = 216;
 const CARD_HEIGHT = 52;
 
 const CARDS = [
-  { x: 38, y: 18, time: '오후 5:00', initial: '민', title: '피아노', color: MIN },
-  { x: 24, y: 80, time: '오후 3:00', initial: '지', title: '리딩반', color: JI },
-  { x: 40, y: 142, time: '오전 10:00', initial: '민', title: '연산', color: MIN },
+  {
+    x: 38,
+    y: 18,
+    time: copy.intro.art.pm5,
+    initial: copy.intro.art.min,
+    title: copy.intro.art.piano,
+    color: MIN,
+  },
+  {
+    x: 24,
+    y: 80,
+    time: copy.intro.art.pm3,
+    initial: copy.intro.art.ji,
+    title: copy.intro.art.reading,
+    color: JI,
+  },
+  {
+    x: 40,
+    y: 142,
+    time: copy.intro.art.am10,
+    initial: copy.intro.art.min,
+    title: copy.intro.art.arithmetic,
+    color: MIN,
+  },
 ] as const;
 
 export function ArtSchedule({ width = 280 }: { width?: number }) {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copy } from '@/copy/ko';
 import {
   Button,
   fonts,
@@ -65,10 +66,10 @@ export function IntroView({ mode, onStart, onLogin, onClose }: IntroViewProps) {
             onPress={() => skip?.()}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="건너뛰기"
+            accessibilityLabel={copy.intro.skip}
           >
             <Txt variant="bodySm" tone="muted" style={boldFace()}>
-              건너뛰기
+              {copy.intro.skip}
             </Txt>
           </Pressable>
         ) : null}
@@ -117,13 +118,13 @@ export function IntroView({ mode, onStart, onLogin, onClose }: IntroViewProps) {
 
       <View style={styles.actions}>
         {page < LAST_PAGE ? (
-          <Button title="다음" onPress={next} />
+          <Button title={copy.common.next} onPress={next} />
         ) : mode === 'review' ? (
-          <Button title="닫기" onPress={() => onClose?.()} />
+          <Button title={copy.common.close} onPress={() => onClose?.()} />
         ) : (
           <>
-            <Button title="시작하기" onPress={() => onStart?.()} />
-            <Button title="이미 계정이 있어요" variant="ghost" onPress={() => onLogin?.()} />
+            <Button title={copy.intro.start} onPress={() => onStart?.()} />
+            <Button title={copy.intro.haveAccount} variant="ghost" onPress={() => onLogin?.()} />
           </>
         )}
       </View>

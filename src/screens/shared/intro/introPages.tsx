@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { copy } from '@/copy/ko';
 import { LogoMarkSvg } from '@/ui';
 
 import { ArtFamily } from './ArtFamily';
@@ -15,24 +16,19 @@ export type IntroPage = {
 
 export const INTRO_PAGES: readonly IntroPage[] = [
   {
-    title: '아이마다 다른 학원 일정을\n한 화면에',
-    body: '오늘과 이번 주, 누가 몇 시에 어디 가는지 한눈에 보여요.',
+    ...copy.intro.pages[0],
     art: (width) => <ArtSchedule width={width} />,
   },
   {
-    title: '오늘은 누가\n데리러 가나요',
-    body: '수업마다 등원·하원 담당을 정해 두면 내 차례만 골라 볼 수 있어요.',
+    ...copy.intro.pages[1],
     art: (width) => <ArtRoute width={width} />,
   },
   {
-    title: '학원비·휴강·보강까지\n가족이 함께',
-    body: '납부일 전날 알림, 방학 휴강 처리, 초대코드 한 번으로 배우자와 공유.',
+    ...copy.intro.pages[2],
     art: (width) => <ArtFamily width={width} />,
   },
   {
-    // "TOLVEN" is read 톨벤, ending in a consonant: 과, not 와.
-    title: 'TOLVEN과\n시작해 볼까요',
-    body: '가입은 이메일 하나면 충분해요. 등록은 한 번, 그다음은 매일 아침 오늘 화면만 보면 돼요.',
+    ...copy.intro.pages[3],
     art: () => <LogoMarkSvg size={120} />,
   },
 ];

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { Avatar, IconButton, ListRow, spacing, Txt } from '@/ui';
 
 export type RecordRowProps = {
@@ -27,17 +28,17 @@ export function RecordRow({ name, color, subtitle, actions, onEdit, onDelete }: 
           <IconButton
             name="create-outline"
             size={30}
-            accessibilityLabel={`${name} 수정`}
+            accessibilityLabel={copy.manage.edit(name)}
             onPress={onEdit}
           />
           <Pressable
             onPress={onDelete}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel={`${name} 삭제`}
+            accessibilityLabel={copy.manage.delete(name)}
           >
             <Txt variant="bodySm" tone="danger" strong>
-              삭제
+              {copy.common.delete}
             </Txt>
           </Pressable>
         </View>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { copy } from '@/copy/ko';
 import { showAlert } from '@/platform/alert';
 
 type SheetState = { open: boolean; id: string | null };
@@ -19,7 +20,7 @@ export function useRecordSheet<T>(
   const vanished = state.open && state.id !== null && editing === null && !loading;
 
   useEffect(() => {
-    if (vanished) showAlert(vanishedTitle, '다른 기기에서 삭제되었어요');
+    if (vanished) showAlert(vanishedTitle, copy.common.vanishedElsewhere);
   }, [vanished, vanishedTitle]);
 
   return {

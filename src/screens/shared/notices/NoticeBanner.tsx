@@ -1,6 +1,7 @@
 // The operators' service notice above the tabs, with the link that closes it on this phone.
 import { Pressable, View } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import type { Notice } from '@/store/notices';
 import { makeStyles, radius, spacing, Txt } from '@/ui';
 
@@ -26,10 +27,10 @@ export function NoticeBanner({ notice, onDismiss }: NoticeBannerProps) {
         onPress={onDismiss}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel="닫기"
+        accessibilityLabel={copy.common.close}
       >
         <Txt variant="bodySm" tone="primary" strong>
-          닫기
+          {copy.common.close}
         </Txt>
       </Pressable>
     </View>

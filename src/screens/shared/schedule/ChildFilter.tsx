@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import type { Child } from '@/domain';
 import { Avatar, radius, spacing, Txt, usePalette } from '@/ui';
 
@@ -23,7 +24,7 @@ export function ChildFilter({ children, value, onChange }: ChildFilterProps) {
       style={styles.scroll}
       contentContainerStyle={styles.row}
       accessibilityRole="radiogroup"
-      accessibilityLabel="자녀"
+      accessibilityLabel={copy.common.child}
     >
       <Pressable
         onPress={() => onChange(ALL_CHILDREN)}
@@ -32,7 +33,7 @@ export function ChildFilter({ children, value, onChange }: ChildFilterProps) {
         style={[styles.all, { backgroundColor: allOn ? colors.primary : colors.surface }]}
       >
         <Txt variant="bodySm" strong tone={allOn ? 'inverse' : 'muted'}>
-          전체
+          {copy.common.all}
         </Txt>
       </Pressable>
       {children.map((child) => (

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { copy } from '@/copy/ko';
 import { radius, spacing, Txt, usePalette } from '@/ui';
 
 export type MyTurnChipProps = {
@@ -17,7 +18,7 @@ export function MyTurnChip({ on, onPress, onLongPress }: MyTurnChipProps) {
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="switch"
-      accessibilityLabel="내 차례만 보기"
+      accessibilityLabel={copy.schedule.myTurnOnly}
       // The aria prop, not accessibilityState: react-native-web renders only this one as aria-checked.
       aria-checked={on}
       style={({ pressed }) => [
@@ -32,7 +33,7 @@ export function MyTurnChip({ on, onPress, onLongPress }: MyTurnChipProps) {
         color={on ? colors.primaryText : colors.muted}
       />
       <Txt variant="bodySm" strong tone={on ? 'inverse' : 'muted'}>
-        내 차례
+        {copy.schedule.myTurn}
       </Txt>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { copy } from '@/copy/ko';
 import { EmptyState, Screen } from '@/ui';
 
 import type { ScreenNav } from '../../navigation/screenNav';
@@ -9,9 +10,9 @@ export function NoClassesScreen({ nav }: { nav: ScreenNav }) {
     <Screen>
       <EmptyState
         icon="calendar-outline"
-        title="등록된 수업이 없어요"
-        message="설정에서 수업을 먼저 추가하세요"
-        action={{ label: '수업 추가', onPress: () => nav.push(classForm()) }}
+        title={copy.schedule.noClassesTitle}
+        message={copy.schedule.noClassesMessage}
+        action={{ label: copy.common.addClass, onPress: () => nav.push(classForm()) }}
       />
     </Screen>
   );

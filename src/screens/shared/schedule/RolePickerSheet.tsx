@@ -1,3 +1,4 @@
+import { copy } from '@/copy/ko';
 import type { Role } from '@/domain';
 import { Button, Sheet, Txt } from '@/ui';
 
@@ -10,12 +11,12 @@ export type RolePickerSheetProps = {
 /** Asks which parent uses this phone; dismissing it changes nothing. */
 export function RolePickerSheet({ visible, onClose, onPick }: RolePickerSheetProps) {
   return (
-    <Sheet visible={visible} onClose={onClose} title="내 역할을 알려주세요">
+    <Sheet visible={visible} onClose={onClose} title={copy.schedule.roleTitle}>
       <Txt variant="bodySm" tone="muted">
-        등원·하원 담당이 나인 수업만 보여드릴게요. 선택은 이 기기에만 저장돼요.
+        {copy.schedule.roleBody}
       </Txt>
-      <Button title="엄마" variant="primary" onPress={() => onPick('mom')} />
-      <Button title="아빠" variant="secondary" onPress={() => onPick('dad')} />
+      <Button title={copy.vocab.assignee.mom} variant="primary" onPress={() => onPick('mom')} />
+      <Button title={copy.vocab.assignee.dad} variant="secondary" onPress={() => onPick('dad')} />
     </Sheet>
   );
 }

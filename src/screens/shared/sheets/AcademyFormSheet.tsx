@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { copy } from '@/copy/ko';
 import {
   MAX_ADDRESS_LENGTH,
   MAX_MEMO_LENGTH,
@@ -7,6 +8,7 @@ import {
   MAX_PHONE_LENGTH,
   tooLongTexts,
   type Academy,
+  type BoundError,
 } from '@/domain';
 import { useWrites } from '@/store/writes/useWrites';
 import { Button, childColors, ColorPicker, Field, Sheet } from '@/ui';
@@ -46,7 +48,11 @@ export function AcademyFormSheet({
 
   // Academies start three colours after children, so a family's first child and academy differ.
   return (
-    <Sheet visible={visible} onClose={onClose} title={academy ? '학원 수정' : '학원 추가'}>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title={academy ? copy.academySheet.edit : copy.academySheet.add}
+    >
       <AcademyForm
         key={`${showing}:${academy?.id ?? ''}:${count}`}
         academy={academy}
@@ -69,7 +75,7 @@ function AcademyForm({ academy, defaultColor, onSave }: AcademyFormProps) {
   const [address, setAddress] = useState(academy?.address ?? '');
   const [memo, setMemo] = useState(academy?.memo ?? '');
   const [color, setColor] = useState(academy?.color ?? defaultColor);
-  const [errors, setErrors] = useState<Partial<Record<AcademyText, string>>>({});
+  const [errors, setErrors] = useState<Partial<Record<AcademyText, BoundError>>>({});
 
   const trimmed = name.trim();
   const save = () => {
@@ -100,41 +106,41 @@ function AcademyForm({ academy, defaultColor, onSave }: AcademyFormProps) {
   return (
     <>
       <Field
-        label="학원 이름"
+        label={copy.academySheet.name}
         value={name}
         onChangeText={setName}
         autoFocus
         returnKeyType="done"
         onSubmitEditing={save}
         maxLength={MAX_NAME_LENGTH}
-        error={errors.name}
+        error={copy.fieldMessage(errors.name)}
       />
       <Field
-        label="전화번호 (선택)"
+        label={copy.academySheet.phone}
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
         maxLength={MAX_PHONE_LENGTH}
-        error={errors.phone}
+        error={copy.fieldMessage(errors.phone)}
       />
       <Field
-        label="주소 (선택)"
+        label={copy.academySheet.address}
         value={address}
         onChangeText={setAddress}
-        placeholder="예: 서울 강남구 테헤란로 123"
+        placeholder={copy.academySheet.addressPlaceholder}
         maxLength={MAX_ADDRESS_LENGTH}
-        error={errors.address}
+        error={copy.fieldMessage(errors.address)}
       />
       <Field
-        label="메모 (선택)"
+        label={copy.common.memoOptional}
         value={memo}
         onChangeText={setMemo}
         multiline
         maxLength={MAX_MEMO_LENGTH}
-        error={errors.memo}
+        error={copy.fieldMessage(errors.memo)}
       />
       <ColorPicker value={color} onChange={setColor} />
-      <Button title="저장" onPress={save} disabled={!trimmed} />
+      <Button title={copy.common.save} onPress={save} disabled={!trimmed} />
     </>
   );
 }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
+import { copy } from '@/copy/ko';
 import {
-  GENDER_LABEL,
   GENDERS,
   MAX_NAME_LENGTH,
   textLengthError,
+  type BoundError,
   type Child,
   type Gender,
 } from '@/domain';
@@ -16,8 +17,8 @@ import { useSheetSave } from '../manage/useSheetSave';
 type GenderChoice = Gender | 'none';
 
 const GENDER_OPTIONS = [
-  ...GENDERS.map((value) => ({ value, label: GENDER_LABEL[value] })),
-  { value: 'none' as const, label: '선택 안 함' },
+  ...GENDERS.map((value) => ({ value, label: copy.vocab.gender[value] })),
+  { value: 'none' as const, label: copy.childSheet.noGender },
 ];
 
 export type ChildFormSheetProps = {
@@ -56,7 +57,11 @@ export function ChildFormSheet({
   // A new showing, another child or another number of siblings starts the form afresh; another
   // member's edit of this child does not, so nothing typed is lost.
   return (
-    <Sheet visible={visible} onClose={onClose} title={child ? '자녀 수정' : '자녀 추가'}>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title={child ? copy.childSheet.edit : copy.childSheet.add}
+    >
       <ChildForm
         key={`${showing}:${child?.id ?? ''}:${siblings.length}`}
         child={child}
@@ -78,7 +83,7 @@ function ChildForm({ child, defaultColor, onSave }: ChildFormProps) {
   const [color, setColor] = useState(child?.color ?? defaultColor);
   const [birthDate, setBirthDate] = useState(child?.birthDate ?? '');
   const [gender, setGender] = useState<GenderChoice>(child?.gender ?? 'none');
-  const [nameError, setNameError] = useState<string | null>(null);
+  const [nameError, setNameError] = useState<BoundError | null>(null);
 
   const trimmed = name.trim();
   const save = () => {
@@ -98,24 +103,29 @@ function ChildForm({ child, defaultColor, onSave }: ChildFormProps) {
   return (
     <>
       <Field
-        label="이름"
+        label={copy.common.name}
         value={name}
         onChangeText={setName}
         autoFocus
         returnKeyType="done"
         onSubmitEditing={save}
         maxLength={MAX_NAME_LENGTH}
-        error={nameError ?? undefined}
+        error={copy.fieldMessage(nameError)}
       />
-      <DateField label="생년월일 (선택)" value={birthDate} onChange={setBirthDate} allowClear />
+      <DateField
+        label={copy.childSheet.birthDate}
+        value={birthDate}
+        onChange={setBirthDate}
+        allowClear
+      />
       <ChipSelect
-        label="성별 (선택)"
+        label={copy.childSheet.gender}
         options={GENDER_OPTIONS}
         value={gender}
         onChange={setGender}
       />
       <ColorPicker value={color} onChange={setColor} />
-      <Button title="저장" onPress={save} disabled={!trimmed} />
+      <Button title={copy.common.save} onPress={save} disabled={!trimmed} />
     </>
   );
 }

@@ -1,0 +1,651 @@
+// Every text the app shows or logs, in Korean, by screen; `common` for the words many screens share.
+// The words are fixed: a test that reads a screen asserts the same text, so a change here is a change
+// of the app. Sentences with values are functions of already formatted parts (a date label, a won
+// amount), so this module needs nothing of the app but the domain's codes.
+import type {
+  Assignee,
+  ClassFormError,
+  ExceptionType,
+  Gender,
+  OccurrenceStatus,
+  RepeatKind,
+  ReminderTexts,
+} from '@/domain';
+
+const common = {
+  appName: 'TOLVEN',
+  ok: '확인',
+  cancel: '취소',
+  delete: '삭제',
+  save: '저장',
+  close: '닫기',
+  next: '다음',
+  back: '뒤로',
+  add: '추가',
+  all: '전체',
+  none: '없음',
+  clear: '지우기',
+  signOut: '로그아웃',
+  addClass: '수업 추가',
+  addMakeup: '보강 추가',
+  rangeCancel: '기간 휴강',
+  child: '자녀',
+  academy: '학원',
+  class: '수업',
+  name: '이름',
+  email: '이메일',
+  password: '비밀번호',
+  memoOptional: '메모 (선택)',
+  startDate: '시작일',
+  endDate: '종료일',
+  dropoff: '등원',
+  pickup: '하원',
+  familyName: '가족 이름',
+  noClassDay: '수업이 없는 날이에요',
+  noUpcoming: '앞으로 예정된 수업이 없어요. 수업의 기간을 확인해 보세요',
+  noClassesYet: '아직 등록된 수업이 없어요',
+  vanishedElsewhere: '다른 기기에서 삭제되었어요',
+  cannotDeleteTitle: '삭제할 수 없어요',
+  deleteFailed: '삭제 실패',
+  confirmDelete: (name: string) => `${name}을(를) 삭제할까요?`,
+} as const;
+
+/** The labels of the domain's coded vocabularies. */
+const assignee: Record<Assignee, string> = {
+  mom: '엄마',
+  dad: '아빠',
+  shuttle: '학원차',
+  self: '혼자',
+  grandparent: '조부모',
+  other: '기타',
+};
+
+const vocab = {
+  assignee,
+  /** A stored assignee outside the vocabulary shows as it is written. */
+  assigneeLabel: (value: string): string =>
+    Object.hasOwn(assignee, value) ? assignee[value as Assignee] : value,
+  repeat: { weekly: '매주', biweekly: '격주', once: '한 번만' } satisfies Record<
+    RepeatKind,
+    string
+  >,
+  exception: { cancel: '휴강', absent: '결석', makeup: '보강' } satisfies Record<
+    ExceptionType,
+    string
+  >,
+  status: { normal: '', cancelled: '휴강', absent: '결석', makeup: '보강' } satisfies Record<
+    OccurrenceStatus,
+    string
+  >,
+  gender: { male: '남', female: '여' } satisfies Record<Gender, string>,
+} as const;
+
+/** The message under a field for each fault the domain finds in what was typed. */
+function fieldError(error: ClassFormError): string {
+  switch (error.kind) {
+    case 'tooLong':
+      return `${error.max}자 이내로 입력해 주세요`;
+    case 'digitsOnly':
+      return '숫자만 입력해 주세요';
+    case 'feeTooLarge':
+      return '학원비는 1,000만 원까지 입력할 수 있어요';
+    case 'remindTooEarly':
+      return '알림은 수업 1,440분(하루) 전까지 정할 수 있어요';
+    case 'pickChild':
+      return '자녀를 선택해 주세요';
+    case 'pickAcademy':
+      return '학원을 선택해 주세요';
+    case 'titleMissing':
+      return '수업명을 입력해 주세요';
+    case 'pickWeekday':
+      return '요일을 하나 이상 선택해 주세요';
+    case 'pickTime':
+      return '시간을 선택해 주세요';
+    case 'endBeforeStart':
+      return '종료 시간은 시작 시간보다 늦어야 해요';
+    case 'pickDate':
+      return '날짜를 선택해 주세요';
+    case 'pickStartDate':
+      return '시작일을 선택해 주세요';
+    case 'endDateBeforeStart':
+      return '종료일은 시작일 이후여야 해요';
+    case 'dueDayRange':
+      return '1~31 사이로 입력해 주세요';
+    case 'remindDigits':
+      return '분 단위 숫자만 입력해 주세요';
+  }
+}
+
+/** The message under a field, or none for a field without a fault. */
+const fieldMessage = (error: ClassFormError | null | undefined): string | undefined =>
+  error ? fieldError(error) : undefined;
+
+/** What the app writes to the log: a bracketed tag naming the area, then what failed. */
+const log = {
+  write: (title: string) => `[write] ${title}`,
+  subscribe: (collection: string) => `[${collection}] 구독 오류`,
+  usersSubscribe: 'users 구독 오류',
+  familiesSubscribe: 'families 구독 오류',
+  notices: '[notices] 구독 오류',
+  feedback: '[feedback] 구독 오류',
+  appConfig: '[appConfig] 읽기 실패',
+  activity: '[activity] ping 실패',
+  scheduled: (count: number) => `[알림] ${count}개 예약`,
+  scheduleFailed: '[알림] 예약 실패',
+  cancelFailed: '[알림] 취소 실패',
+  notificationSetup: '알림 초기화 실패',
+  notificationSettingsSave: '알림 설정 저장 실패',
+  permissionCheck: '[알림] 상태 확인 실패',
+  openSettings: '[알림] 설정 열기 실패',
+  map: '[map] 지도 앱을 열지 못해 웹으로 엽니다',
+  tel: '[tel] 전화 앱을 열지 못했어요',
+  share: '[share] 공유 실패',
+  signOut: '[auth] 로그아웃 실패',
+  route: '[route] 화면 로딩 실패',
+  fonts: '[fonts] Pretendard 로딩 실패, 시스템 글꼴로 진행',
+  serviceWorker: '[offline] 서비스 워커 등록 실패',
+} as const;
+
+/** The store's texts: the alerts after a failed write, the sign-in's errors, a nameless member. */
+const store = {
+  saveFailTitle: '저장 실패',
+  saveFailMessage: '네트워크를 확인하고 다시 시도해 주세요',
+  writeRefused:
+    '변경 내용이 저장되지 않았어요. 입력한 내용이 허용 범위를 넘었거나 이 가족의 구성원이 아니에요.',
+  writeTargetGone: '변경 내용이 저장되지 않았어요. 그 사이 삭제된 항목이에요.',
+  writeSignedOut: '변경 내용이 저장되지 않았어요. 다시 로그인해 주세요.',
+  unnamedMember: '이름 없음',
+  signInRequired: '로그인이 필요해요',
+  auth: {
+    badCredentials: '이메일 또는 비밀번호가 올바르지 않아요',
+    emailInUse: '이미 가입된 이메일이에요',
+    invalidEmail: '이메일 형식을 확인해 주세요',
+    weakPassword: '비밀번호는 6자 이상이어야 해요',
+    network: '네트워크 연결을 확인해 주세요',
+    tooManyRequests: '잠시 후 다시 시도해 주세요',
+    fallback: '로그인에 실패했어요. 다시 시도해 주세요',
+  },
+  feedbackEmpty: '내용을 입력해 주세요',
+  /** `max` already grouped by thousands ("2,000"). */
+  feedbackTooLong: (max: string) => `${max}자까지 적을 수 있어요`,
+} as const;
+
+const ui = {
+  color: '색상',
+  colorN: (n: number) => `색상 ${n}`,
+  weekday: '요일',
+  start: '시작',
+  end: '종료',
+  pickTime: '시간 선택',
+  previous: '이전',
+  /** A date field's text: the year, then the date label ("3월 5일 (수)"). */
+  dateWithYear: (year: string, dateLabel: string) => `${year}년 ${dateLabel}`,
+} as const;
+
+const reminderPlan = {
+  dropoffTitle: (who: string, lead: number) => `${who} 등원 ${lead}분 전`,
+  dropoffBody: (timeRange: string, by: Assignee) =>
+    `${timeRange} · 등원 담당: ${vocab.assigneeLabel(by)}`,
+  pickupTitle: (who: string, lead: number) => `${who} 하원 ${lead}분 전`,
+  pickupBody: (by: Assignee) => `하원 담당: ${vocab.assigneeLabel(by)}`,
+  feeTitle: '학원비 납부일 안내',
+  feeBody: (label: string, amount: string) => `내일은 ${label} 학원비 ${amount} 납부일이에요`,
+} as const satisfies ReminderTexts;
+
+const reminders = {
+  channelName: '학원 일정',
+  plan: reminderPlan,
+} as const;
+
+const platform = {
+  notificationPermissionTitle: '알림 권한',
+  notificationPermissionWeb: '브라우저의 사이트 설정에서 알림을 허용해 주세요',
+  copied: '복사됨',
+  inviteCopied: '초대 메시지를 복사했어요. 보낼 곳에 붙여 넣어 주세요',
+} as const;
+
+const shell = {
+  /** The tabs' titles, by route name: on the tab bar and in the page title. */
+  tabs: { index: '오늘', week: '주간', fees: '학원비', settings: '설정' },
+  /** Screens whose header draws its own title. */
+  ownTitles: {
+    signIn: '로그인',
+    signUp: '회원가입',
+    onboarding: '가족 설정',
+    intro: '소개',
+  },
+  /** The headers of the main group's stack. */
+  stack: {
+    children: '자녀 관리',
+    academies: '학원 관리',
+    classes: '수업 관리',
+    classForm: '수업',
+    family: '가족',
+    notifications: '알림 설정',
+    stats: '출석 통계',
+    feedback: '의견 보내기',
+    exception: '일정 예외',
+    makeup: '보강 추가',
+    rangeCancel: '기간 휴강',
+  },
+  waitingProfile: '네트워크에 연결되면 자동으로 이어져요',
+  routeFailed: '화면을 불러오지 못했어요',
+  retryHint: '다시 시도해 주세요',
+  retryOffline: '인터넷에 연결되면 다시 시도해 주세요',
+  retry: '다시 시도',
+  offline: '오프라인 상태예요. 연결되면 자동으로 동기화돼요',
+  unsent: (count: number) => `보낼 변경 ${count}건`,
+} as const;
+
+const notFound = {
+  title: '페이지를 찾을 수 없어요',
+  message: '주소가 바뀌었거나 없는 화면이에요',
+  home: '홈으로',
+} as const;
+
+const update = {
+  defaultMessage:
+    '더 안정적으로 쓰실 수 있게 앱을 새로 만들었어요. 다운로드 페이지에서 최신 버전을 설치해 주세요.',
+  title: '새 버전이 필요해요',
+  versions: (current: string, min: string) => `현재 ${current} · 필요 ${min} 이상`,
+  openDownload: '다운로드 페이지 열기',
+} as const;
+
+const intro = {
+  skip: '건너뛰기',
+  start: '시작하기',
+  haveAccount: '이미 계정이 있어요',
+  pages: [
+    {
+      title: '아이마다 다른 학원 일정을\n한 화면에',
+      body: '오늘과 이번 주, 누가 몇 시에 어디 가는지 한눈에 보여요.',
+    },
+    {
+      title: '오늘은 누가\n데리러 가나요',
+      body: '수업마다 등원·하원 담당을 정해 두면 내 차례만 골라 볼 수 있어요.',
+    },
+    {
+      title: '학원비·휴강·보강까지\n가족이 함께',
+      body: '납부일 전날 알림, 방학 휴강 처리, 초대코드 한 번으로 배우자와 공유.',
+    },
+    {
+      // "TOLVEN" is read 톨벤, ending in a consonant: 과, not 와.
+      title: 'TOLVEN과\n시작해 볼까요',
+      body: '가입은 이메일 하나면 충분해요. 등록은 한 번, 그다음은 매일 아침 오늘 화면만 보면 돼요.',
+    },
+  ],
+  /** The pictures' sample timetable. */
+  art: {
+    pm5: '오후 5:00',
+    pm3: '오후 3:00',
+    am10: '오전 10:00',
+    min: '민',
+    ji: '지',
+    piano: '피아노',
+    reading: '리딩반',
+    arithmetic: '연산',
+    feePaid: '학원비 납부',
+    cancelMakeup: '휴강 · 보강',
+    dropoffMom: '등원 엄마',
+    pickupDad: '하원 아빠',
+  },
+} as const;
+
+const auth = {
+  tagline: '우리 아이 학원 일정, 가족이 함께 봐요',
+  signIn: '로그인',
+  toSignUp: '처음이신가요? 계정 만들기',
+  signUpTitle: '계정 만들기',
+  nameLabel: '이름 (예: 엄마, 아빠)',
+  passwordLabel: '비밀번호 (6자 이상)',
+  signUp: '가입하기',
+  goBack: '돌아가기',
+} as const;
+
+const onboarding = {
+  title: '가족 설정',
+  subtitle: '가족을 새로 만들거나, 배우자가 알려준 초대코드로 합류하세요',
+  offline: '오프라인 상태예요. 연결된 뒤 가족을 만들거나 합류할 수 있어요',
+  newFamily: '새 가족 만들기',
+  familyPlaceholder: '예: 우리집',
+  create: '가족 만들기',
+  joinTitle: '초대코드로 합류',
+  codeLabel: '초대코드 (6자리)',
+  join: '합류하기',
+  codeHint: '영문과 숫자 6자리 코드를 입력해 주세요',
+  createFailed: '가족을 만들지 못했어요. 네트워크를 확인해 주세요',
+  checkCode: '초대코드를 확인해 주세요',
+  joinFailed: '합류하지 못했어요. 네트워크를 확인해 주세요',
+} as const;
+
+/** The parts several schedule screens share: cards, filters, the role question. */
+const schedule = {
+  /** "다음 수업: 3월 3일 (월) 영어" */
+  nextClass: (dateLabel: string, title: string) => `다음 수업: ${dateLabel} ${title}`,
+  directions: (address: string) => `${address} 길찾기`,
+  turns: (dropoff: string, pickup: string) => `등원 ${dropoff} · 하원 ${pickup}`,
+  roleTitle: '내 역할을 알려주세요',
+  roleBody: '등원·하원 담당이 나인 수업만 보여드릴게요. 선택은 이 기기에만 저장돼요.',
+  myTurnOnly: '내 차례만 보기',
+  myTurn: '내 차례',
+  noClassesTitle: '등록된 수업이 없어요',
+  noClassesMessage: '설정에서 수업을 먼저 추가하세요',
+} as const;
+
+const manage = {
+  edit: (name: string) => `${name} 수정`,
+  delete: (name: string) => `${name} 삭제`,
+} as const;
+
+const childSheet = {
+  add: '자녀 추가',
+  edit: '자녀 수정',
+  birthDate: '생년월일 (선택)',
+  gender: '성별 (선택)',
+  noGender: '선택 안 함',
+} as const;
+
+const academySheet = {
+  add: '학원 추가',
+  edit: '학원 수정',
+  name: '학원 이름',
+  phone: '전화번호 (선택)',
+  address: '주소 (선택)',
+  addressPlaceholder: '예: 서울 강남구 테헤란로 123',
+} as const;
+
+const children = {
+  notFound: '자녀를 찾을 수 없어요',
+  inUse: (name: string) => `${name}에게 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.`,
+  deleteTitle: '자녀 삭제',
+  emptyTitle: '아직 자녀가 없어요',
+  emptyMessage: '자녀를 추가하면 시간표를 만들 수 있어요',
+  moveUp: '위로',
+  age: (years: number) => `${years}살`,
+  born: (year: string) => `${year}년생`,
+} as const;
+
+const academies = {
+  notFound: '학원을 찾을 수 없어요',
+  inUse: (name: string) => `${name}에 등록된 수업이 있어요. 수업을 먼저 삭제해 주세요.`,
+  deleteTitle: '학원 삭제',
+  emptyTitle: '아직 학원이 없어요',
+  emptyMessage: '학원을 추가하면 수업을 만들 수 있어요',
+  call: '전화',
+} as const;
+
+const classes = {
+  copyOf: (title: string) => `${title} 복제`,
+  emptyTitle: '아직 수업이 없어요',
+  emptyMessage: '자녀와 학원을 먼저 등록한 뒤 수업을 추가하세요',
+  /** "3/5 한 번" */
+  once: (monthDay: string) => `${monthDay} 한 번`,
+  biweekly: (days: string) => `격주 ${days}`,
+  /** " · 4/1부터" */
+  from: (monthDay: string) => ` · ${monthDay}부터`,
+  turns: (dropoff: string, pickup: string) => `등원 ${dropoff} / 하원 ${pickup}`,
+} as const;
+
+const classForm = {
+  deleteTitle: '수업 삭제',
+  deleteMessage: (title: string) => `${title} 수업과 관련 예외·납부 기록을 모두 삭제할까요?`,
+  newChild: '새 자녀',
+  newAcademy: '새 학원',
+  title: '수업명',
+  titlePlaceholder: '예: 수학, 피아노',
+  repeat: '반복',
+  date: '날짜',
+  biweeklyHint: '시작일이 속한 주부터 2주마다 반복돼요',
+  turns: '픽업 담당',
+  period: '기간',
+  endDateOptional: '종료일 (선택)',
+  fees: '학원비',
+  feeOnce: '학원비 (원, 없으면 비움)',
+  feeMonthly: '월 학원비 (원, 없으면 비움)',
+  dueOnce: '납부일 (그 달 며칠)',
+  dueMonthly: '납부일 (매월 며칠)',
+  reminders: '알림',
+  remindBefore: '등원 알림 (분 전, 비우면 기본값)',
+  duplicate: '이 수업 복제',
+  noClassInPeriod: '이 기간에는 수업일이 없어요',
+  firstClass: (dateLabel: string) => `첫 수업: ${dateLabel}`,
+} as const;
+
+const today = {
+  /** "수업 4개 · 등하원 3번" */
+  classCount: (count: number) => `수업 ${count}개`,
+  classesAndTrips: (count: number, trips: number) => `수업 ${count}개 · 등하원 ${trips}번`,
+  emptyMessage:
+    '첫 수업을 추가하면 시간표가 채워져요. 자녀와 학원도 그 화면에서 바로 만들 수 있어요',
+  noTurnsTitle: '맡은 등하원이 없는 날이에요',
+  noTurnsMessage: '다른 담당의 수업은 내 차례를 끄면 보여요',
+  goToDay: '그날로 이동',
+  goToToday: '오늘로 가기',
+  stray: (title: string, exceptionLabel: string) =>
+    `${title}: 수업이 없는 날인데 ${exceptionLabel} 기록이 남아 있어요`,
+  tidy: '정리하기',
+  addTitle: '무엇을 추가할까요?',
+  prevWeek: '지난주',
+  nextWeek: '다음주',
+  dates: '날짜',
+} as const;
+
+const week = {
+  /** "3월 31일" */
+  monthDay: (month: number, day: number) => `${month}월 ${day}일`,
+  span: (from: string, to: string) => `${from} ~ ${to}`,
+  noClassesThisWeek: '이번 주에는 수업이 없어요',
+  goToWeek: '그 주로 이동',
+  thisWeek: '이번 주로',
+  emptyMessage: '첫 수업을 추가하면 한 주 시간표가 채워져요',
+  dayOfMonth: (day: number) => `${day}일`,
+  count: (n: number) => `${n}개`,
+  noClass: '수업 없음',
+} as const;
+
+const exception = {
+  badDate: '올바른 날짜가 아니에요',
+  classNotFound: '수업을 찾을 수 없어요',
+  notScheduledTitle: '이 날은 수업이 없어요',
+  notScheduled: (childName: string, title: string, dateLabel: string) =>
+    `${childName} · ${title} 수업은 ${dateLabel}에 열리지 않아요`,
+  checkTime: '시간 확인',
+  thisDay: '이 날은',
+  timesClose: '시간 변경 접기',
+  timesChanged: '시간이 바뀌었어요',
+  saveMakeupTime: '보강 시간 저장',
+  memoPlaceholder: '예: 학원 사정으로 휴강',
+  restore: '원래대로 되돌리기',
+} as const;
+
+const makeup = {
+  pickClass: '수업을 선택해 주세요',
+  date: '보강 날짜',
+} as const;
+
+const rangeCancel = {
+  nothing: '이 기간에 휴강 처리할 수업이 없어요',
+  endBeforeStart: '종료일은 시작일보다 늦어야 해요',
+  confirm: (summary: string) => `${summary}를 휴강 처리할까요?`,
+  apply: '휴강 처리',
+  restoreTitle: '휴강 되돌리기',
+  restoreConfirm: (count: number) => `이 기간의 휴강 ${count}건을 되돌릴까요?`,
+  restore: '되돌리기',
+  classesHint: '수업 (누르면 뺄 수 있어요)',
+  endAfterStart: '시작일보다 늦게',
+  toCancel: '휴강 처리될 수업',
+  checkPeriod: '기간을 확인해 주세요',
+  kept: (count: number) => `결석·보강으로 표시된 ${count}회는 그대로 둬요`,
+  restoreButton: (count: number) => `이 기간 휴강 되돌리기 (${count}건)`,
+} as const;
+
+const fees = {
+  thisMonth: '이번 달 학원비',
+  paidShare: '납부한 비율',
+  paid: (amount: string) => `납부 ${amount}`,
+  unpaid: (amount: string, rows: number) => `미납 ${amount} · ${rows}건`,
+  unmark: '납부 취소',
+  mark: '납부 완료로 표시',
+  amount: '금액 (원)',
+  memoPlaceholder: '예: 형제 할인, 교재비 포함',
+  paidOn: (month: number, day: number) => `${month}/${day} 납부`,
+  due: (month: string, day: string) => `납부일 ${month}/${day}`,
+  overdue: (due: string) => `${due} 지남`,
+  oneTime: '1회',
+  memo: (memo: string) => `메모: ${memo}`,
+  checkAmount: '금액 확인',
+  emptyTitle: '이 달에는 학원비가 없어요',
+  emptyMessage: '수업에 월 학원비를 입력하면 여기에 정리돼요',
+} as const;
+
+const stats = {
+  absent: (n: number) => `결석 ${n}`,
+  perfect: '개근',
+  noAbsence: '결석 없음',
+  emptyTitle: '이 달에는 수업이 없어요',
+  emptyMessage: '수업을 등록하면 예정·결석·휴강·보강 횟수가 여기에 정리돼요',
+  planned: '이 달 예정 수업',
+  attendance: '이 달 출석률',
+  times: (n: number) => `${n}회`,
+  percent: (n: number) => `${n}%`,
+  scheduled: '예정',
+  absentLabel: '결석',
+  cancelled: '휴강',
+  makeup: '보강',
+  absentTimes: (n: number) => `결석 ${n}회`,
+  stat: (label: string, value: number) => `${label} ${value}`,
+  /** "예정 8회 · 결석 1 · 휴강 2" */
+  lineScheduled: (n: number) => `예정 ${n}회`,
+  lineCancelled: (n: number) => `휴강 ${n}`,
+  lineMakeup: (n: number) => `보강 ${n}`,
+} as const;
+
+const family = {
+  copied: '복사됨',
+  codeCopied: '초대코드를 복사했어요',
+  regenerateTitle: '초대코드 새로 만들기',
+  regenerateMessage: '기존 코드는 더 이상 쓸 수 없어요. 계속할까요?',
+  regenerate: '새로 만들기',
+  myInfo: '내 정보',
+  role: '역할',
+  namePlaceholder: '예: 할머니, 이모',
+  nameUse: '설정 화면, 가족 구성원 목록, 내 차례 판단에 쓰여요',
+  saveMyInfo: '내 정보 저장',
+  family: '가족',
+  saveFamilyName: '가족 이름 저장',
+  code: '초대코드',
+  codeUse: '배우자가 가입한 뒤 이 코드를 입력하면 같은 일정을 봐요',
+  copy: '복사',
+  share: '공유',
+  newCode: '코드 새로 만들기',
+  members: '구성원',
+  me: '나',
+  saved: '저장했어요',
+  nameSaveFailed: '이름 저장 실패',
+  familyNameSaveFailed: '가족 이름 저장 실패',
+  /** The role names a member picks; the name saved is the label itself. */
+  mom: '엄마',
+  dad: '아빠',
+  customName: '직접 입력',
+  /** The message shared with the invite code; it names the onboarding card where the code is typed. */
+  inviteMessage: (code: string) =>
+    `TOLVEN 앱 초대코드: ${code}\n앱에서 "초대코드로 합류"에 입력해 주세요.`,
+} as const;
+
+const settings = {
+  remindersOff: '꺼짐',
+  reminders: (dropoff: number, pickup: number) => `등원 ${dropoff}분 전 · 하원 ${pickup}분 전`,
+  schedule: '일정 관리',
+  children: (n: number) => `${n}명`,
+  academies: (n: number) => `${n}곳`,
+  classes: (n: number) => `${n}개`,
+  rangeCancelHint: '방학·여행 기간을 한 번에 휴강 처리',
+  stats: '출석 통계',
+  statsHint: '월별 예정·결석·휴강·보강 횟수',
+  app: '앱',
+  family: '가족·초대코드',
+  members: (n: number) => `구성원 ${n}명`,
+  notifications: '알림',
+  feedback: '의견 보내기',
+  feedbackHint: '기능 제안·문제 신고',
+  intro: '앱 소개 다시 보기',
+  introHint: '처음 실행할 때 본 안내',
+  signOutConfirm: '로그아웃할까요?',
+  signedInAs: (name: string) => `${name}로 로그인`,
+  signedIn: '로그인됨',
+  signedInLine: (who: string, members: number) => `${who} · 구성원 ${members}명`,
+} as const;
+
+const notifications = {
+  /** `max` is the longest lead in minutes. */
+  leadRange: (max: number) => `0~${max}분 사이의 숫자로 적어 주세요`,
+  permissionOff: '알림 권한이 꺼져 있어요. 시스템 설정에서 허용해 주세요',
+  openSettings: '설정 열기',
+  enabled: '알림 사용',
+  fees: '학원비 납부 알림',
+  feesHint: '납부일 전날 오전 9시',
+  time: '시간',
+  dropoffLead: '등원 알림 (수업 시작 몇 분 전)',
+  pickupLead: '하원 알림 (수업 종료 몇 분 전)',
+  perClass: '수업마다 등원 알림 시간을 따로 정할 수 있어요 (수업 수정 화면)',
+  status: '상태',
+  /** The count of scheduled notifications, "-" while it is unknown. */
+  scheduled: (count: number | null) => `예약된 알림 ${count ?? '-'}개 (등하원 7일치 + 학원비)`,
+} as const;
+
+const feedback = {
+  type: { idea: '기능 제안', bug: '문제 신고', other: '기타' },
+  status: { new: '접수됨', reviewing: '확인 중', done: '반영됨', wontfix: '보류' },
+  bugPlaceholder: '어느 화면에서 무엇을 했을 때 어떤 문제가 있었는지 적어 주세요',
+  placeholder: '어떤 기능이 있으면 좋을지, 어떤 점이 불편한지 적어 주세요',
+  sentTitle: '보냈어요',
+  sentMessage: '소중한 의견 고맙습니다. 확인한 뒤 아래 목록에 답변을 남길게요.',
+  failedTitle: '보내지 못했어요',
+  failedMessage: '네트워크를 확인하고 다시 시도해 주세요',
+  kind: '종류',
+  content: '내용',
+  sentWith: '앱 버전과 기기 종류가 함께 전송돼요. 답변은 이 화면에서 볼 수 있어요.',
+  send: '보내기',
+  mine: '내가 보낸 의견',
+  noneYet: '아직 보낸 의견이 없어요',
+  sending: '보내는 중',
+  reply: '답변',
+  repliedOn: (day: string) => `답변 · ${day}`,
+} as const;
+
+export const copy = {
+  common,
+  vocab,
+  fieldError,
+  fieldMessage,
+  log,
+  store,
+  ui,
+  reminders,
+  platform,
+  shell,
+  notFound,
+  update,
+  intro,
+  auth,
+  onboarding,
+  schedule,
+  manage,
+  childSheet,
+  academySheet,
+  children,
+  academies,
+  classes,
+  classForm,
+  today,
+  week,
+  exception,
+  makeup,
+  rangeCancel,
+  fees,
+  stats,
+  family,
+  settings,
+  notifications,
+  feedback,
+} as const;
