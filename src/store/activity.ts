@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { arrayUnion, doc, serverTimestamp, updateDoc, type Firestore } from 'firebase/firestore';
 
+import { copy } from '@/copy/ko';
 import { todayStr } from '@/domain';
 import { deviceInfo, type DeviceInfo } from '@/platform/device';
 import { logWarn } from '@/platform/log';
@@ -54,6 +55,6 @@ export async function pingActivity(
     }
     await storage.setItem(LAST_ACTIVE_PING_KEY, stamp);
   } catch (error) {
-    logWarn('[activity] ping 실패', error);
+    logWarn(copy.log.activity, error);
   }
 }

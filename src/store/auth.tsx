@@ -13,6 +13,8 @@ import { doc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
 import { createContext, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { copy } from '@/copy/ko';
+
 import { deviceCache } from './deviceCache';
 import { auth, db } from './firebase';
 import { createStateCell, useSource, type Source } from './source';
@@ -53,24 +55,24 @@ export { errorCode } from './errorCode';
 /** Renames the profile first; the account's display name follows only when that succeeded. */
 export async function updateMyName(name: string): Promise<void> {
   const user = auth.currentUser;
-  if (!user) throw new Error('로그인이 필요해요');
+  if (!user) throw new Error(copy.store.signInRequired);
   await updateDoc(doc(db, 'users', user.uid), { name });
   await updateProfile(user, { displayName: name });
 }
 
 // One message for every bad-credentials answer, so sign-in never tells whether an e-mail has an account.
-const BAD_CREDENTIALS = '이메일 또는 비밀번호가 올바르지 않아요';
+const BAD_CREDENTIALS = copy.store.auth.badCredentials;
 const AUTH_ERROR_MESSAGES: ReadonlyMap<string, string> = new Map([
   ['auth/invalid-credential', BAD_CREDENTIALS],
   ['auth/wrong-password', BAD_CREDENTIALS],
   ['auth/user-not-found', BAD_CREDENTIALS],
-  ['auth/email-already-in-use', '이미 가입된 이메일이에요'],
-  ['auth/invalid-email', '이메일 형식을 확인해 주세요'],
-  ['auth/weak-password', '비밀번호는 6자 이상이어야 해요'],
-  ['auth/network-request-failed', '네트워크 연결을 확인해 주세요'],
-  ['auth/too-many-requests', '잠시 후 다시 시도해 주세요'],
+  ['auth/email-already-in-use', copy.store.auth.emailInUse],
+  ['auth/invalid-email', copy.store.auth.invalidEmail],
+  ['auth/weak-password', copy.store.auth.weakPassword],
+  ['auth/network-request-failed', copy.store.auth.network],
+  ['auth/too-many-requests', copy.store.auth.tooManyRequests],
 ]);
-const AUTH_ERROR_FALLBACK = '로그인에 실패했어요. 다시 시도해 주세요';
+const AUTH_ERROR_FALLBACK = copy.store.auth.fallback;
 
 export function authErrorMessage(code: string): string {
   return AUTH_ERROR_MESSAGES.get(code) ?? AUTH_ERROR_FALLBACK;

@@ -11,6 +11,7 @@ import {
   type Family,
   type UserProfile,
 } from '@/domain';
+import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 
 import { useAuth } from './auth';
@@ -89,7 +90,7 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
             publish();
           },
           (error) => {
-            logWarn('families 구독 오류', error);
+            logWarn(copy.log.familiesSubscribe, error);
             family = null;
             publish();
           },
@@ -119,7 +120,7 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
             publish();
           },
           (error) => {
-            logWarn('users 구독 오류', error);
+            logWarn(copy.log.usersSubscribe, error);
             answered = true;
             publish();
           },

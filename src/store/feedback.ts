@@ -12,6 +12,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 
 import { db } from './firebase';
@@ -55,9 +56,9 @@ const groupThousands = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?
 /** The error to show under the message field, or none when the message may be sent. */
 export function validateFeedbackMessage(message: string): string | null {
   const trimmed = message.trim();
-  if (trimmed === '') return '내용을 입력해 주세요';
+  if (trimmed === '') return copy.store.feedbackEmpty;
   if (trimmed.length > FEEDBACK_MAX_LENGTH) {
-    return `${groupThousands(FEEDBACK_MAX_LENGTH)}자까지 적을 수 있어요`;
+    return copy.store.feedbackTooLong(groupThousands(FEEDBACK_MAX_LENGTH));
   }
   return null;
 }
@@ -128,6 +129,6 @@ export function subscribeMyFeedback(
     (snapshot) =>
       deliver(sortFeedback(snapshot.docs.map((d) => readFeedbackEntry(d.id, d.data())))),
     // The list keeps what it had.
-    (error) => logWarn('[feedback] 구독 오류', error),
+    (error) => logWarn(copy.log.feedback, error),
   );
 }

@@ -10,6 +10,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { copy } from '@/copy/ko';
 import { generateInviteCode, isInviteCode, type RandomSource } from '@/domain';
 import { secureRandomUint32 } from '@/platform/secureRandom';
 
@@ -143,7 +144,7 @@ export async function regenerateInviteCode(
 
 export type FamilyMember = { uid: string; name: string };
 
-export const UNNAMED_MEMBER = '이름 없음';
+export const UNNAMED_MEMBER = copy.store.unnamedMember;
 
 /** Reads each member's profile once, all together; an unreadable or nameless one is "이름 없음". */
 export async function loadFamilyMembers(

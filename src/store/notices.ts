@@ -12,6 +12,7 @@ import {
 } from 'firebase/firestore';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 
 import { db } from './firebase';
@@ -56,7 +57,7 @@ export function subscribeActiveNotices(
   return onSnapshot(
     query(collection(database, 'notices'), where('active', '==', true)),
     (snapshot) => deliver(snapshot.docs.map((d) => readNotice(d.id, d.data()))),
-    (error) => logWarn('[notices] 구독 오류', error),
+    (error) => logWarn(copy.log.notices, error),
   );
 }
 

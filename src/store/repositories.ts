@@ -25,6 +25,7 @@ import {
   type ScheduleException,
   type Payment,
 } from '@/domain';
+import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 
 import { deviceCache } from './deviceCache';
@@ -103,7 +104,7 @@ export function createRepo<T extends { id: string }>(
     subscribe(familyId, deliver, onError, conditions = []) {
       const report = (error: unknown) => {
         if (onError) onError(error);
-        else logWarn(`[${name}] 구독 오류`, error);
+        else logWarn(copy.log.subscribe(name), error);
       };
       let target: CollectionReference;
       try {

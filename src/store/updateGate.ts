@@ -3,6 +3,7 @@
 import { doc, getDoc, type Firestore } from 'firebase/firestore';
 import { useEffect, useState } from 'react';
 
+import { copy } from '@/copy/ko';
 import { appVersion } from '@/platform/device';
 import { logWarn } from '@/platform/log';
 
@@ -59,7 +60,7 @@ export async function fetchAppConfig(database: Firestore = db): Promise<AppConfi
     const data = snapshot.data();
     return { minVersion: text(data.minVersion), updateMessage: text(data.updateMessage) };
   } catch (error) {
-    logWarn('[appConfig] 읽기 실패', error);
+    logWarn(copy.log.appConfig, error);
     return null;
   }
 }

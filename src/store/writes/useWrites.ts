@@ -118,7 +118,7 @@ export function bindWrites(familyId: string | null, uid: string | null): Writes 
   const inFamily =
     <A extends unknown[]>(
       write: (familyId: string, ...args: A) => Promise<unknown>,
-      title = SAVE_FAILED,
+      title: string = SAVE_FAILED,
     ) =>
     (...args: A) => {
       if (familyId) runWrite(write(familyId, ...args), title);
