@@ -53,7 +53,7 @@ module.exports = defineConfig([
     // src/platform and the texts of src/copy open to all. Tests may reach across (a route table
     // rendered from a screen test).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**', 'src/**/__mocks__/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { AcademyClass, Payment } from '@/domain';
+import { useMonthPayments } from '@/store/payments';
 
 import { SchedulerMount } from './SchedulerMount';
 import { SETTLE_DELAY_MS } from './schedulerCore';
@@ -34,12 +35,12 @@ jest.mock('@/store/familyData', () => ({
 const mockNoPayments: Payment[] = [];
 // A month in `loadingMonths` has not answered yet; every other month has, with its records or none.
 const mockLoadingMonths = new Set<string>();
-jest.mock('@/store/payments', () => ({
-  useMonthPayments: (familyId: string | null, month: string) =>
-    !familyId || mockLoadingMonths.has(month)
-      ? null
-      : (mockLive.payments.get(month) ?? mockNoPayments),
-}));
+jest.mock('@/store/payments');
+jest.mocked(useMonthPayments).mockImplementation((familyId, month) =>
+  !familyId || mockLoadingMonths.has(month)
+    ? null
+    : (mockLive.payments.get(month) ?? mockNoPayments),
+);
 jest.mock('@/platform/appState', () => ({ useAppForeground: () => mockLive.foreground }));
 jest.mock('./settings', () => ({
   ...jest.requireActual('./settings'),

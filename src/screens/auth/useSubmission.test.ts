@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useSubmission } from './useSubmission';
 
 // The account service is not needed to run a submission.
-jest.mock('@/store/auth', () => ({}));
+jest.mock('@/store/auth');
 
 /** An operation the test settles by hand. */
 function pending() {

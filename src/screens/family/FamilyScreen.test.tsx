@@ -12,7 +12,7 @@ import { loadFamilyMembers } from '@/store/membership';
 import { mockedWrites, renderScreen } from '../testing';
 import { FamilyScreen } from './FamilyScreen';
 
-jest.mock('@/store/auth', () => ({ useAuth: jest.fn() }));
+jest.mock('@/store/auth');
 jest.mock('@/store/family');
 jest.mock('@/store/membership', () => ({ loadFamilyMembers: jest.fn() }));
 jest.mock('@/store/firebase', () => ({ db: 'db' }));

@@ -9,7 +9,7 @@ import { membership, renderScreen } from '../testing';
 import { FeedbackScreen } from './FeedbackScreen';
 
 jest.mock('@/store/firebase', () => ({ db: {} }));
-jest.mock('@/store/auth', () => ({ useAuth: jest.fn() }));
+jest.mock('@/store/auth');
 jest.mock('@/store/family');
 jest.mock('@/store/feedback', () => ({
   ...jest.requireActual('@/store/feedback'),

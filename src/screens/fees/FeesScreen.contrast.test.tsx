@@ -22,7 +22,7 @@ import { FeesScreen } from './FeesScreen';
 standInRouter();
 jest.mock('@/store/familyData');
 jest.mock('@/store/family');
-jest.mock('@/store/payments', () => ({ usePayments: jest.fn() }));
+jest.mock('@/store/payments');
 // Nothing is pressed: the writes only need to exist.
 jest.mock('@/store/writes/useWrites');
 

@@ -27,7 +27,7 @@ import { classForm } from '../navigation/paths';
 standInRouter();
 jest.mock('@/store/familyData');
 jest.mock('@/store/family');
-jest.mock('@/store/payments', () => ({ usePayments: jest.fn() }));
+jest.mock('@/store/payments');
 jest.mock('@/store/writes/useWrites');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -11,23 +11,21 @@ import TabsRoute from '@/routes/(tabs)/_layout';
 import WeekRoute from '@/routes/(tabs)/week';
 import IntroRoute from '@/routes/intro';
 import MakeupRoute from '@/routes/makeup';
+import { useAuth } from '@/store/auth';
 
 import { academy, child, familyState, klass, membership, mockedWrites } from '../testing';
 import { MAIN_SCREENS } from '../shell/rootStackOptions';
 import { RootNavigator } from '../shell/RootNavigator';
 
-jest.mock('@/store/auth', () => ({ useAuth: () => ({ user: { uid: 'u1' }, loading: false }) }));
-jest.mock('@/store/updateGate', () => ({
-  useUpdateGate: () => ({ blocked: false, currentVersion: '1.0.0', minVersion: '', message: '' }),
-}));
+jest.mock('@/store/auth');
+jest.mocked(useAuth).mockReturnValue({ user: { uid: 'u1' } as never, loading: false });
+jest.mock('@/store/updateGate');
 jest.mock('@/store/family', () => ({ useFamily: () => mockFamily }));
 jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData }));
-jest.mock('@/store/payments', () => ({ usePayments: () => [] }));
+jest.mock('@/store/payments');
 jest.mock('@/store/writes/useWrites');
-jest.mock('@/store/activity', () => ({ pingActivity: () => Promise.resolve() }));
-jest.mock('@/store/notices', () => ({
-  useActiveNotice: () => ({ notice: null, dismiss: () => {} }),
-}));
+jest.mock('@/store/activity');
+jest.mock('@/store/notices');
 jest.mock('@/platform/network', () => ({ useIsOnline: () => true }));
 jest.mock('@/reminders', () => ({ SchedulerMount: () => null }));
 jest.mock(

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { Child } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
 import { DEFAULT_SETTINGS, type NotificationSettings } from '@/reminders/settings';
+import { signOutUser } from '@/store/auth';
 import type { FamilyState } from '@/store/family';
 import type { FamilyDataState } from '@/store/familyData';
 import { nameStartingWith } from '@/ui/testing';
@@ -35,7 +36,8 @@ jest.mock('@/reminders', () => ({
   useNotificationSettings: () => ({ settings: mockLive.settings, loaded: true, update: () => {} }),
 }));
 const mockSignOut = jest.fn(() => Promise.resolve());
-jest.mock('@/store/auth', () => ({ signOutUser: () => mockSignOut() }));
+jest.mock('@/store/auth');
+jest.mocked(signOutUser).mockImplementation(() => mockSignOut());
 const mockAlert = jest.fn();
 jest.mock('@/platform/alert', () => ({
   showAlert: (...args: unknown[]) => mockAlert(...args),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteErrorView } from './GateViews';
 
-jest.mock('@/store/auth', () => ({ signOutUser: jest.fn() }));
+jest.mock('@/store/auth');
 
 const mockNetInfo: { listener: ((state: { isConnected: boolean | null }) => void) | null } = {
   listener: null,

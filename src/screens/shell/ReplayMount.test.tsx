@@ -5,7 +5,7 @@ import { resumeUnsentWrites } from '@/store/replay';
 
 import { ReplayMount } from './ReplayMount';
 
-jest.mock('@/store/auth', () => ({ useAuth: jest.fn() }));
+jest.mock('@/store/auth');
 jest.mock('@/store/replay', () => ({ resumeUnsentWrites: jest.fn(() => Promise.resolve()) }));
 
 const signedIn = (uid: string | null) =>

@@ -1,6 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { getFontsAvailable } from '@/ui';
@@ -25,13 +24,10 @@ const { notificationService } = jest.requireMock<{
   notificationService: { setForegroundRule: jest.Mock };
 }>('@/platform/notifications');
 
-function MockPassThrough({ children }: { children: ReactNode }) {
-  return children;
-}
-jest.mock('@/store/auth', () => ({ AuthProvider: MockPassThrough }));
-jest.mock('@/store/family', () => ({ FamilyProvider: MockPassThrough }));
-jest.mock('@/store/familyData', () => ({ FamilyDataProvider: MockPassThrough }));
-jest.mock('@/store/payments', () => ({ usePayments: () => [] }));
+jest.mock('@/store/auth');
+jest.mock('@/store/family');
+jest.mock('@/store/familyData');
+jest.mock('@/store/payments');
 // The navigator reports the fonts flag as it finds it when it is first drawn.
 function MockNavigator() {
   return <Text>{`navigator, fonts ${getFontsAvailable() ? 'on' : 'off'}`}</Text>;

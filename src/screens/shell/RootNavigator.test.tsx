@@ -7,7 +7,8 @@ import type { TestInstance } from 'test-renderer';
 import AuthLayout from '@/routes/(auth)/_layout';
 import OnboardingLayout from '@/routes/(onboarding)/_layout';
 import NotFoundRoute from '@/routes/+not-found';
-import type { UpdateGateState } from '@/store/updateGate';
+import { signOutUser, useAuth, type AuthState } from '@/store/auth';
+import { useUpdateGate, type UpdateGateState } from '@/store/updateGate';
 import { spinners } from '@/ui/testing';
 
 import { MAIN_SCREENS } from './rootStackOptions';
@@ -61,12 +62,12 @@ const mockGating = (() => {
 })();
 
 const mockSignOut = jest.fn(() => Promise.resolve());
-jest.mock('@/store/auth', () => ({
-  useAuth: () => mockGating.use().auth,
-  signOutUser: () => mockSignOut(),
-}));
+jest.mock('@/store/auth');
+jest.mocked(useAuth).mockImplementation(() => mockGating.use().auth as AuthState);
+jest.mocked(signOutUser).mockImplementation(() => mockSignOut());
 jest.mock('@/store/family', () => ({ useFamily: () => mockGating.use().family }));
-jest.mock('@/store/updateGate', () => ({ useUpdateGate: () => mockGating.use().gate }));
+jest.mock('@/store/updateGate');
+jest.mocked(useUpdateGate).mockImplementation(() => mockGating.use().gate);
 
 const stub = (label: string) =>
   function Stub() {

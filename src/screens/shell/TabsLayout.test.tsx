@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AcademyClass, Payment } from '@/domain';
-import type { Notice } from '@/store/notices';
+import { pingActivity } from '@/store/activity';
+import { useAuth } from '@/store/auth';
+import { useActiveNotice, type Notice } from '@/store/notices';
+import { usePayments } from '@/store/payments';
 
 import { klass } from '../testing';
 import { TabsLayout } from './TabsLayout';
@@ -61,28 +64,27 @@ jest.mock('@/reminders', () => ({
     return null;
   },
 }));
-jest.mock('@/store/activity', () => ({
-  pingActivity: (familyId: string, uid: string | null) => mockPing(familyId, uid),
-}));
-jest.mock('@/store/auth', () => ({
-  useAuth: () => {
-    const { uid } = mockLive.use();
-    return { user: uid ? { uid } : null, loading: false };
-  },
-}));
+jest.mock('@/store/activity');
+jest.mocked(pingActivity).mockImplementation((familyId, uid) => mockPing(familyId, uid ?? null));
+jest.mock('@/store/auth');
+jest.mocked(useAuth).mockImplementation(() => {
+  const { uid } = mockLive.use();
+  return { user: uid ? ({ uid } as never) : null, loading: false };
+});
 jest.mock('@/store/family', () => ({ useFamily: () => ({ familyId: mockLive.use().familyId }) }));
 jest.mock('@/store/familyData', () => ({
   useFamilyData: () => ({ classes: mockLive.use().classes }),
 }));
 const mockNoPayments: Payment[] = [];
-jest.mock('@/store/payments', () => ({
-  usePayments: (familyId: string | null, month: string) => {
-    mockPaymentsAsked(familyId, month);
-    return mockLive.use().payments[month] ?? mockNoPayments;
-  },
-}));
-jest.mock('@/store/notices', () => ({
-  useActiveNotice: () => ({ notice: mockLive.use().notice, dismiss: () => {} }),
+jest.mock('@/store/payments');
+jest.mocked(usePayments).mockImplementation((familyId, month) => {
+  mockPaymentsAsked(familyId, month);
+  return mockLive.use().payments[month] ?? mockNoPayments;
+});
+jest.mock('@/store/notices');
+jest.mocked(useActiveNotice).mockImplementation(() => ({
+  notice: mockLive.use().notice,
+  dismiss: () => {},
 }));
 jest.mock('@/platform/network', () => ({ useIsOnline: () => mockLive.use().online }));
 

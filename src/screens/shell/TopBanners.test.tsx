@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { copy } from '@/copy/ko';
-import type { Notice } from '@/store/notices';
+import { useActiveNotice, type Notice } from '@/store/notices';
 
 import { TopBanners, useTopBand } from './TopBanners';
 
@@ -21,7 +21,8 @@ jest.mock('@react-native-community/netinfo', () => ({
 }));
 
 const mockNotice = { notice: null as Notice | null, dismiss: jest.fn() };
-jest.mock('@/store/notices', () => ({ useActiveNotice: () => mockNotice }));
+jest.mock('@/store/notices');
+jest.mocked(useActiveNotice).mockImplementation(() => mockNotice);
 
 const MAINTENANCE: Notice = {
   id: 'n1',

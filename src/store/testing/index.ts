@@ -68,3 +68,10 @@ export function mockedWrites() {
     .requireMock<typeof import('../writes/__mocks__/useWrites')>('@/store/writes/useWrites')
     .useWrites();
 }
+
+/** A mock typed as the store function `F` it stands in for, doing `impl` until a test says else. */
+export function mockOf<F extends (...args: never[]) => unknown>(
+  impl: (...args: Parameters<F>) => ReturnType<F>,
+): jest.Mock<ReturnType<F>, Parameters<F>> {
+  return jest.fn(impl);
+}
