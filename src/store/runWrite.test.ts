@@ -2,7 +2,7 @@ import { showAlert } from '@/platform/alert';
 
 import { runWrite, SAVE_FAIL_MESSAGE, WRITE_REFUSED_MESSAGE } from './runWrite';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert');
 jest.mock('@/platform/log', () => ({ logWarn: jest.fn() }));
 
 const alerted = jest.mocked(showAlert);

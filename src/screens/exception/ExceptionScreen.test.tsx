@@ -28,7 +28,7 @@ const writes = mockedWrites();
 jest.mock('@/store/familyData');
 jest.mock('@/store/family');
 jest.mock('@/store/writes/useWrites');
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert');
 
 const WED = '2025-03-05';
 const THU = '2025-03-06';

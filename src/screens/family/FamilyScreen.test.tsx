@@ -17,7 +17,7 @@ jest.mock('@/store/family');
 jest.mock('@/store/membership', () => ({ loadFamilyMembers: jest.fn() }));
 jest.mock('@/store/firebase', () => ({ db: 'db' }));
 jest.mock('@/store/writes/useWrites');
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert');
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 

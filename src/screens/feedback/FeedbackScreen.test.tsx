@@ -16,7 +16,7 @@ jest.mock('@/store/feedback', () => ({
   sendFeedback: jest.fn(),
   subscribeMyFeedback: jest.fn(),
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert');
 jest.mock('@/platform/device', () => ({
   deviceInfo: () => ({ appVersion: '1.2.0', platform: 'android 14', device: 'Pixel 8' }),
 }));

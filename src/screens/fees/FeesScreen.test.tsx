@@ -29,7 +29,7 @@ jest.mock('@/store/familyData');
 jest.mock('@/store/family');
 jest.mock('@/store/payments');
 jest.mock('@/store/writes/useWrites');
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert');
 
 const writes = mockedWrites();
 

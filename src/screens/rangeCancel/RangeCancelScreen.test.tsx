@@ -27,7 +27,7 @@ const writes = mockedWrites();
 jest.mock('@/store/familyData');
 jest.mock('@/store/family');
 jest.mock('@/store/writes/useWrites');
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert');
 
 // Wednesday 2025-03-05: the proposed period runs to Tuesday 2025-03-11.
 const TODAY = new Date(2025, 2, 5, 9, 0);
