@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
 import { Button } from './Button';
+import { IconCircle } from './IconCircle';
 import type { IconName } from './icons';
-import { makeStyles, usePalette } from './palette';
+import { makeStyles } from './palette';
 import { spacing } from './theme';
 import { Txt } from './Txt';
 
@@ -16,13 +16,10 @@ export type EmptyStateProps = {
 
 /** The placeholder of an empty list. */
 export function EmptyState({ icon = 'sparkles-outline', title, message, action }: EmptyStateProps) {
-  const { colors } = usePalette();
   const styles = useStyles();
   return (
     <View style={styles.column}>
-      <View style={styles.iconCircle}>
-        <Ionicons name={icon} size={26} color={colors.primary} />
-      </View>
+      <IconCircle icon={icon} />
       <Txt variant="heading" align="center">
         {title}
       </Txt>
@@ -36,14 +33,6 @@ export function EmptyState({ icon = 'sparkles-outline', title, message, action }
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   column: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xl },
-  iconCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.primaryBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 }));

@@ -20,6 +20,7 @@ export * from './Avatar';
 export * from './Badge';
 export * from './LogoMark';
 export * from './EmptyState';
+export * from './IconCircle';
 export * from './LoadingState';
 export * from './Grid';
 export * from './GridLine';

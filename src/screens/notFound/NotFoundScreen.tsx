@@ -1,23 +1,19 @@
 // An address the app does not know (an old link, a typo on the web): say so, and lead back in.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copy } from '@/copy/ko';
-import { Button, makeStyles, spacing, Txt, usePalette } from '@/ui';
+import { Button, IconCircle, makeStyles, spacing, Txt } from '@/ui';
 
 import { useScreenNav } from '../navigation/screenNav';
 
 export function NotFoundScreen() {
-  const { colors } = usePalette();
   const styles = useStyles();
   const nav = useScreenNav();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.iconCircle}>
-        <Ionicons name="compass-outline" size={26} color={colors.primary} />
-      </View>
+      <IconCircle icon="compass-outline" />
       <Txt variant="title" align="center" accessibilityRole="header">
         {copy.notFound.title}
       </Txt>
@@ -37,14 +33,6 @@ const useStyles = makeStyles(({ colors }) => ({
     gap: spacing.md,
     paddingHorizontal: spacing.xl,
     backgroundColor: colors.bg,
-  },
-  iconCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.primaryBg,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   button: { marginTop: spacing.sm, minWidth: 160 },
 }));
