@@ -1,15 +1,24 @@
 // Every text the app shows or logs, in Korean, by screen; `common` for the words many screens share.
 // The words are fixed: a test that reads a screen asserts the same text, so a change here is a change
-// of the app. Sentences with values are functions of already formatted parts (a date label, a won
-// amount), so this module needs nothing of the app but the domain's codes.
-import type {
-  Assignee,
-  ClassFormError,
-  ExceptionType,
-  Gender,
-  OccurrenceStatus,
-  RepeatKind,
-  ReminderTexts,
+// of the app. Sentences with values are functions of parts the domain computes (a date's month, day
+// and weekday, a count, a won amount's grouped digits), so this module needs nothing of the app but
+// the domain.
+import {
+  clock12,
+  dateParts,
+  formatThousands,
+  monthParts,
+  type Assignee,
+  type ClassCount,
+  type ClassFormError,
+  type DayPeriod,
+  type ExceptionType,
+  type Gender,
+  type GreetingPeriod,
+  type OccurrenceStatus,
+  type RepeatKind,
+  type ReminderTexts,
+  type TurnCounts,
 } from '@/domain';
 
 const common = {
@@ -48,6 +57,49 @@ const common = {
   cannotDeleteTitle: '삭제할 수 없어요',
   deleteFailed: '삭제 실패',
   confirmDelete: (name: string) => `${name}을(를) 삭제할까요?`,
+  /** "150,000원" */
+  wonAmount: (value: number) => `${formatThousands(value)}원`,
+} as const;
+
+/** One-syllable weekday names, indexed 0 Sunday … 6 Saturday. */
+const weekday = ['일', '월', '화', '수', '목', '금', '토'] as const;
+
+const dayPeriod: Record<DayPeriod, string> = { am: '오전', pm: '오후' };
+
+/** "오전 9:30"; a text without the HH:MM shape is shown as it is. */
+function time12(time: string): string {
+  const clock = clock12(time);
+  return clock ? `${dayPeriod[clock.period]} ${clock.hour}:${clock.minutes}` : time;
+}
+
+/** "오전 9:00~10:30": the end's period is left out when it is the start's. */
+function timeRange(start: string, end: string): string {
+  const from = clock12(start);
+  const to = clock12(end);
+  if (from && to && from.period === to.period) return `${time12(start)}~${to.hour}:${to.minutes}`;
+  return `${time12(start)}~${time12(end)}`;
+}
+
+/** How dates, months and times of day read. */
+const dates = {
+  weekday,
+  /** "3월 5일 (화)" */
+  dateLabel: (date: string) => {
+    const { month, day, weekday: w } = dateParts(date);
+    return `${month}월 ${day}일 (${weekday[w]})`;
+  },
+  /** "3월 5일 수요일" */
+  longDateLabel: (date: string) => {
+    const { month, day, weekday: w } = dateParts(date);
+    return `${month}월 ${day}일 ${weekday[w]}요일`;
+  },
+  /** "2024년 3월" */
+  monthLabel: (month: string) => {
+    const parts = monthParts(month);
+    return `${parts.year}년 ${parts.month}월`;
+  },
+  time12,
+  timeRange,
 } as const;
 
 /** The labels of the domain's coded vocabularies. */
@@ -183,6 +235,8 @@ const ui = {
 } as const;
 
 const reminderPlan = {
+  timeRange,
+  wonAmount: common.wonAmount,
   dropoffTitle: (who: string, lead: number) => `${who} 등원 ${lead}분 전`,
   dropoffBody: (timeRange: string, by: Assignee) =>
     `${timeRange} · 등원 담당: ${vocab.assigneeLabel(by)}`,
@@ -412,6 +466,19 @@ const classForm = {
 } as const;
 
 const today = {
+  greeting: {
+    morning: '좋은 아침이에요',
+    afternoon: '좋은 오후예요',
+    evening: '좋은 저녁이에요',
+  } satisfies Record<GreetingPeriod, string>,
+  /** "오늘 내 차례: 등원 2 · 하원 1" */
+  turnSummary: ({ dropoffs, pickups }: TurnCounts) => {
+    if (dropoffs === 0 && pickups === 0) return '오늘은 맡은 등하원이 없어요';
+    const parts: string[] = [];
+    if (dropoffs > 0) parts.push(`등원 ${dropoffs}`);
+    if (pickups > 0) parts.push(`하원 ${pickups}`);
+    return `오늘 내 차례: ${parts.join(' · ')}`;
+  },
   /** "수업 4개 · 등하원 3번" */
   classCount: (count: number) => `수업 ${count}개`,
   classesAndTrips: (count: number, trips: number) => `수업 ${count}개 · 등하원 ${trips}번`,
@@ -464,6 +531,15 @@ const makeup = {
 } as const;
 
 const rangeCancel = {
+  /** "{title} 3회 · {title} 2회, 총 5회"; a class that is gone is "수업"; empty without counts. */
+  summary: (counts: readonly ClassCount[], titles: ReadonlyMap<string, string>) => {
+    if (counts.length === 0) return '';
+    const parts = counts.map(
+      ({ classId, count }) => `${titles.get(classId) ?? common.class} ${count}회`,
+    );
+    const total = counts.reduce((sum, { count }) => sum + count, 0);
+    return `${parts.join(' · ')}, 총 ${total}회`;
+  },
   nothing: '이 기간에 휴강 처리할 수업이 없어요',
   endBeforeStart: '종료일은 시작일보다 늦어야 해요',
   confirm: (summary: string) => `${summary}를 휴강 처리할까요?`,
@@ -615,6 +691,7 @@ const feedback = {
 
 export const copy = {
   common,
+  dates,
   vocab,
   fieldError,
   fieldMessage,

@@ -1,3 +1,5 @@
+import { copy } from '@/copy/ko';
+
 import {
   addDays,
   addMonths,
@@ -5,10 +7,6 @@ import {
   dateRange,
   daysInMonth,
   formatDate,
-  formatDateLabel,
-  formatMonthLabel,
-  formatTime12,
-  formatTimeRange,
   fromDayNumber,
   fromMinutes,
   monthOf,
@@ -185,8 +183,8 @@ describe('times of day', () => {
     ['9:00', '9:00'],
     ['', ''],
     ['09:00:00', '09:00:00'],
-  ])('formatTime12 %j → %j', (time, label) => {
-    expect(formatTime12(time)).toBe(label);
+  ])('time12 %j → %j', (time, label) => {
+    expect(copy.dates.time12(time)).toBe(label);
   });
 
   it.each([
@@ -195,8 +193,8 @@ describe('times of day', () => {
     ['12:00', '13:00', '오후 12:00~1:00'],
     ['9:00', '10:00', '9:00~오전 10:00'],
     ['09:00', '', '오전 9:00~'],
-  ])('formatTimeRange %s %s → %s', (start, end, label) => {
-    expect(formatTimeRange(start, end)).toBe(label);
+  ])('timeRange %s %s → %s', (start, end, label) => {
+    expect(copy.dates.timeRange(start, end)).toBe(label);
   });
 });
 
@@ -205,12 +203,12 @@ describe('labels', () => {
     ['2024-03-05', '3월 5일 (화)'],
     ['2024-12-30', '12월 30일 (월)'],
     ['2024-11-03', '11월 3일 (일)'],
-  ])('formatDateLabel %s → %s', (date, label) => {
-    expect(formatDateLabel(date)).toBe(label);
+  ])('dateLabel %s → %s', (date, label) => {
+    expect(copy.dates.dateLabel(date)).toBe(label);
   });
 
-  it('formatMonthLabel writes the year as given and the month without zero', () => {
-    expect(formatMonthLabel('2024-03')).toBe('2024년 3월');
-    expect(formatMonthLabel('2024-11')).toBe('2024년 11월');
+  it('monthLabel writes the year as given and the month without zero', () => {
+    expect(copy.dates.monthLabel('2024-03')).toBe('2024년 3월');
+    expect(copy.dates.monthLabel('2024-11')).toBe('2024년 11월');
   });
 });

@@ -2,9 +2,6 @@
 // so they compare correctly as plain strings. Arithmetic is done on calendar days, never on 24-hour
 // steps, so a daylight-saving change cannot move a date.
 
-/** One-syllable weekday names, indexed 0 Sunday … 6 Saturday. */
-export const WEEKDAY_LABEL = ['일', '월', '화', '수', '목', '금', '토'] as const;
-
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -182,34 +179,38 @@ export function combine(date: string, time: string): Date {
   return localDate(y, m - 1, d, hours, minutes);
 }
 
-/** "3월 5일 (화)" */
-export function formatDateLabel(date: string): string {
-  const [, m, d] = splitNumbers(date, '-');
-  return `${m}월 ${d}일 (${WEEKDAY_LABEL[weekdayOf(date)]})`;
+/** What a date's labels name: the month (1 to 12), the day and the weekday (0 Sunday … 6 Saturday). */
+export interface DateParts {
+  month: number;
+  day: number;
+  weekday: number;
 }
 
-/** "2024년 3월" */
-export function formatMonthLabel(month: string): string {
+export function dateParts(date: string): DateParts {
+  const [, month, day] = splitNumbers(date, '-');
+  return { month, day, weekday: weekdayOf(date) };
+}
+
+/** A month key's parts for its label: the year as written, the month as a number (1 to 12). */
+export function monthParts(month: string): { year: string; month: number } {
   const [year, m] = month.split('-');
-  return `${year}년 ${Number(m)}월`;
+  return { year, month: Number(m) };
 }
 
 const TIME_SHAPE = /^\d\d:\d\d$/;
 
-/** "오전 9:30"; a text without the HH:MM shape is returned as it is. */
-export function formatTime12(time: string): string {
-  if (!TIME_SHAPE.test(time)) return time;
-  const hours = Number(time.slice(0, 2));
-  const period = hours < 12 ? '오전' : '오후';
-  return `${period} ${hours % 12 || 12}:${time.slice(3)}`;
+export type DayPeriod = 'am' | 'pm';
+
+/** A time of day on the 12-hour clock: 13:05 is pm, 1 and "05". */
+export interface Clock12 {
+  period: DayPeriod;
+  hour: number;
+  minutes: string;
 }
 
-/** "오전 9:00~10:30": the end's period is left out when it is the start's. */
-export function formatTimeRange(start: string, end: string): string {
-  const from = formatTime12(start);
-  const to = formatTime12(end);
-  const startPeriod = from.split(' ')[0];
-  const [endPeriod, endRest] = to.split(' ');
-  if (startPeriod === endPeriod && endRest !== undefined) return `${from}~${endRest}`;
-  return `${from}~${to}`;
+/** The 12-hour reading of an HH:MM time; null for a text without that shape. */
+export function clock12(time: string): Clock12 | null {
+  if (!TIME_SHAPE.test(time)) return null;
+  const hours = Number(time.slice(0, 2));
+  return { period: hours < 12 ? 'am' : 'pm', hour: hours % 12 || 12, minutes: time.slice(3) };
 }

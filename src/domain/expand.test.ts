@@ -1,7 +1,7 @@
 import { copy } from '@/copy/ko';
 
 import { firstClassDate, isScheduled } from './classRule';
-import { addDays, dateRange, formatDateLabel, toMinutes } from './dates';
+import { addDays, dateRange, toMinutes } from './dates';
 import { expandSchedule } from './expand';
 import type { Occurrence } from './occurrence';
 import {
@@ -563,7 +563,7 @@ describe('nextOccurrence', () => {
 
   it('labels the next class', () => {
     const next = nextOccurrence([cls('c', { title: '영어' })], [], '2025-03-01');
-    expect(copy.schedule.nextClass(formatDateLabel(next!.date), next!.title)).toBe(
+    expect(copy.schedule.nextClass(copy.dates.dateLabel(next!.date), next!.title)).toBe(
       '다음 수업: 3월 3일 (월) 영어',
     );
   });

@@ -1,8 +1,9 @@
+import { copy } from '@/copy/ko';
+
 import {
   buildFeeSheet,
   feeProgress,
   formatThousands,
-  formatWon,
   isActiveInMonth,
   sumFees,
   unpaidCount,
@@ -171,7 +172,7 @@ describe('feeProgress', () => {
   });
 });
 
-describe('formatThousands and formatWon', () => {
+describe('formatThousands and the won amount', () => {
   it.each([
     [1234567, '1,234,567'],
     [120000, '120,000'],
@@ -190,7 +191,7 @@ describe('formatThousands and formatWon', () => {
     [150000, '150,000원'],
     [1000, '1,000원'],
     [0, '0원'],
-  ])('formatWon(%p) is %p', (value, text) => {
-    expect(formatWon(value)).toBe(text);
+  ])('wonAmount(%p) is %p', (value, text) => {
+    expect(copy.common.wonAmount(value)).toBe(text);
   });
 });

@@ -99,8 +99,3 @@ export function formatThousands(value: number | string): string {
     .replace(/[^0-9]/g, '')
     .replace(/\B(?=(\d{3})+$)/g, ',');
 }
-
-/** "150,000원" */
-export function formatWon(value: number): string {
-  return `${formatThousands(value)}원`;
-}

@@ -1,4 +1,6 @@
-import { rangeCancelPlan, rangeCancelSummary } from './rangeCancel';
+import { copy } from '@/copy/ko';
+
+import { rangeCancelCounts, rangeCancelPlan, type OccurrenceRef } from './rangeCancel';
 import { classRecord, exceptionRecord } from './testing';
 
 // March 2025: Mondays 3, 10, 17; Wednesdays 5, 12, 19.
@@ -50,12 +52,14 @@ describe('rangeCancelPlan', () => {
   });
 });
 
-describe('rangeCancelSummary', () => {
+describe('the cancel summary', () => {
   const titles = new Map([
     ['mon', '피아노'],
     ['wed', '수학'],
   ]);
   const ref = (classId: string, date: string) => ({ classId, date });
+  const summary = (refs: readonly OccurrenceRef[]) =>
+    copy.rangeCancel.summary(rangeCancelCounts(refs), titles);
 
   it('counts per class in the order each first occurs, with the total', () => {
     const refs = [
@@ -65,11 +69,11 @@ describe('rangeCancelSummary', () => {
       ref('wed', '2025-03-12'),
       ref('mon', '2025-03-17'),
     ];
-    expect(rangeCancelSummary(refs, titles)).toBe('피아노 3회 · 수학 2회, 총 5회');
+    expect(summary(refs)).toBe('피아노 3회 · 수학 2회, 총 5회');
   });
 
   it('names a class that is gone "수업", and says nothing without refs', () => {
-    expect(rangeCancelSummary([ref('gone', '2025-03-03')], titles)).toBe('수업 1회, 총 1회');
-    expect(rangeCancelSummary([], titles)).toBe('');
+    expect(summary([ref('gone', '2025-03-03')])).toBe('수업 1회, 총 1회');
+    expect(summary([])).toBe('');
   });
 });

@@ -1,5 +1,5 @@
 // Cancelling every class of a holiday period at once, and undoing such a cancellation: which dated
-// classes each action touches, and the one-line summary of what a cancel would do.
+// classes each action touches, and how many of each class a cancel would touch.
 import { expandSchedule } from './expand';
 import type { AcademyClass, ScheduleException } from './records';
 
@@ -36,14 +36,15 @@ export function rangeCancelPlan(
   return plan;
 }
 
-/** "{title} 3회 · {title} 2회, 총 5회", classes in the order they first occur; empty without refs. */
-export function rangeCancelSummary(
-  refs: readonly OccurrenceRef[],
-  titles: ReadonlyMap<string, string>,
-): string {
-  if (refs.length === 0) return '';
+/** How many dated classes of one class a list of refs holds. */
+export interface ClassCount {
+  classId: string;
+  count: number;
+}
+
+/** The refs counted per class, classes in the order they first occur; empty without refs. */
+export function rangeCancelCounts(refs: readonly OccurrenceRef[]): ClassCount[] {
   const counts = new Map<string, number>();
   for (const { classId } of refs) counts.set(classId, (counts.get(classId) ?? 0) + 1);
-  const parts = [...counts].map(([classId, n]) => `${titles.get(classId) ?? '수업'} ${n}회`);
-  return `${parts.join(' · ')}, 총 ${refs.length}회`;
+  return [...counts].map(([classId, count]) => ({ classId, count }));
 }

@@ -2,10 +2,9 @@
 // pick-up reminder before it ends, and a fee reminder at 09:00 the day before a fee falls due. Both
 // planners take "now" as an argument so the plan is a pure function of the family's data.
 
-import { addDays, combine, formatTimeRange, todayStr } from './dates';
+import { addDays, combine, todayStr } from './dates';
 import type { OccurrenceView } from './occurrence';
 import type { FeeItem } from './fees';
-import { formatWon } from './fees';
 import type { Assignee } from './records';
 
 /** One local notification to schedule; the same event always gets the same id. */
@@ -18,6 +17,10 @@ export interface PlannedNotification {
 
 /** How the notifications are worded; `who` is the child's and the academy's name. */
 export interface ReminderTexts {
+  /** A class's times as the notification shows them ("오전 9:00~10:30"). */
+  timeRange(start: string, end: string): string;
+  /** A fee in won as the notification shows it ("150,000원"). */
+  wonAmount(value: number): string;
   dropoffTitle(who: string, leadMinutes: number): string;
   dropoffBody(timeRange: string, by: Assignee): string;
   pickupTitle(who: string, leadMinutes: number): string;
@@ -79,7 +82,7 @@ export function reminderPlanner(texts: ReminderTexts) {
     const nowMs = now.getTime();
     const pickupLead = settings.pickupRemindBefore;
     const instant = memoized((date, time) => combine(date, time).getTime());
-    const timeRange = memoized(formatTimeRange);
+    const timeRange = memoized((start, end) => texts.timeRange(start, end));
     const out: Timed[] = [];
     for (const o of occurrences) {
       if (o.status === 'cancelled' || o.status === 'absent') continue;
@@ -132,7 +135,7 @@ export function reminderPlanner(texts: ReminderTexts) {
         at,
         id: `fee_${item.classId}_${item.dueDate}`,
         title: texts.feeTitle,
-        body: texts.feeBody(label, formatWon(item.amount)),
+        body: texts.feeBody(label, texts.wonAmount(item.amount)),
       });
     }
     return byFiringTime(out);

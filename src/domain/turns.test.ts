@@ -1,11 +1,12 @@
+import { copy } from '@/copy/ko';
+
 import type { Assignee, OccurrenceStatus } from './records';
 import {
-  formatLongDateLabel,
-  greeting,
+  greetingPeriod,
   myTurns,
   parentTripCount,
   roleFromName,
-  turnSummaryLabel,
+  turnSummaryCounts,
   weekStrip,
 } from './turns';
 import { occurrenceView } from './testing';
@@ -27,7 +28,7 @@ const occ = (
     academyName: '수학학원',
   });
 
-describe('greeting', () => {
+describe('the greeting by hour', () => {
   it.each([
     [0, '좋은 저녁이에요'],
     [4, '좋은 저녁이에요'],
@@ -38,17 +39,17 @@ describe('greeting', () => {
     [17, '좋은 저녁이에요'],
     [23, '좋은 저녁이에요'],
   ])('hour %i', (hour, text) => {
-    expect(greeting(hour)).toBe(text);
+    expect(copy.today.greeting[greetingPeriod(hour)]).toBe(text);
   });
 });
 
-describe('formatLongDateLabel', () => {
+describe('the long date label', () => {
   it.each([
     ['2025-03-05', '3월 5일 수요일'],
     ['2024-12-29', '12월 29일 일요일'],
     ['2024-02-29', '2월 29일 목요일'],
   ])('%s', (date, label) => {
-    expect(formatLongDateLabel(date)).toBe(label);
+    expect(copy.dates.longDateLabel(date)).toBe(label);
   });
 });
 
@@ -158,7 +159,7 @@ describe('myTurns', () => {
   });
 });
 
-describe('turnSummaryLabel', () => {
+describe("the day's turn summary", () => {
   it.each([
     ['no turns', [], '오늘은 맡은 등하원이 없어요'],
     [
@@ -180,6 +181,6 @@ describe('turnSummaryLabel', () => {
     ],
   ] as const)('%s', (_, turns, label) => {
     const occurrences = turns.map(([d, p], i) => occ(`c${i}`, d, p));
-    expect(turnSummaryLabel(myTurns(occurrences, 'mom'))).toBe(label);
+    expect(copy.today.turnSummary(turnSummaryCounts(myTurns(occurrences, 'mom')))).toBe(label);
   });
 });

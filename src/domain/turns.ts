@@ -1,6 +1,6 @@
 // Drop-off (등원) and pick-up (하원) turns: which of a day's turns belong to a parent, and the
-// one-line summaries and week strip at the top of the schedule screens.
-import { addDays, startOfWeek, WEEKDAY_LABEL, weekdayOf } from './dates';
+// counts and week strip at the top of the schedule screens.
+import { addDays, startOfWeek, weekdayOf } from './dates';
 import type { Occurrence, OccurrenceView } from './occurrence';
 import { assigneeKind, type Assignee } from './records';
 
@@ -33,17 +33,13 @@ const ROLE_NAMES: Record<Role, readonly string[]> = {
   dad: ['아빠', '아버지', '파파', 'dad', 'father'],
 };
 
-/** The greeting for an hour of the day (0 to 23). */
-export function greeting(hour: number): string {
-  if (hour >= 5 && hour < 11) return '좋은 아침이에요';
-  if (hour >= 11 && hour < 17) return '좋은 오후예요';
-  return '좋은 저녁이에요';
-}
+export type GreetingPeriod = 'morning' | 'afternoon' | 'evening';
 
-/** "3월 5일 수요일" */
-export function formatLongDateLabel(date: string): string {
-  const [, month, day] = date.split('-').map(Number);
-  return `${month}월 ${day}일 ${WEEKDAY_LABEL[weekdayOf(date)]}요일`;
+/** The part of the day an hour (0 to 23) is greeted as. */
+export function greetingPeriod(hour: number): GreetingPeriod {
+  if (hour >= 5 && hour < 11) return 'morning';
+  if (hour >= 11 && hour < 17) return 'afternoon';
+  return 'evening';
 }
 
 /** The Monday-to-Sunday week of the selected date. */
@@ -94,13 +90,18 @@ export function myTurns(occurrences: readonly OccurrenceView[], role?: Role | nu
   return turns;
 }
 
-/** "오늘 내 차례: 등원 2 · 하원 1" */
-export function turnSummaryLabel(turns: readonly MyTurn[]): string {
-  const dropoffs = turns.filter((t) => t.dropoff).length;
-  const pickups = turns.filter((t) => t.pickup).length;
-  if (dropoffs === 0 && pickups === 0) return '오늘은 맡은 등하원이 없어요';
-  const parts: string[] = [];
-  if (dropoffs > 0) parts.push(`등원 ${dropoffs}`);
-  if (pickups > 0) parts.push(`하원 ${pickups}`);
-  return `오늘 내 차례: ${parts.join(' · ')}`;
+export interface TurnCounts {
+  dropoffs: number;
+  pickups: number;
+}
+
+/** How many drop-offs and pick-ups the turns hold. */
+export function turnSummaryCounts(turns: readonly MyTurn[]): TurnCounts {
+  let dropoffs = 0;
+  let pickups = 0;
+  for (const turn of turns) {
+    if (turn.dropoff) dropoffs += 1;
+    if (turn.pickup) pickups += 1;
+  }
+  return { dropoffs, pickups };
 }

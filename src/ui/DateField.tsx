@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { formatDateLabel } from '@/domain';
 
 import { FieldError, FieldLabel } from './FieldParts';
 import { PickerBox } from './PickerBox';
@@ -30,7 +29,7 @@ export function DateField({ label, value, onChange, error, allowClear = false }:
           initial={value || undefined}
           text={
             value
-              ? copy.ui.dateWithYear(value.slice(0, 4), formatDateLabel(value))
+              ? copy.ui.dateWithYear(value.slice(0, 4), copy.dates.dateLabel(value))
               : copy.common.none
           }
           muted={!value}

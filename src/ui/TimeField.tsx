@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { formatTime12 } from '@/domain';
 
 import { FieldError, FieldLabel } from './FieldParts';
 import { PickerBox } from './PickerBox';
@@ -26,7 +25,7 @@ export function TimeField({ label, value, onChange, error }: TimeFieldProps) {
         mode="time"
         value={value}
         initial={value || DEFAULT_PICKER_TIME}
-        text={value ? formatTime12(value) : copy.ui.pickTime}
+        text={value ? copy.dates.time12(value) : copy.ui.pickTime}
         muted={!value}
         error={Boolean(error)}
         accessibilityLabel={label}

@@ -1,7 +1,6 @@
 import { Pressable, View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { WEEKDAY_LABEL } from '@/domain';
 
 import { FieldError, FieldLabel } from './FieldParts';
 import { makeStyles } from './palette';
@@ -42,7 +41,7 @@ export function WeekdayPicker({ value, onChange, error }: WeekdayPickerProps) {
                 strong
                 tone={on ? 'inverse' : day === SUNDAY ? 'danger' : 'muted'}
               >
-                {WEEKDAY_LABEL[day]}
+                {copy.dates.weekday[day]}
               </Txt>
             </Pressable>
           );

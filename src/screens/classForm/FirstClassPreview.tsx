@@ -1,5 +1,5 @@
 import { copy } from '@/copy/ko';
-import { firstClassDate, formatDateLabel, type ClassFormValues } from '@/domain';
+import { firstClassDate, type ClassFormValues } from '@/domain';
 import { Txt } from '@/ui';
 
 /** When the class will first be held, or a warning (which does not stop saving) that it never is. */
@@ -20,7 +20,7 @@ export function FirstClassPreview({ values }: { values: ClassFormValues }) {
   }
   return (
     <Txt variant="caption" tone="muted">
-      {copy.classForm.firstClass(formatDateLabel(first))}
+      {copy.classForm.firstClass(copy.dates.dateLabel(first))}
     </Txt>
   );
 }

@@ -1,5 +1,5 @@
 import { copy } from '@/copy/ko';
-import { firstClassDate, formatTimeRange, WEEKDAY_LABEL, type AcademyClass } from '@/domain';
+import { firstClassDate, type AcademyClass } from '@/domain';
 
 /** Monday first, Sunday last, whatever order the days were stored in. */
 const MONDAY_FIRST = [1, 2, 3, 4, 5, 6, 0];
@@ -10,7 +10,7 @@ const monthDay = (date: string) => `${Number(date.slice(5, 7))}/${Number(date.sl
 function when(cls: AcademyClass): string {
   if (cls.repeat === 'once') return copy.classes.once(monthDay(cls.startDate));
   const days = MONDAY_FIRST.filter((d) => cls.weekdays.includes(d))
-    .map((d) => WEEKDAY_LABEL[d])
+    .map((d) => copy.dates.weekday[d])
     .join('');
   return cls.repeat === 'biweekly' ? copy.classes.biweekly(days) : days;
 }
@@ -24,7 +24,7 @@ function firstFrom(cls: AcademyClass, today: string | undefined): string {
 
 /** "피아노 · 월수금 오후 4:00~5:00 · 등원 엄마 / 하원 학원차": a class in one line. */
 export function classSubtitle(cls: AcademyClass, academyName: string, today?: string): string {
-  const time = formatTimeRange(cls.startTime, cls.endTime);
+  const time = copy.dates.timeRange(cls.startTime, cls.endTime);
   const turns = copy.classes.turns(
     copy.vocab.assigneeLabel(cls.dropoffBy),
     copy.vocab.assigneeLabel(cls.pickupBy),

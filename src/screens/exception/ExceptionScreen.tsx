@@ -6,7 +6,6 @@ import { copy } from '@/copy/ko';
 import {
   endsAfterStart,
   expandSchedule,
-  formatDateLabel,
   MAX_MEMO_LENGTH,
   textLengthError,
   type AcademyClass,
@@ -102,7 +101,7 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
         <EmptyState
           icon="calendar-outline"
           title={copy.exception.notScheduledTitle}
-          message={copy.exception.notScheduled(childName, cls.title, formatDateLabel(date))}
+          message={copy.exception.notScheduled(childName, cls.title, copy.dates.dateLabel(date))}
         />
       </Screen>
     );

@@ -1,13 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import {
-  formatDateLabel,
-  formatTimeRange,
-  type AcademyClass,
-  type ExceptionType,
-  type ScheduleException,
-} from '@/domain';
+import type { AcademyClass, ExceptionType, ScheduleException } from '@/domain';
 import { Avatar, Badge, Card, spacing, Txt } from '@/ui';
 
 import { EXCEPTION_BADGE_TONE } from '../shared/card/badgeTones';
@@ -26,7 +20,7 @@ export type ExceptionSummaryProps = {
 function badgeLabel({ type, startTime, endTime }: ScheduleException & { type: ExceptionType }) {
   const label = copy.vocab.exception[type];
   return type === 'makeup' && startTime && endTime
-    ? `${label} ${formatTimeRange(startTime, endTime)}`
+    ? `${label} ${copy.dates.timeRange(startTime, endTime)}`
     : label;
 }
 
@@ -48,7 +42,7 @@ export function ExceptionSummary({
         <View style={styles.body}>
           <Txt variant="heading">{`${childName} · ${cls.title}`}</Txt>
           <Txt variant="bodySm" tone="muted">
-            {`${academyName} · ${formatDateLabel(date)} ${formatTimeRange(cls.startTime, cls.endTime)}`}
+            {`${academyName} · ${copy.dates.dateLabel(date)} ${copy.dates.timeRange(cls.startTime, cls.endTime)}`}
           </Txt>
           {exception && type ? (
             <Badge label={badgeLabel({ ...exception, type })} tone={EXCEPTION_BADGE_TONE[type]} />

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { formatDate, formatDateLabel } from '@/domain';
+import { formatDate } from '@/domain';
 import type { FeedbackEntry, FeedbackStatus } from '@/store/feedback';
 import { Badge, type BadgeTone, Card, makeStyles, radius, spacing, Txt } from '@/ui';
 
@@ -12,7 +12,7 @@ const STATUS_TONE: Record<FeedbackStatus, BadgeTone> = {
   wontfix: 'warn',
 };
 
-const dayLabel = (time: Date) => formatDateLabel(formatDate(time));
+const dayLabel = (time: Date) => copy.dates.dateLabel(formatDate(time));
 
 /** One sent feedback with its state and, once the operators answered, their reply. */
 export function FeedbackCard({ entry }: { entry: FeedbackEntry }) {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { formatWon, type FeeItem } from '@/domain';
+import type { FeeItem } from '@/domain';
 import { Card, makeStyles, panelLayout, PanelText, spacing, Txt, usePalette } from '@/ui';
 
 import { feeDetailLine, isOverdue } from './feeRows';
@@ -25,7 +25,10 @@ export function FeeRow({ item, academyName, oneTime, today, onTogglePaid, onEdit
   const detail = feeDetailLine(item, academyName, oneTime, today);
   return (
     <View testID={`fee-row-${item.classId}`}>
-      <Card onPress={onEdit} label={`${item.title}, ${detail}, ${formatWon(item.amount)}`}>
+      <Card
+        onPress={onEdit}
+        label={`${item.title}, ${detail}, ${copy.common.wonAmount(item.amount)}`}
+      >
         <View style={[styles.row, panelLayout]}>
           <CheckButton paid={paid} onPress={onTogglePaid} />
           <PanelText style={styles.middle}>
@@ -43,7 +46,7 @@ export function FeeRow({ item, academyName, oneTime, today, onTogglePaid, onEdit
           </PanelText>
           <PanelText>
             <Txt strong tone={paid ? 'muted' : 'default'}>
-              {formatWon(item.amount)}
+              {copy.common.wonAmount(item.amount)}
             </Txt>
           </PanelText>
         </View>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { feeProgress, formatWon, type FeeTotals } from '@/domain';
+import { feeProgress, type FeeTotals } from '@/domain';
 import { Card, makeStyles, radius, spacing, Txt } from '@/ui';
 
 export type FeeSummaryProps = {
@@ -23,7 +23,7 @@ export function FeeSummary({ totals, unpaidRows }: FeeSummaryProps) {
           {copy.fees.thisMonth}
         </Txt>
         <Txt variant="display" tone="inverse">
-          {formatWon(totals.total)}
+          {copy.common.wonAmount(totals.total)}
         </Txt>
         {totals.total > 0 ? (
           <View
@@ -40,10 +40,10 @@ export function FeeSummary({ totals, unpaidRows }: FeeSummaryProps) {
         ) : null}
         <View style={styles.line}>
           <Txt variant="bodySm" tone="inverse">
-            {copy.fees.paid(formatWon(paid))}
+            {copy.fees.paid(copy.common.wonAmount(paid))}
           </Txt>
           <Txt variant="bodySm" tone="inverse" strong>
-            {copy.fees.unpaid(formatWon(totals.unpaid), unpaidRows)}
+            {copy.fees.unpaid(copy.common.wonAmount(totals.unpaid), unpaidRows)}
           </Txt>
         </View>
       </View>

@@ -7,8 +7,6 @@ import {
   feeTextError,
   addMonths,
   buildFeeSheet,
-  formatMonthLabel,
-  formatWon,
   monthOf,
   sumFees,
   todayStr,
@@ -162,7 +160,7 @@ export function FeesScreen() {
         ListHeaderComponent={
           <View style={styles.top}>
             <Stepper
-              label={formatMonthLabel(month)}
+              label={copy.dates.monthLabel(month)}
               onPrev={() => setMonth((m) => addMonths(m, -1))}
               onNext={() => setMonth((m) => addMonths(m, 1))}
               onCenter={month === thisMonth ? undefined : () => setMonth(thisMonth)}
@@ -173,7 +171,7 @@ export function FeesScreen() {
       />
       <FeeEditSheet
         visible={edited !== null}
-        title={edited ? `${edited.title} · ${formatMonthLabel(month)}` : ''}
+        title={edited ? `${edited.title} · ${copy.dates.monthLabel(month)}` : ''}
         amountText={amountText}
         memoText={memoText}
         onAmountText={setAmountText}
@@ -194,7 +192,7 @@ function ChildHeader({ group }: { group: FeeGroup }) {
         {group.child.name}
       </Txt>
       <Txt variant="bodySm" tone="muted">
-        {formatWon(group.sum)}
+        {copy.common.wonAmount(group.sum)}
       </Txt>
     </View>
   );

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { addDays, rangeCancelPlan, rangeCancelSummary, todayStr } from '@/domain';
+import { addDays, rangeCancelCounts, rangeCancelPlan, todayStr } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { useFamilyData } from '@/store/familyData';
 import { useWrites } from '@/store/writes/useWrites';
@@ -51,7 +51,11 @@ export function RangeCancelScreen() {
     [candidates, leftOut, exceptions, from, to],
   );
   const summary = useMemo(
-    () => rangeCancelSummary(plan.toCancel, new Map(classes.map((c) => [c.id, c.title]))),
+    () =>
+      copy.rangeCancel.summary(
+        rangeCancelCounts(plan.toCancel),
+        new Map(classes.map((c) => [c.id, c.title])),
+      ),
     [plan, classes],
   );
   const invalidPeriod = from > to;

@@ -3,14 +3,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import {
-  addMonths,
-  attendanceStats,
-  formatMonthLabel,
-  monthOf,
-  todayStr,
-  type ClassAttendance,
-} from '@/domain';
+import { addMonths, attendanceStats, monthOf, todayStr, type ClassAttendance } from '@/domain';
 import { useFamilyData } from '@/store/familyData';
 import {
   Avatar,
@@ -86,7 +79,7 @@ export function StatsScreen() {
   return (
     <Screen>
       <Stepper
-        label={formatMonthLabel(month)}
+        label={copy.dates.monthLabel(month)}
         onPrev={() => setMonth((m) => addMonths(m, -1))}
         onNext={() => setMonth((m) => addMonths(m, 1))}
         onCenter={month === currentMonth ? undefined : () => setMonth(currentMonth)}

@@ -5,14 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { copy } from '@/copy/ko';
 import {
   addDays,
-  formatDateLabel,
-  formatLongDateLabel,
-  greeting,
+  greetingPeriod,
   myTurns,
   parentTripCount,
   strayExceptions,
   todayStr,
-  turnSummaryLabel,
+  turnSummaryCounts,
   type OccurrenceView,
   type StrayException,
 } from '@/domain';
@@ -45,7 +43,7 @@ import { classForm, exception, paths } from '../navigation/paths';
 export function daySubLine(date: string, isToday: boolean, count: number, trips: number): string {
   const classes =
     trips > 0 ? copy.today.classesAndTrips(count, trips) : copy.today.classCount(count);
-  return isToday ? `${formatLongDateLabel(date)} · ${classes}` : classes;
+  return isToday ? `${copy.dates.longDateLabel(date)} · ${classes}` : classes;
 }
 
 /** One day's classes as cards, with the week strip, the filters and the add button. */
@@ -117,7 +115,7 @@ export function TodayScreen() {
       <EmptyState
         icon="sunny-outline"
         title={copy.common.noClassDay}
-        message={copy.schedule.nextClass(formatDateLabel(next.date), next.title)}
+        message={copy.schedule.nextClass(copy.dates.dateLabel(next.date), next.title)}
         action={{ label: copy.today.goToDay, onPress: () => setSelected(next.date) }}
       />
     );
@@ -142,11 +140,11 @@ export function TodayScreen() {
         <View style={styles.header}>
           {isToday ? (
             <Txt variant="display" accessibilityRole="header">
-              {greeting(now.getHours())}
+              {copy.today.greeting[greetingPeriod(now.getHours())]}
             </Txt>
           ) : (
             <Txt variant="title" accessibilityRole="header">
-              {formatLongDateLabel(selected)}
+              {copy.dates.longDateLabel(selected)}
             </Txt>
           )}
           <Txt variant="bodySm" tone="muted">
@@ -154,7 +152,7 @@ export function TodayScreen() {
           </Txt>
           {turn.on && isToday ? (
             <Txt variant="bodySm" tone="primary" strong>
-              {turnSummaryLabel(myTurns(dayViews, turn.role))}
+              {copy.today.turnSummary(turnSummaryCounts(myTurns(dayViews, turn.role)))}
             </Txt>
           ) : null}
           {isToday ? null : (

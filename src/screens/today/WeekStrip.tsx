@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { formatLongDateLabel, WEEKDAY_LABEL, weekStrip, type WeekStripDay } from '@/domain';
+import { weekStrip, type WeekStripDay } from '@/domain';
 import { makeStyles, radius, spacing, Txt, usePalette } from '@/ui';
 
 /** A horizontal move of at least this many points between touch start and end turns the week. */
@@ -126,12 +126,12 @@ function DayCell({ day, onPress }: { day: WeekStripDay; onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityLabel={formatLongDateLabel(day.date)}
+      accessibilityLabel={copy.dates.longDateLabel(day.date)}
       aria-checked={selected}
       style={[styles.cell, selected ? styles.cellSelected : null]}
     >
       <Txt variant="caption" tone={syllableTone} selectable={false}>
-        {WEEKDAY_LABEL[day.weekday]}
+        {copy.dates.weekday[day.weekday]}
       </Txt>
       <Txt variant="heading" tone={selected ? 'inverse' : 'default'} selectable={false}>
         {day.dayOfMonth}

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { formatTime12 } from '@/domain';
 import {
   Badge,
   makeStyles,
@@ -38,7 +37,7 @@ export function Row({ occ, color, address, highlight, onPress }: RowProps) {
         <PanelText style={[styles.bar, { backgroundColor: color }]} />
         <PanelText style={styles.time}>
           <Txt variant="bodySm" tone="muted" strong>
-            {formatTime12(occ.startTime)}
+            {copy.dates.time12(occ.startTime)}
           </Txt>
         </PanelText>
         <View style={[styles.body, panelLayout]}>

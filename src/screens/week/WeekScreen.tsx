@@ -6,11 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { copy } from '@/copy/ko';
 import {
   addDays,
-  formatDateLabel,
   groupByDay,
   startOfWeek,
   todayStr,
-  WEEKDAY_LABEL,
   type DayGroup,
   type OccurrenceView,
 } from '@/domain';
@@ -100,7 +98,7 @@ export function WeekScreen() {
           {next ? (
             <>
               <Txt variant="bodySm" tone="muted">
-                {copy.schedule.nextClass(formatDateLabel(next.date), next.title)}
+                {copy.schedule.nextClass(copy.dates.dateLabel(next.date), next.title)}
               </Txt>
               <Txt
                 variant="bodySm"
@@ -248,7 +246,7 @@ function DayHeader({ group, isToday, first, headerRef, onLayout }: DayHeaderProp
       <View style={styles.sectionHeader}>
         <View style={[styles.pill, isToday ? styles.pillToday : null]}>
           <Txt variant="caption" strong tone={syllableTone}>
-            {WEEKDAY_LABEL[group.weekday]}
+            {copy.dates.weekday[group.weekday]}
           </Txt>
         </View>
         <Txt variant="heading">{copy.week.dayOfMonth(group.dayOfMonth)}</Txt>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { formatTime12, type MyTurn, type OccurrenceView } from '@/domain';
+import type { MyTurn, OccurrenceView } from '@/domain';
 import { Avatar, Badge, Card, makeStyles, panelLayout, PanelText, spacing, Txt } from '@/ui';
 
 import { AcademyLine } from './AcademyLine';
@@ -20,11 +20,11 @@ export type CardTimes = {
 
 /** The time column's three lines: 09:00–10:30 reads 오전 / 9:00 / ~10:30. */
 export function cardTimes(startTime: string, endTime: string): CardTimes {
-  const start = formatTime12(startTime);
+  const start = copy.dates.time12(startTime);
   const space = start.indexOf(' ');
   const period = space < 0 ? '' : start.slice(0, space);
   const clock = space < 0 ? start : start.slice(space + 1);
-  const end12 = formatTime12(endTime);
+  const end12 = copy.dates.time12(endTime);
   const samePeriod = period !== '' && end12.startsWith(`${period} `);
   return { period, clock, end: `~${samePeriod ? end12.slice(period.length + 1) : end12}` };
 }

@@ -1,5 +1,5 @@
 import { copy } from '@/copy/ko';
-import { formatTimeRange, type OccurrenceView } from '@/domain';
+import type { OccurrenceView } from '@/domain';
 
 /**
  * A dated class in one line, as a screen reader announces its card or row: child and class, times,
@@ -9,7 +9,7 @@ export function occurrenceLabel(occ: OccurrenceView): string {
   const status = copy.vocab.status[occ.status];
   return [
     `${occ.childName} · ${occ.title}`,
-    formatTimeRange(occ.startTime, occ.endTime),
+    copy.dates.timeRange(occ.startTime, occ.endTime),
     ...(status ? [status] : []),
     occ.academyName,
     copy.schedule.turns(
