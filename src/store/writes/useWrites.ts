@@ -114,7 +114,6 @@ function recordWrites(familyId: string | null): Writes['records'] {
 
 /** The writes of the family `familyId` (none: they do nothing) made by the account `uid`. */
 export function bindWrites(familyId: string | null, uid: string | null): Writes {
-  const saved = (write: Promise<unknown>) => runWrite(write, SAVE_FAILED);
   const inFamily =
     <A extends unknown[]>(
       write: (familyId: string, ...args: A) => Promise<unknown>,
@@ -137,9 +136,9 @@ export function bindWrites(familyId: string | null, uid: string | null): Writes 
     family: {
       rename: inFamily(updateFamilyName, FAMILY_NAME_SAVE_FAILED),
       setMyName: (name) => runWrite(updateMyName(name), MY_NAME_SAVE_FAILED),
-      regenerateInviteCode: (shownCode) => {
-        if (familyId) saved(regenerateInviteCode(db, familyId, shownCode));
-      },
+      regenerateInviteCode: inFamily((id, shownCode: string | null) =>
+        regenerateInviteCode(db, id, shownCode),
+      ),
       create: (name) => (uid ? createFamily(db, uid, name) : nobody()),
       join: (code) => (uid ? joinFamily(db, uid, code) : nobody()),
     },
