@@ -38,6 +38,8 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'coverage/*',
+      'functions/lib/*',
+      'functions/node_modules/*',
       'e2e/screenshots/*',
       'expo-env.d.ts',
     ],

@@ -1,7 +1,8 @@
-// Starts and stops the two local backends: the Cloud Firestore emulator (Java, from the machine image)
-// and the Auth emulator of firebase-tools. Used by the tests, the demo and by hand:
-//   node scripts/emulators.js            start both, print the hosts, stop on Ctrl-C
-//   node scripts/emulators.js -- CMD...  start both, run CMD, stop both, exit with CMD's code
+// Starts and stops the local backends: the Cloud Firestore emulator (Java, from the machine image) and
+// the Auth and Functions emulators of firebase-tools (the functions built from functions/ first).
+// Used by the tests, the demo and by hand:
+//   node scripts/emulators.js            start them, print the hosts, stop on Ctrl-C
+//   node scripts/emulators.js -- CMD...  start them, run CMD, stop them, exit with CMD's code
 const { spawn, spawnSync } = require('node:child_process');
 const { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -14,8 +15,11 @@ const PROJECT_ID = 'demo-tolven';
 const portOf = (host, fallback) => Number(/:(\d+)$/.exec(host ?? '')?.[1] ?? fallback);
 const FIRESTORE_PORT = portOf(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, 8080);
 const AUTH_PORT = portOf(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, 9099);
+const FUNCTIONS_PORT = portOf(process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST, 5001);
 const FIRESTORE_HOST = `127.0.0.1:${FIRESTORE_PORT}`;
 const AUTH_HOST = `127.0.0.1:${AUTH_PORT}`;
+const FUNCTIONS_HOST = `127.0.0.1:${FUNCTIONS_PORT}`;
+const functionsDir = join(root, 'functions');
 
 const FIRESTORE_JAR =
   process.env.FIRESTORE_EMULATOR_JAR ??
@@ -44,6 +48,21 @@ async function waitUntil(what, check, timeoutMs) {
 const firestoreUp = () => answers(`http://${FIRESTORE_HOST}/`);
 const authUp = () => answers(`http://${AUTH_HOST}/`);
 
+/** The functions the Functions emulator has loaded, or null while it is not serving yet. */
+async function loadedFunctions() {
+  try {
+    const response = await fetch(`http://${FUNCTIONS_HOST}/backends`, {
+      signal: AbortSignal.timeout(1000),
+    });
+    if (!response.ok) return null;
+    const { backends } = await response.json();
+    return backends.flatMap((backend) => backend.functionTriggers ?? []);
+  } catch {
+    return null;
+  }
+}
+const functionsUp = async () => (await loadedFunctions()) !== null;
+
 /** Says clearly what is missing on this machine, or nothing. */
 function checkPrerequisites() {
   const problems = [];
@@ -58,11 +77,18 @@ function checkPrerequisites() {
   return problems;
 }
 
+const logPath = (name) => join(root, '.emulators', `${name}.log`);
+
 function logFile(name) {
-  const dir = join(root, '.emulators');
-  mkdirSync(dir, { recursive: true });
-  return openSync(join(dir, `${name}.log`), 'w');
+  mkdirSync(join(root, '.emulators'), { recursive: true });
+  return openSync(logPath(name), 'w');
 }
+
+/**
+ * firebase-tools serves before it has loaded the functions; it says when everything is loaded only
+ * in its output.
+ */
+const toolsReady = () => readFileSync(logPath('tools'), 'utf8').includes('All emulators ready');
 
 /**
  * Puts the current `firestore.rules` in force. The emulator reads its rules file only when it starts,
@@ -81,24 +107,65 @@ async function loadFirestoreRules() {
 }
 
 /**
- * firebase-tools takes its ports from a config file; on the default port the project's own
- * `firebase.json` serves, otherwise a copy with the chosen port (and hub and logging beside it).
+ * firebase-tools takes its ports from a config file; on the default ports the project's own
+ * `firebase.json` serves, otherwise a copy with the chosen ports (hub and logging beside Auth's).
  */
-function authConfigFile() {
-  if (AUTH_PORT === 9099) return join(root, 'firebase.json');
-  const file = join(root, '.emulators', `firebase-${AUTH_PORT}.json`);
-  // Only the emulator settings: the hosting section's folder would be read relative to the copy.
-  const { emulators } = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+function toolsConfigFile() {
+  if (AUTH_PORT === 9099 && FUNCTIONS_PORT === 5001) return join(root, 'firebase.json');
+  const file = join(root, '.emulators', `firebase-${AUTH_PORT}-${FUNCTIONS_PORT}.json`);
+  // Only the emulator and functions settings: the hosting folder would be read relative to the copy.
+  const { emulators, functions } = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
   const config = {
+    functions: functions.map((codebase) => ({ ...codebase, source: functionsDir })),
     emulators: {
       ...emulators,
       auth: { host: '127.0.0.1', port: AUTH_PORT },
+      functions: { host: '127.0.0.1', port: FUNCTIONS_PORT },
       hub: { host: '127.0.0.1', port: AUTH_PORT + 1 },
       logging: { host: '127.0.0.1', port: AUTH_PORT + 2 },
     },
   };
   writeFileSync(file, JSON.stringify(config, null, 2));
   return file;
+}
+
+/** Compiles functions/ (its own packages installed by the set-up), so the emulator loads current code. */
+function buildFunctions() {
+  const r = spawnSync('npm', ['run', '--silent', 'build'], { cwd: functionsDir, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`The functions do not compile:\n${r.stdout}${r.stderr}`);
+}
+
+/**
+ * Points the Firestore emulator's document events at the functions that listen for them. firebase-tools
+ * does this itself only for a Firestore emulator it started, and it cannot start the one of this
+ * machine (it asks for Java 21); the Java emulator takes the same registration over its REST API, and
+ * sends the events to the Functions emulator named by its `--functions_emulator` flag.
+ */
+async function connectFirestoreTriggers(functions) {
+  for (const fn of functions) {
+    const trigger = fn.eventTrigger;
+    if (!trigger?.eventType?.startsWith('google.cloud.firestore.document.')) continue;
+    const pattern = trigger.eventFilterPathPatterns?.document;
+    const document = pattern
+      ? { value: pattern, matchType: 'PATH_PATTERN' }
+      : { value: trigger.eventFilters.document, matchType: 'EXACT' };
+    // The emulator keys a loaded function by its id and the generation of the load (0: the first).
+    const key = `${fn.id}-0`;
+    const response = await fetch(
+      `http://${FIRESTORE_HOST}/emulator/v1/projects/${PROJECT_ID}/eventarcTrigger?eventarcTriggerId=${key}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          eventType: trigger.eventType,
+          database: trigger.eventFilters.database,
+          namespace: trigger.eventFilters.namespace,
+          document,
+        }),
+      },
+    );
+    if (!response.ok) throw new Error(`Trigger ${fn.id} was refused: ${await response.text()}`);
+  }
 }
 
 /** Starts whichever emulator is not already answering; returns a stop function for what it started. */
@@ -121,18 +188,34 @@ async function startEmulators({ quiet = false } = {}) {
         `--port=${FIRESTORE_PORT}`,
         `--project_id=${PROJECT_ID}`,
         `--rules=${join(root, 'firestore.rules')}`,
+        `--functions_emulator=${FUNCTIONS_HOST}`,
       ],
       { cwd: root, detached: true, stdio: ['ignore', out, out] },
     );
-    started.push({ name: 'firestore', child });
+    started.push({ name: 'firestore', child, log: 'firestore' });
   }
-  if (!(await authUp())) {
+  // Auth and Functions run in one firebase-tools process: whichever of the two is not answering.
+  const tools = [];
+  if (!(await authUp())) tools.push('auth');
+  if (!(await functionsUp())) tools.push('functions');
+  if (tools.length) {
+    if (tools.includes('functions')) buildFunctions();
     const home = join(root, '.emulators', 'home');
+    const tmp = join(root, '.emulators', 'tmp');
     mkdirSync(home, { recursive: true });
-    const out = logFile('auth');
+    mkdirSync(tmp, { recursive: true });
+    const out = logFile('tools');
     const bin = join(root, 'node_modules', '.bin', 'firebase');
-    const config = authConfigFile();
-    const args = ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config];
+    const only = tools.join(',');
+    const args = [
+      'emulators:start',
+      '--only',
+      only,
+      '--project',
+      PROJECT_ID,
+      '--config',
+      toolsConfigFile(),
+    ];
     const child = spawn(bin, args, {
       cwd: root,
       detached: true,
@@ -140,15 +223,21 @@ async function startEmulators({ quiet = false } = {}) {
       env: {
         ...process.env,
         NO_UPDATE_NOTIFIER: '1',
+        // Its own home and temporary folder: firebase-tools leaves a hub locator there, and another
+        // checkout's emulators beside these would otherwise read it.
         HOME: home,
+        TMPDIR: tmp,
         XDG_CONFIG_HOME: join(home, '.config'),
         CI: '1',
+        // What the functions reach: the Java Firestore emulator started above, and Auth.
+        FIRESTORE_EMULATOR_HOST: FIRESTORE_HOST,
+        FIREBASE_AUTH_EMULATOR_HOST: AUTH_HOST,
       },
     });
-    started.push({ name: 'auth', child });
+    for (const name of tools) started.push({ name, child, log: 'tools' });
   }
 
-  const isUp = { firestore: firestoreUp, auth: authUp };
+  const isUp = { firestore: firestoreUp, auth: authUp, functions: functionsUp };
   const stop = async () => {
     // Only what this call started: emulators that were already running belong to someone else.
     for (const { child } of started) {
@@ -170,20 +259,26 @@ async function startEmulators({ quiet = false } = {}) {
   };
 
   try {
-    for (const { name, child } of started) {
+    for (const { name, child, log } of started) {
       child.on(
         'exit',
-        (code) => code && say(`${name} emulator exited with ${code} (see .emulators/${name}.log)`),
+        (code) => code && say(`${name} emulator exited with ${code} (see .emulators/${log}.log)`),
       );
     }
     await waitUntil('Firestore emulator', firestoreUp, 30000);
     await waitUntil('Auth emulator', authUp, 60000);
+    await waitUntil('Functions emulator', functionsUp, 90000);
+    if (started.some(({ log }) => log === 'tools')) await waitUntil('firebase-tools', toolsReady, 90000);
     await loadFirestoreRules();
+    await connectFirestoreTriggers(await loadedFunctions());
   } catch (e) {
     await stop();
     throw e;
   }
-  say(`Emulators ready: Firestore ${FIRESTORE_HOST}, Auth ${AUTH_HOST} (project ${PROJECT_ID})`);
+  say(
+    `Emulators ready: Firestore ${FIRESTORE_HOST}, Auth ${AUTH_HOST}, Functions ${FUNCTIONS_HOST} ` +
+      `(project ${PROJECT_ID})`,
+  );
   return stop;
 }
 
@@ -238,6 +333,7 @@ module.exports = {
   PROJECT_ID,
   FIRESTORE_HOST,
   AUTH_HOST,
+  FUNCTIONS_HOST,
   checkPrerequisites,
   loadFirestoreRules,
   startEmulators,

@@ -56,6 +56,11 @@ function ensureInstalled({ browser = false } = {}) {
     // failure; npm's errors still show.
     run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
   }
+  // The Cloud Functions are a package of their own (what a deploy uploads), with their own lock file.
+  if (!existsSync(join(root, 'functions', 'node_modules', '.bin', 'tsc'))) {
+    console.log('Installing the functions’ node modules (npm ci in functions/, a few seconds)…');
+    run('npm', ['ci', '--prefix', 'functions', '--no-audit', '--no-fund', '--loglevel=error']);
+  }
   if (browser && !(has('chromium') && debianPackageInstalled('fonts-noto-cjk'))) {
     ensureDebianPackages(['chromium', 'fonts-noto-cjk']);
   }
