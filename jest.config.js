@@ -47,9 +47,10 @@ module.exports = {
       },
       transformIgnorePatterns: [`/node_modules/(?!(${allowTransform.join('|')}))`],
     },
-    // The scripts' tests sit beside them: the seed's needs the emulators, the others only Node.
+    // The scripts' and the functions' tests sit beside them, run with the emulators (the seed's and the
+    // functions' need them, the others only Node).
     {
-      ...nodeProject('emulator', ['<rootDir>/tests', '<rootDir>/scripts']),
+      ...nodeProject('emulator', ['<rootDir>/tests', '<rootDir>/scripts', '<rootDir>/functions/src']),
       globalSetup: '<rootDir>/tests/globalSetup.ts',
       globalTeardown: '<rootDir>/tests/globalTeardown.ts',
     },
