@@ -83,7 +83,10 @@ async function records(familyId: string, children = 0): Promise<void> {
     for (let start = 0; start < children; start += 400) {
       const more = writeBatch(db);
       for (let i = start; i < Math.min(children, start + 400); i += 1) {
-        more.set(doc(db, 'families', familyId, 'children', `c${i}`), { name: `아이${i}`, order: i });
+        more.set(doc(db, 'families', familyId, 'children', `c${i}`), {
+          name: `아이${i}`,
+          order: i,
+        });
       }
       await more.commit();
     }
@@ -156,7 +159,9 @@ describe('leaving', () => {
     await records(familyId, 20);
     await operator.run(async (db) => {
       for (const id of ['c0', 'c1', 'r-classes']) {
-        await deleteDoc(doc(db, 'families', familyId, id === 'r-classes' ? 'classes' : 'children', id));
+        await deleteDoc(
+          doc(db, 'families', familyId, id === 'r-classes' ? 'classes' : 'children', id),
+        );
       }
     });
     await mom.p.leaveFamily(mom.p.db, mom.uid);
@@ -183,9 +188,9 @@ describe('removing a member', () => {
     expect(shown!.inviteCode).not.toBe(oldCode);
     expect(await read(`invites/${oldCode}`)).toBeUndefined();
     const g = grandma.p;
-    await expect(g.getDoc(g.doc(g.db, 'families', familyId, 'children', 'r-children'))).rejects.toEqual(
-      refused,
-    );
+    await expect(
+      g.getDoc(g.doc(g.db, 'families', familyId, 'children', 'r-children')),
+    ).rejects.toEqual(refused);
     await expect(g.joinFamily(g.db, grandma.uid, oldCode)).rejects.toBeInstanceOf(
       g.InviteNotFoundError,
     );

@@ -66,7 +66,8 @@ export async function deleteAccountOf(user: User, database: Firestore): Promise<
  */
 export async function deleteMyAccount(password: string): Promise<void> {
   const user = auth.currentUser;
-  if (!user?.email) throw Object.assign(new Error('not signed in'), { code: 'auth/no-current-user' });
+  if (!user?.email)
+    throw Object.assign(new Error('not signed in'), { code: 'auth/no-current-user' });
   await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
   const left = await deleteAccountOf(user, db);
   if (left) await forgetFamilyOnPhone(left);
