@@ -670,6 +670,7 @@ const accounts = {
   deleteDone: '계정을 삭제했어요. 그동안 TOLVEN을 써 주셔서 고마워요',
   deleteFailed: '계정을 삭제하지 못했어요. 네트워크를 확인하고 다시 시도해 주세요',
   cancel: '돌아가기',
+  logFailed: (title: string) => `[accounts] ${title}`,
 } as const;
 
 const settings = {
