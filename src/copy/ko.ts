@@ -628,6 +628,51 @@ const family = {
     `TOLVEN 앱 초대코드: ${code}\n앱에서 "초대코드로 합류"에 입력해 주세요.`,
 } as const;
 
+/** Accounts for the years: a forgotten password, leaving, removing a member, deleting the account. */
+const accounts = {
+  forgotPassword: '비밀번호를 잊으셨나요?',
+  resetNeedsEmail: '비밀번호를 다시 정할 이메일을 위에 입력해 주세요',
+  /** The same answer whether or not the address has an account. */
+  resetSent: (email: string) =>
+    `${email} 주소로 가입된 계정이 있다면 비밀번호 재설정 메일을 보냈어요. 메일의 링크에서 새 비밀번호를 정해 주세요`,
+  resetTitle: '새 비밀번호 정하기',
+  resetSubtitle: '재설정 메일의 링크로 연 계정에 새 비밀번호를 정해요',
+  newPassword: '새 비밀번호 (6자 이상)',
+  resetSubmit: '비밀번호 바꾸기',
+  resetDone: '비밀번호를 바꿨어요. 새 비밀번호로 로그인해 주세요',
+  resetLinkBad:
+    '링크가 만료되었거나 이미 쓰였어요. 로그인 화면의 "비밀번호를 잊으셨나요?"로 메일을 다시 받아 주세요',
+  resetFailed: '비밀번호를 바꾸지 못했어요. 네트워크를 확인하고 다시 시도해 주세요',
+  toStart: '처음 화면으로',
+  leave: '가족에서 나가기',
+  leaveConfirm: '나가기',
+  leaveMessage: (familyName: string) =>
+    `"${familyName}"의 일정을 더 이상 볼 수 없고, 이 기기에 남은 가족 정보와 예약된 알림이 지워져요. 가족의 기록은 다른 구성원에게 그대로 남아요. 나갈까요?`,
+  leaveLastMessage: (familyName: string) =>
+    `마지막 구성원이라 나가면 "${familyName}"의 자녀·학원·수업·예외·납부 기록과 초대코드가 모두 삭제되고 되돌릴 수 없어요. 나갈까요?`,
+  leaveFailed: '가족에서 나가지 못했어요',
+  remove: '내보내기',
+  removeLabel: (name: string) => `${name} 내보내기`,
+  removeTitle: '구성원 내보내기',
+  removeMessage: (name: string) =>
+    `${name}님은 더 이상 가족의 일정을 보거나 고칠 수 없어요. 초대코드도 새로 바뀌어요. 내보낼까요?`,
+  removeFailed: '내보내지 못했어요',
+  needsConnection: '인터넷에 연결되어 있어야 할 수 있어요. 연결된 뒤 다시 시도해 주세요',
+  removedNotice: '가족에서 내보내졌어요',
+  deleteAccount: '계정 삭제',
+  deleteHint: '계정과 내 정보를 지워요',
+  deleteTitle: '계정 삭제',
+  deleteWhat:
+    '계정을 삭제하면 가족에서 나가고, 내 프로필과 보낸 의견, 계정이 지워지며 되돌릴 수 없어요. 가족의 일정 기록은 남은 구성원에게 그대로 남고, 마지막 구성원이면 가족과 모든 기록도 함께 삭제돼요.',
+  deleteAccountOf: (email: string) => `삭제할 계정: ${email}`,
+  deletePasswordAgain: '비밀번호 다시 입력',
+  deleteSubmit: '계정 삭제',
+  deleteDone: '계정을 삭제했어요. 그동안 TOLVEN을 써 주셔서 고마워요',
+  deleteFailed: '계정을 삭제하지 못했어요. 네트워크를 확인하고 다시 시도해 주세요',
+  cancel: '돌아가기',
+  logFailed: (title: string) => `[accounts] ${title}`,
+} as const;
+
 const settings = {
   remindersOff: '꺼짐',
   reminders: (dropoff: number, pickup: number) => `등원 ${dropoff}분 전 · 하원 ${pickup}분 전`,
@@ -722,6 +767,7 @@ export const copy = {
   fees,
   stats,
   family,
+  accounts,
   settings,
   notifications,
   feedback,

@@ -1,5 +1,5 @@
 // The holder that keeps the signed-in user's profile and, through it, the family live.
-import { doc, onSnapshot, type Firestore } from 'firebase/firestore';
+import { doc, onSnapshot, runTransaction, type Firestore } from 'firebase/firestore';
 import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 
@@ -15,6 +15,7 @@ import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 
 import { useAuth } from './auth';
+import { errorCode } from './errorCode';
 import { deviceCache } from './deviceCache';
 import { db } from './firebase';
 import { createStateCell, useSource, type Source } from './source';
@@ -28,6 +29,11 @@ export type FamilyState = {
   loading: boolean;
   /** The only answer so far came from the phone's cache and said the profile is missing. */
   profileUnknown: boolean;
+  /**
+   * The family the profile still names although the server says it lists this account no more
+   * (another member removed it, or the family is gone); `familyId` is then none.
+   */
+  removedFrom?: string;
 };
 
 const SIGNED_OUT: FamilyState = {
@@ -55,22 +61,47 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
       let answered = false;
       let profileUnknown = false;
       let family: Family | null = null;
+      let familyGone = false;
       let followedFamilyId: string | null = null;
       let stopFamily: (() => void) | null = null;
       let running = true;
 
       const publish = () => {
         if (!running) return;
-        const familyId = profile?.familyId ?? null;
+        const named = profile?.familyId ?? null;
+        const familyId = familyGone ? null : named;
         const next: FamilyState = { profile, family, familyId, loading: !answered, profileUnknown };
+        if (familyGone && named) next.removedFrom = named;
         const state = cell.getSnapshot();
         const changed =
           !sameProfile(state.profile, next.profile) ||
           !sameFamily(state.family, next.family) ||
           state.familyId !== next.familyId ||
           state.loading !== next.loading ||
-          state.profileUnknown !== next.profileUnknown;
+          state.profileUnknown !== next.profileUnknown ||
+          state.removedFrom !== next.removedFrom;
         if (changed) cell.publish(next);
+      };
+
+      // This account's own leaving clears the profile in the same write, and its answer may come
+      // after the family's: only a profile that still names the family on the server means that
+      // someone else let this account go.
+      // This account's own leaving clears the profile in the same write, and its answer may come
+      // after the family's: only a profile that still names the family on the server means that
+      // someone else let this account go. Read in a transaction, which asks the server itself
+      // rather than the listener already open on the profile.
+      const confirmGone = (familyId: string) => {
+        void runTransaction(db, (tx) => tx.get(doc(db, 'users', uid)))
+          .then(
+            (snap) => snap.get('familyId') === familyId,
+            () => true,
+          )
+          .then((gone) => {
+            if (!gone || !running || followedFamilyId !== familyId) return;
+            familyGone = true;
+            family = null;
+            publish();
+          });
       };
 
       const followFamily = (familyId: string | null) => {
@@ -79,19 +110,27 @@ export function createFamilySource(db: Firestore, uid: string): FamilySource {
         stopFamily = null;
         followedFamilyId = familyId;
         family = null;
+        familyGone = false;
         if (!familyId) return;
+        // Metadata changes too: only the server's answer tells that the family has let this account
+        // go, and it may say what the cache said.
         stopFamily = onSnapshot(
           doc(db, 'families', familyId),
+          { includeMetadataChanges: true },
           (snap) => {
             deviceCache().rememberDoc(snap);
             const data = snap.data();
             const read = data ? decodeFamily(familyId, data) : null;
             if (!sameFamily(family, read)) family = read;
+            const fromServer = !snap.metadata.fromCache && !snap.metadata.hasPendingWrites;
+            if (fromServer && !read?.memberUids.includes(uid)) confirmGone(familyId);
             publish();
           },
           (error) => {
             logWarn(copy.log.familiesSubscribe, error);
             family = null;
+            // A family that no longer lists the reader refuses to be read.
+            if (errorCode(error) === 'permission-denied') confirmGone(familyId);
             publish();
           },
         );

@@ -19,3 +19,7 @@ export * from './writes/useWrites';
 export * from './familyData';
 export * from './payments';
 export * from './myTurnFilter';
+export * from './leaving';
+export * from './accountDeletion';
+export * from './passwordReset';
+export * from './familyOnPhone';

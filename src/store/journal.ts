@@ -124,7 +124,15 @@ export type WriteJournal = {
   subscribe(listener: () => void): () => void;
   /** How many writes of this run wait for the server. */
   getSnapshot(): number;
+  /** Forgets every unsent write into the family `familyId` (left, removed or deleted). */
+  dropFamily(familyId: string): Promise<void>;
 };
+
+/** The entry writes into the family `familyId`: its document or anything under it. */
+const writesInto = (entry: Entry, familyId: string) =>
+  entry.writes.some(
+    (w) => w.path === `families/${familyId}` || w.path.startsWith(`families/${familyId}/`),
+  );
 
 export function createWriteJournal(
   firestore: Firestore,
@@ -212,6 +220,13 @@ export function createWriteJournal(
     },
     subscribe: count.subscribe,
     getSnapshot: count.getSnapshot,
+    async dropFamily(familyId) {
+      await loaded;
+      entries = entries.filter((e) => !writesInto(e, familyId));
+      waiting();
+      save();
+      await saving;
+    },
   };
 }
 

@@ -8,16 +8,21 @@ import { inviteCodeFrom, isInviteCodeStart, MAX_NAME_LENGTH } from '@/domain';
 import { logWarn } from '@/platform/log';
 import { useIsOnline } from '@/platform/network';
 import { signOutUser, useAuth } from '@/store/auth';
+import { useFamily } from '@/store/family';
 import { InviteNotFoundError } from '@/store/membership';
 import { useWrites } from '@/store/writes/useWrites';
 import { Banner, Button, Card, Field, spacing, Txt } from '@/ui';
 
+import { paths } from '../navigation/paths';
+import { useScreenNav } from '../navigation/screenNav';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
 import { useSubmission } from './useSubmission';
 
 export function OnboardingScreen() {
+  const nav = useScreenNav();
   const uid = useAuth().user?.uid ?? null;
+  const { removedFrom } = useFamily();
   const online = useIsOnline();
   const writes = useWrites();
   const [familyName, setFamilyName] = useState('');
@@ -62,6 +67,7 @@ export function OnboardingScreen() {
   return (
     <AuthFrame>
       <AuthHero title={copy.onboarding.title} subtitle={copy.onboarding.subtitle} />
+      {removedFrom ? <Banner tone="warn" text={copy.accounts.removedNotice} /> : null}
       {online ? null : <Banner tone="warn" text={copy.onboarding.offline} />}
       <Card style={styles.card}>
         <Txt variant="heading">{copy.onboarding.newFamily}</Txt>
@@ -106,6 +112,11 @@ export function OnboardingScreen() {
       </Card>
       {error ? <Banner tone="danger" text={error} /> : null}
       <Button title={copy.common.signOut} variant="ghost" onPress={signOut} />
+      <Button
+        title={copy.accounts.deleteAccount}
+        variant="ghost"
+        onPress={() => nav.push(paths.deleteAccount)}
+      />
     </AuthFrame>
   );
 }

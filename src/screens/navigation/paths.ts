@@ -22,6 +22,8 @@ export const paths = {
   notifications: '/settings/notifications',
   stats: '/settings/stats',
   feedback: '/settings/feedback',
+  resetPassword: '/reset-password',
+  deleteAccount: '/delete-account',
 } as const satisfies Record<string, RoutePath>;
 
 /** The class form: `{}` for a new class, `{ id }` to edit, `{ copyFrom }` to copy. */

@@ -101,6 +101,11 @@ export function SettingsScreen() {
       </ListGroup>
 
       <Button title={copy.common.signOut} variant="ghost" onPress={confirmSignOut} />
+      <Button
+        title={copy.accounts.deleteAccount}
+        variant="ghost"
+        onPress={open(paths.deleteAccount)}
+      />
     </Screen>
   );
 }

@@ -16,6 +16,7 @@ import { FamilyProvider } from '@/store/family';
 import { FamilyDataProvider } from '@/store/familyData';
 import { AlertHost, PaletteProvider, setFontsAvailable, useAppFonts } from '@/ui';
 
+import { FamilyGoneMount } from './FamilyGoneMount';
 import { ReplayMount } from './ReplayMount';
 import { RootNavigator } from './RootNavigator';
 
@@ -46,6 +47,7 @@ export function RootLayout() {
         <FamilyProvider>
           <FamilyDataProvider>
             <NotificationSettingsProvider>
+              <FamilyGoneMount />
               <RootNavigator />
               <AlertHost />
             </NotificationSettingsProvider>

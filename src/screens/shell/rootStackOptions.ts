@@ -33,6 +33,13 @@ const modal = (title: string): ScreenOptions => ({
   presentation: 'modal',
 });
 
+/**
+ * The account pages that every group reaches, signed in or not: the reset e-mail's link and the
+ * account deletion (from the settings, or for someone who no longer has the app). They draw their
+ * own frame, no header.
+ */
+export const ACCOUNT_PAGES = ['reset-password', 'delete-account'] as const;
+
 /** Every screen of the main group, by route name, in the order the stack declares them. */
 export const MAIN_SCREENS: readonly { name: string; options: ScreenOptions }[] = [
   { name: '(tabs)', options: { headerShown: false } },

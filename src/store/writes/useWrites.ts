@@ -8,7 +8,9 @@ import type { Academy, AcademyClass, Child } from '@/domain';
 
 import { updateMyName, useAuth } from '../auth';
 import { useFamily } from '../family';
+import { forgetFamilyOnPhone } from '../familyOnPhone';
 import { db } from '../firebase';
+import { leaveFamily, removeMember } from '../leaving';
 import { createFamily, joinFamily, regenerateInviteCode } from '../membership';
 import {
   academiesRepo,
@@ -68,10 +70,19 @@ export type Writes = {
     create(name: string): Promise<string>;
     /** Joins the family a typed code admits to; settles with its id. */
     join(code: string): Promise<string>;
+    /** Leaves the family (the last member deletes it); settles once the server holds it. */
+    leave(): Promise<void>;
+    /** Takes another member off the family and replaces its code; settles once the server holds it. */
+    removeMember(uid: string): Promise<void>;
   };
 };
 
 const nothing = () => {};
+
+async function leaveAndForget(uid: string): Promise<void> {
+  const left = await leaveFamily(db, uid);
+  if (left) await forgetFamilyOnPhone(left);
+}
 const nobody = () => Promise.reject(new Error('not signed in'));
 
 function added<T extends { id: string }>(repo: Repo<T>, familyId: string, data: RecordData<T>) {
@@ -141,6 +152,9 @@ export function bindWrites(familyId: string | null, uid: string | null): Writes 
       ),
       create: (name) => (uid ? createFamily(db, uid, name) : nobody()),
       join: (code) => (uid ? joinFamily(db, uid, code) : nobody()),
+      leave: () => (uid ? leaveAndForget(uid) : nobody()),
+      removeMember: (member) =>
+        familyId ? removeMember(db, familyId, member) : Promise.reject(new Error('no family')),
     },
   };
 }

@@ -22,6 +22,8 @@ const writes: Writes = {
     regenerateInviteCode: jest.fn(),
     create: jest.fn(() => Promise.resolve('new-family')),
     join: jest.fn(() => Promise.resolve('joined-family')),
+    leave: jest.fn(() => Promise.resolve()),
+    removeMember: jest.fn(() => Promise.resolve()),
   },
 };
 

@@ -1,0 +1,23 @@
+// A forgotten password: the service's reset e-mail, and setting the new password with the code of its
+// link.
+import { confirmPasswordReset, sendPasswordResetEmail } from 'firebase/auth';
+
+import { errorCode } from './errorCode';
+import { auth } from './firebase';
+
+/**
+ * Asks the service to send the reset e-mail to `email`. An address without an account settles as
+ * one with an account does, so the answer never tells which addresses have one.
+ */
+export async function sendPasswordReset(email: string): Promise<void> {
+  try {
+    await sendPasswordResetEmail(auth, email);
+  } catch (error) {
+    if (errorCode(error) !== 'auth/user-not-found') throw error;
+  }
+}
+
+/** Sets `password` as the account's new one, with the `oobCode` of the reset link. */
+export function setNewPassword(oobCode: string, password: string): Promise<void> {
+  return confirmPasswordReset(auth, oobCode, password);
+}
