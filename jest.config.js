@@ -1,7 +1,9 @@
 // Three projects: "app" (units and screens under the React Native preset), "emulator" (the data layer
 // against the Firebase emulators, Node build of the SDK, and the scripts' own tests) and "e2e" (the
 // web export in Chromium).
-const expoPreset = require('jest-expo/jest-preset');
+// The phone is an Android phone first: screen tests resolve `x.android.ts` files and inline
+// `Platform.OS` as Android, as the app's own bundle does.
+const androidPreset = require('jest-expo/android/jest-preset');
 
 const allowTransform = [
   '.pnpm',
@@ -36,14 +38,14 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/bench'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/coldStartTimeout.ts'],
       transform: {
-        ...expoPreset.transform,
-        '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+        ...androidPreset.transform,
+        '\\.mjs$': androidPreset.transform['\\.[jt]sx?$'],
       },
       transformIgnorePatterns: [`/node_modules/(?!(${allowTransform.join('|')}))`],
     },

@@ -372,6 +372,14 @@ const onboarding = {
   joinFailed: '합류하지 못했어요. 네트워크를 확인해 주세요',
 } as const;
 
+/** An invite passed on as a link: the shared message's last line, and the log tags of its keeping. */
+const inviteLink = {
+  /** The family screen's shared message, with the link that opens the app on the code. */
+  message: (code: string, link: string) => `${family.inviteMessage(code)}\n${link}`,
+  keepFailed: '[invite] 저장 실패',
+  readFailed: '[invite] 읽기 실패',
+} as const;
+
 /** The parts several schedule screens share: cards, filters, the role question. */
 const schedule = {
   /** "다음 수업: 3월 3일 (월) 영어" */
@@ -751,6 +759,7 @@ export const copy = {
   intro,
   auth,
   onboarding,
+  inviteLink,
   schedule,
   manage,
   childSheet,

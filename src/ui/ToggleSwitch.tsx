@@ -14,6 +14,10 @@ export function ToggleSwitch(props: ToggleSwitchProps) {
   return (
     <Switch
       {...props}
+      // Android's drawn switch holds its state as `on` alone: named here, the accessibility tree
+      // says on every platform that it is a switch and whether it is on.
+      accessible
+      accessibilityState={{ checked: props.value }}
       trackColor={{ true: switchColors.trackOn, false: switchColors.trackOff }}
       thumbColor={switchColors.thumb}
     />

@@ -1,6 +1,6 @@
 // A signed-in user without a family makes one or joins one with the code a spouse passed on. The
 // root gating shows the tabs once the profile names the family; until then the pressed button spins.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { copy } from '@/copy/ko';
@@ -17,6 +17,7 @@ import { paths } from '../navigation/paths';
 import { useScreenNav } from '../navigation/screenNav';
 import { AuthFrame } from './AuthFrame';
 import { AuthHero } from './AuthHero';
+import { pendingInvite } from './pendingInvite';
 import { useSubmission } from './useSubmission';
 
 export function OnboardingScreen() {
@@ -29,12 +30,15 @@ export function OnboardingScreen() {
   const [codeText, setCodeText] = useState('');
   // A code still being typed is no mistake until the parent leaves the field or confirms it.
   const [codeLeft, setCodeLeft] = useState(false);
+  // An invite link whose code was no code: the field says what it wants until the parent types.
+  const [linkMalformed, setLinkMalformed] = useState(false);
   // Still running on success: the new family id in the profile moves on to the tabs.
   const { running, error, run } = useSubmission<'create' | 'join'>('stay-busy');
 
   const code = inviteCodeFrom(codeText);
   const codeHint =
-    codeText.trim() !== '' && code === null && (codeLeft || !isInviteCodeStart(codeText))
+    linkMalformed ||
+    (codeText.trim() !== '' && code === null && (codeLeft || !isInviteCodeStart(codeText)))
       ? copy.onboarding.codeHint
       : undefined;
   const canCreate = online && running === null && familyName.trim() !== '';
@@ -46,7 +50,33 @@ export function OnboardingScreen() {
   const changeCode = (text: string) => {
     setCodeText(inviteCodeFrom(text) ?? text.toUpperCase());
     setCodeLeft(false);
+    setLinkMalformed(false);
   };
+
+  // A code an invite link brought fills the field, whether the link came before this screen (and
+  // sign-in) or while it is open; joining stays the parent's press.
+  useEffect(() => {
+    let open = true;
+    const takeLinked = () => {
+      void pendingInvite.read().then((linked) => {
+        // A screen closed meanwhile leaves it for the one that replaces it.
+        if (!open || linked === null) return;
+        pendingInvite.clear();
+        if (linked.kind === 'code') {
+          setCodeText(linked.code);
+          setLinkMalformed(false);
+        } else {
+          setLinkMalformed(true);
+        }
+      });
+    };
+    takeLinked();
+    const stop = pendingInvite.subscribe(takeLinked);
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
 
   const create = () => {
     if (canCreate && uid) {

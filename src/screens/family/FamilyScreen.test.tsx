@@ -146,8 +146,9 @@ describe('the invite code', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('복사됨', '초대코드를 복사했어요'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ABC234');
     await fireEvent.press(button('공유'));
+    // The link opens the app on the onboarding screen with the code filled in.
     expect(shareText).toHaveBeenCalledWith(
-      'TOLVEN 앱 초대코드: ABC234\n앱에서 "초대코드로 합류"에 입력해 주세요.',
+      'TOLVEN 앱 초대코드: ABC234\n앱에서 "초대코드로 합류"에 입력해 주세요.\ntolven://join?code=ABC234',
     );
     expect(copy.family.inviteMessage('X')).toContain('"초대코드로 합류"');
   });

@@ -7,6 +7,7 @@ import { copy } from '@/copy/ko';
 import { MAX_NAME_LENGTH, textLengthError } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
+import { appLink } from '@/platform/appLink';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/store/auth';
 import { useFamily } from '@/store/family';
@@ -99,7 +100,7 @@ export function FamilyScreen() {
 
   const share = () => {
     if (!code) return;
-    shareText(copy.family.inviteMessage(code)).catch((error: unknown) =>
+    shareText(copy.inviteLink.message(code, appLink('join', { code }))).catch((error: unknown) =>
       logWarn(copy.log.share, error),
     );
   };

@@ -88,11 +88,11 @@ it('draws both switches in the palette, a white knob on the accent or the hairli
     ['알림 사용', false],
     ['학원비 납부 알림', true],
   ] as const) {
-    expect(screen.getByRole('switch', { name }).props).toMatchObject({
-      value,
+    expect(screen.getByRole('switch', { name, checked: value }).props).toMatchObject({
+      on: value,
       thumbTintColor: colors.card,
-      onTintColor: colors.primary,
-      tintColor: colors.border,
+      trackColorForTrue: colors.primary,
+      trackColorForFalse: colors.border,
     });
   }
 });
