@@ -16,6 +16,7 @@ const allowTransform = [
   '@firebase',
   'react-native-svg',
   'pretendard',
+  '@hyunbinseo',
   'standard-navigation',
 ];
 
