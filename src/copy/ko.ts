@@ -196,6 +196,7 @@ const log = {
   route: '[route] 화면 로딩 실패',
   fonts: '[fonts] Pretendard 로딩 실패, 시스템 글꼴로 진행',
   serviceWorker: '[offline] 서비스 워커 등록 실패',
+  holidays: (year: string) => `[holidays] ${year}년 공휴일 정보가 없어요`,
 } as const;
 
 /** The store's texts: the alerts after a failed write, the sign-in's errors, a nameless member. */
