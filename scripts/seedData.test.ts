@@ -5,6 +5,7 @@ import {
   applyTurnSwaps,
   decodeClass,
   decodeException,
+  decodeTurnSwap,
   DEFAULT_CLASH_GAP_MINUTES,
   expandSchedule,
   findClashes,
@@ -63,11 +64,9 @@ describe.each(DAYS)('the demo family seeded on %s', (today) => {
   });
 
   it('shows one turn handed over and one clash in the coming week, whatever the day', () => {
-    const swaps = data.turns.map(({ class: classId, ...fields }) => ({
-      id: `${classId}_${fields.date}`,
-      classId,
-      ...fields,
-    }));
+    const swaps = data.turns.map(({ class: classId, ...fields }) =>
+      decodeTurnSwap(`${classId}_${fields.date}`, { classId, ...fields }),
+    );
     const coming = applyTurnSwaps(
       expandSchedule(classes, exceptions, today, addDays(today, 6)),
       swaps,
