@@ -67,8 +67,12 @@ async function weekOf(page: Page, today: string, date: string) {
     }
     await reachable(mom.page.getByRole('button', { name: '이번만 바꾸기', exact: true })).click();
 
+    // On a public holiday the card adds "공휴일" to the same line.
     for (const { page } of [mom, dad]) {
-      await page.getByTestId(cardId).getByText('이번만', { exact: true }).waitFor();
+      await page
+        .getByTestId(cardId)
+        .getByText(/^이번만( · 공휴일)?$/)
+        .waitFor();
     }
     await myTurnsOnly(dad.page, '아빠');
     await dad.page.getByTestId(cardId).waitFor();
