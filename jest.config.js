@@ -18,6 +18,7 @@ const allowTransform = [
   '@firebase',
   'react-native-svg',
   'pretendard',
+  '@hyunbinseo',
   'standard-navigation',
 ];
 
@@ -27,7 +28,8 @@ const nodeProject = (name, roots) => ({
   roots,
   testMatch: ['**/*.test.ts'],
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  // The holiday almanac ships ES modules only.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|@hyunbinseo/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Platform files: `x.node.ts` wins over `x.ts` (the phone's) when both exist.
   haste: { defaultPlatform: 'node', platforms: ['node'] },

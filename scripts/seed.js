@@ -196,6 +196,16 @@ async function seedDemo({ today, emails = {}, family = demoFamily }) {
         }),
       );
     }
+    for (const { class: key, date, ...sides } of data.turns ?? []) {
+      const classId = classIds[key];
+      await step(`writing the turn swap ${key} ${date}`, () =>
+        setDoc(doc(mom.db, 'families', familyId, 'turns', `${classId}_${date}`), {
+          classId,
+          date,
+          ...sides,
+        }),
+      );
+    }
     for (const { class: key, month, paidAmount, paid, memo } of data.payments) {
       const classId = classIds[key];
       await step(`writing the payment ${key} ${month}`, () =>

@@ -142,6 +142,7 @@ describe('the reminder scheduler', () => {
     const inputs = (paymentMonths: Inputs['paymentMonths']): Inputs => ({
       classes,
       exceptions: [],
+      turns: [],
       children: [],
       academies: [],
       dataLoading: false,

@@ -196,6 +196,7 @@ const log = {
   route: '[route] 화면 로딩 실패',
   fonts: '[fonts] Pretendard 로딩 실패, 시스템 글꼴로 진행',
   serviceWorker: '[offline] 서비스 워커 등록 실패',
+  holidays: (year: string) => `[holidays] ${year}년 공휴일 정보가 없어요`,
 } as const;
 
 /** The store's texts: the alerts after a failed write, the sign-in's errors, a nameless member. */
@@ -518,6 +519,47 @@ const week = {
   noClass: '수업 없음',
 } as const;
 
+/** One date's turns handed over, clashes between turns, and public holidays on the schedule. */
+const turns = {
+  oneOff: '이번만',
+  clash: '겹침',
+  holiday: '공휴일',
+  /** "이번만 · 겹침": the marks of a card or row in one line. */
+  marks: (marks: readonly string[]) => marks.join(' · '),
+  swapTitle: '이번만 바꾸기',
+  swapHint: '이 날 하루만 다른 사람이 맡아요. 수업의 담당은 그대로예요',
+  alone: '직접 가요',
+  swapSave: '이번만 바꾸기',
+  swapRestore: '원래대로',
+  /** "피아노 하원 4:00" */
+  stop: (title: string, side: 'dropoff' | 'pickup', time: string) => {
+    const clock = clock12(time);
+    return `${title} ${side === 'dropoff' ? common.dropoff : common.pickup} ${clock ? `${clock.hour}:${clock.minutes}` : time}`;
+  },
+  /** "엄마가 겹쳐요: 피아노 하원 4:00 · 수영 등원 4:10" */
+  clashLine: (role: Assignee, first: string, second: string) =>
+    `${assignee[role]}가 겹쳐요: ${first} · ${second}`,
+  everyWeek: (weekdayNumber: number) => `매주 ${weekday[weekdayNumber]}요일`,
+  everyOtherWeek: (weekdayNumber: number) => `격주 ${weekday[weekdayNumber]}요일`,
+  standingTitle: '등하원이 겹쳐요',
+  saveAnyway: '그래도 저장',
+  /** "공휴일 · 설날" */
+  holidayNote: (name: string) => `공휴일 · ${name}`,
+  markCancelled: '휴강으로 표시',
+  /** "설날 연휴 2월 16일 ~ 2월 18일" */
+  holidayPeriod: (season: string, from: string, to: string) => {
+    const md = (date: string) => {
+      const { month, day } = dateParts(date);
+      return `${month}월 ${day}일`;
+    };
+    return `${season} 연휴 ${md(from)} ~ ${md(to)}`;
+  },
+  gapSection: '겹침',
+  gapLabel: '다른 학원 사이 이동 시간 (분)',
+  gapHint: '한 사람이 이보다 가깝게 두 학원에 가야 하면 "겹침"으로 보여드려요',
+  gapRange: (max: number) => `0~${max}분 사이의 숫자로 적어 주세요`,
+} as const;
+
 const exception = {
   badDate: '올바른 날짜가 아니에요',
   classNotFound: '수업을 찾을 수 없어요',
@@ -770,6 +812,7 @@ export const copy = {
   classForm,
   today,
   week,
+  turns,
   exception,
   makeup,
   rangeCancel,

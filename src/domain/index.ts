@@ -14,3 +14,6 @@ export * from './bounds';
 export * from './strayExceptions';
 export * from './inviteCode';
 export * from './membership';
+export * from './turnSwaps';
+export * from './clashes';
+export * from './holidays';

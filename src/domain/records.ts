@@ -133,7 +133,7 @@ function oneOf<K extends string>(codes: readonly K[], value: unknown): value is 
   return (codes as readonly unknown[]).includes(value);
 }
 
-function isAssignee(value: unknown): value is Assignee {
+export function isAssignee(value: unknown): value is Assignee {
   return oneOf(ASSIGNEES, value);
 }
 

@@ -6,6 +6,7 @@ import { copy } from '@/copy/ko';
 import {
   addDays,
   addMonths,
+  applyTurnSwaps,
   attachNames,
   buildFeeSheet,
   expandSchedule,
@@ -18,6 +19,7 @@ import {
   type Payment,
   type PlannedNotification,
   type ScheduleException,
+  type TurnSwap,
 } from '@/domain';
 import { logInfo, logWarn } from '@/platform/log';
 
@@ -34,6 +36,8 @@ export const CLASS_HORIZON_DAYS = 7;
 export interface SchedulerInputs {
   classes: readonly AcademyClass[];
   exceptions: readonly ScheduleException[];
+  /** One-date swaps: a reminder goes to whoever has the turn that day. */
+  turns: readonly TurnSwap[];
   children: readonly Child[];
   academies: readonly Academy[];
   /** True while the family's collections have not all answered. */
@@ -64,11 +68,14 @@ export interface ReminderPlanInputs {
 export function buildReminderPlanInputs(inputs: SchedulerInputs, now: Date): ReminderPlanInputs {
   const today = todayStr(now);
   const occurrences = attachNames(
-    expandSchedule(
-      inputs.classes,
-      inputs.exceptions,
-      today,
-      addDays(today, CLASS_HORIZON_DAYS - 1),
+    applyTurnSwaps(
+      expandSchedule(
+        inputs.classes,
+        inputs.exceptions,
+        today,
+        addDays(today, CLASS_HORIZON_DAYS - 1),
+      ),
+      inputs.turns,
     ),
     inputs.children,
     inputs.academies,

@@ -27,6 +27,7 @@ jest.mock('@/store/familyData', () => ({
   useFamilyData: () => ({
     classes: mockLive.classes,
     exceptions: [],
+    turns: [],
     children: [{ id: 'c1', name: '서연', color: '#000000', order: 0 }],
     academies: [{ id: 'a1', name: '해법수학', color: '#000000' }],
     loading: mockLive.loading,

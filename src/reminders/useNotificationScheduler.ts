@@ -15,7 +15,7 @@ import { useNotificationSettings } from './settings';
 
 export function useNotificationScheduler(): void {
   const { familyId } = useFamily();
-  const { classes, exceptions, children, academies, loading } = useFamilyData();
+  const { classes, exceptions, turns, children, academies, loading } = useFamilyData();
   const { settings, loaded } = useNotificationSettings();
   // Taken afresh on every evaluation, so the fee months move on with the calendar.
   const month = monthOf(todayStr());
@@ -45,6 +45,7 @@ export function useNotificationScheduler(): void {
     core.current?.update({
       classes,
       exceptions,
+      turns,
       children,
       academies,
       dataLoading: loading,
@@ -57,6 +58,7 @@ export function useNotificationScheduler(): void {
     familyId,
     classes,
     exceptions,
+    turns,
     children,
     academies,
     loading,

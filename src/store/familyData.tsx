@@ -1,8 +1,8 @@
-// The family's children, academies, classes and exceptions, kept live in memory for every screen
+// The family's children, academies, classes, exceptions and one-date turn swaps, kept live in memory for every screen
 // and the reminder scheduler. Payments are listened to per month instead (`usePayments`).
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { Academy, AcademyClass, Child, ScheduleException } from '@/domain';
+import type { Academy, AcademyClass, Child, ScheduleException, TurnSwap } from '@/domain';
 
 import { useFamily } from './family';
 import {
@@ -10,6 +10,7 @@ import {
   childrenRepo,
   classesRepo,
   exceptionsRepo,
+  turnsRepo,
   type Repo,
   type SnapshotMeta,
 } from './repositories';
@@ -20,6 +21,8 @@ export type FamilyDataState = {
   academies: readonly Academy[];
   classes: readonly AcademyClass[];
   exceptions: readonly ScheduleException[];
+  /** Drop-offs and pick-ups handed to someone else for one date. */
+  turns: readonly TurnSwap[];
   loading: boolean;
   childById: ReadonlyMap<string, Child>;
   academyById: ReadonlyMap<string, Academy>;
@@ -30,16 +33,24 @@ type Lists = {
   academies: readonly Academy[];
   classes: readonly AcademyClass[];
   exceptions: readonly ScheduleException[];
+  turns: readonly TurnSwap[];
 };
 
-const EMPTY_LISTS: Lists = { children: [], academies: [], classes: [], exceptions: [] };
+const EMPTY_LISTS: Lists = {
+  children: [],
+  academies: [],
+  classes: [],
+  exceptions: [],
+  turns: [],
+};
 
 function stateOf(lists: Lists, loading: boolean): FamilyDataState {
-  // An exception written for a class that another phone deleted meanwhile belongs to nothing.
+  // An exception or swap written for a class that another phone deleted meanwhile belongs to nothing.
   const classIds = new Set(lists.classes.map((c) => c.id));
   return {
     ...lists,
     exceptions: lists.exceptions.filter((e) => classIds.has(e.classId)),
+    turns: lists.turns.filter((t) => classIds.has(t.classId)),
     loading,
     childById: new Map(lists.children.map((c) => [c.id, c])),
     academyById: new Map(lists.academies.map((a) => [a.id, a])),
@@ -58,7 +69,7 @@ const sortChildren = (list: Child[]) =>
 const sortAcademies = (list: Academy[]) => list.sort((a, b) => collator.compare(a.name, b.name));
 const asDelivered = <T,>(list: T[]) => list;
 
-/** Runs the four listeners once started, each time from empty lists. */
+/** Runs the five listeners once started, each time from empty lists. */
 export type FamilyDataSource = Source<FamilyDataState>;
 
 /** The live data of one family, independent of React so that it can run anywhere. */
@@ -70,7 +81,13 @@ export function createFamilyDataSource(familyId: string): FamilyDataSource {
     getSnapshot,
     start() {
       let lists = EMPTY_LISTS;
-      const waiting = new Set<keyof Lists>(['children', 'academies', 'classes', 'exceptions']);
+      const waiting = new Set<keyof Lists>([
+        'children',
+        'academies',
+        'classes',
+        'exceptions',
+        'turns',
+      ]);
       let running = true;
       publish(LOADING_STATE);
 
@@ -95,6 +112,7 @@ export function createFamilyDataSource(familyId: string): FamilyDataSource {
         follow('academies', academiesRepo, sortAcademies),
         follow('classes', classesRepo, asDelivered),
         follow('exceptions', exceptionsRepo, asDelivered),
+        follow('turns', turnsRepo, asDelivered),
       ];
       return () => {
         running = false;

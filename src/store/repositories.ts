@@ -19,11 +19,13 @@ import {
   decodeClass,
   decodeException,
   decodePayment,
+  decodeTurnSwap,
   type Academy,
   type AcademyClass,
   type Child,
   type ScheduleException,
   type Payment,
+  type TurnSwap,
 } from '@/domain';
 import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
@@ -164,3 +166,4 @@ export const academiesRepo = createRepo<Academy>(db, 'academies', decodeAcademy)
 export const classesRepo = createRepo<AcademyClass>(db, 'classes', decodeClass);
 export const exceptionsRepo = createRepo<ScheduleException>(db, 'exceptions', decodeException);
 export const paymentsRepo = createRepo<Payment>(db, 'payments', decodePayment);
+export const turnsRepo = createRepo<TurnSwap>(db, 'turns', decodeTurnSwap);

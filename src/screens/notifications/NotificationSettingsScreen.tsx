@@ -19,6 +19,7 @@ import {
   type IconName,
 } from '@/ui';
 
+import { ClashGapSection } from './ClashGapSection';
 import { parseLeadMinutes } from './leadMinutes';
 
 type LeadKey = 'defaultRemindBefore' | 'pickupRemindBefore';
@@ -155,6 +156,8 @@ export function NotificationSettingsScreen() {
       <Txt variant="bodySm" tone="muted">
         {copy.notifications.perClass}
       </Txt>
+
+      <ClashGapSection />
 
       <SectionTitle title={copy.notifications.status} />
       <Txt variant="bodySm" tone="muted">

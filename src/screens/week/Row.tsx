@@ -15,6 +15,7 @@ import {
 import { AcademyLine } from '../shared/card/AcademyLine';
 import { STATUS_BADGE_TONE } from '../shared/card/badgeTones';
 import { occurrenceLabel } from '../shared/card/occurrenceLabel';
+import { occurrenceMarks } from '../shared/card/occurrenceMarks';
 import type { OccurrenceCardProps } from '../shared/card/OccurrenceCard';
 import { RouteLine } from '../shared/card/RouteLine';
 
@@ -22,13 +23,14 @@ import { RouteLine } from '../shared/card/RouteLine';
 export type RowProps = OccurrenceCardProps;
 
 /** A compact line for one class of the week; a cancelled one is dimmed, its time left as it is. */
-export function Row({ occ, color, address, highlight, onPress }: RowProps) {
+export function Row({ occ, color, address, highlight, onPress, clash, holiday }: RowProps) {
   const styles = useStyles();
   const statusLabel = copy.vocab.status[occ.status];
+  const marks = occurrenceMarks(occ, { clash, holiday });
   return (
     <PressablePanel
       onPress={onPress}
-      label={occurrenceLabel(occ)}
+      label={occurrenceLabel(occ, marks)}
       testID={`row-${occ.id}`}
       style={[styles.row, occ.status === 'cancelled' ? styles.cancelled : null]}
       pressedStyle={occ.status === 'cancelled' ? null : styles.pressed}
@@ -47,6 +49,11 @@ export function Row({ occ, color, address, highlight, onPress }: RowProps) {
             </Txt>
             {statusLabel ? (
               <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} />
+            ) : null}
+            {marks ? (
+              <Txt variant="caption" strong tone={clash ? 'warn' : 'primary'} numberOfLines={1}>
+                {marks}
+              </Txt>
             ) : null}
           </PanelText>
           <AcademyLine name={occ.academyName} address={address} compact />

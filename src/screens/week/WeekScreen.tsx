@@ -64,10 +64,8 @@ export function WeekScreen() {
   const showWeek = (monday: string) => setWeekStart(monday);
 
   // Up to the week's Sunday, so the next class is searched from the following Monday.
-  const { data, turn, childFilter, setChildFilter, shown, turnById, next } = useScheduleRange(
-    weekStart,
-    addDays(weekStart, 6),
-  );
+  const { data, turn, childFilter, setChildFilter, shown, turnById, next, clashIds, holidayOf } =
+    useScheduleRange(weekStart, addDays(weekStart, 6));
   const isThisWeek = weekStart === thisMonday;
   const noClasses = !data.loading && data.classes.length === 0;
   const withHint = shown.length === 0 && !turn.on;
@@ -123,6 +121,7 @@ export function WeekScreen() {
       return (
         <DayHeader
           group={item.group}
+          holiday={holidayOf(item.group.date)}
           isToday={isToday}
           first={item === items[0]}
           headerRef={isToday ? follow.todayHeader : undefined}
@@ -137,6 +136,8 @@ export function WeekScreen() {
         columns={columns}
         data={data}
         turnById={turnById}
+        clashIds={clashIds}
+        holidayOf={holidayOf}
         onOpen={openException}
       />
     );
@@ -224,6 +225,8 @@ const WeekLine = memo(function WeekLine({
 
 type DayHeaderProps = {
   group: DayGroup<OccurrenceView>;
+  /** The day's public holiday, if any. */
+  holiday: string | null;
   isToday: boolean;
   /** The list's first cell: no space above it. */
   first: boolean;
@@ -232,10 +235,10 @@ type DayHeaderProps = {
 };
 
 /** A day's pill, date and count, or "수업 없음" under them for a day without classes. */
-function DayHeader({ group, isToday, first, headerRef, onLayout }: DayHeaderProps) {
+function DayHeader({ group, holiday, isToday, first, headerRef, onLayout }: DayHeaderProps) {
   const styles = useStyles();
   const count = group.items.length;
-  const syllableTone = isToday ? 'inverse' : group.weekday === 0 ? 'danger' : 'default';
+  const syllableTone = isToday ? 'inverse' : group.weekday === 0 || holiday ? 'danger' : 'default';
   return (
     <View
       ref={headerRef}
@@ -250,6 +253,11 @@ function DayHeader({ group, isToday, first, headerRef, onLayout }: DayHeaderProp
           </Txt>
         </View>
         <Txt variant="heading">{copy.week.dayOfMonth(group.dayOfMonth)}</Txt>
+        {holiday ? (
+          <Txt variant="caption" tone="danger" strong numberOfLines={1} style={styles.holiday}>
+            {holiday}
+          </Txt>
+        ) : null}
         {count > 0 ? (
           <Txt variant="caption" tone="muted" style={styles.count}>
             {copy.week.count(count)}
@@ -288,5 +296,6 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
   },
   pillToday: { backgroundColor: colors.primary },
+  holiday: { flexShrink: 1 },
   count: { marginLeft: 'auto' },
 }));

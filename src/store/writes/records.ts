@@ -16,6 +16,7 @@ import {
   exceptionsRepo,
   paymentsRepo,
   pending,
+  turnsRepo,
   type RecordData,
 } from '../repositories';
 import { BATCH_LIMIT } from './batch';
@@ -53,7 +54,7 @@ export function setChildOrders(familyId: string, orders: readonly { id: string; 
 }
 
 /**
- * Deletes a class with its exceptions and payments, in batches of at most `BATCH_LIMIT` committed
+ * Deletes a class with its exceptions, payments and turn swaps, in batches of at most `BATCH_LIMIT` committed
  * concurrently, the class itself in the last one so that the client sends it last. Completes when
  * every batch has committed; a failed batch leaves its exceptions or payments behind (the others
  * stay committed). Such leftovers name a class that no longer exists, and every view starts from
@@ -62,13 +63,15 @@ export function setChildOrders(familyId: string, orders: readonly { id: string; 
 export function deleteClassCascade(familyId: string, classId: string) {
   return pending(async () => {
     const ofClass = where('classId', '==', classId);
-    const [exceptions, payments] = await Promise.all([
+    const [exceptions, payments, turns] = await Promise.all([
       getDocs(query(exceptionsRepo.col(familyId), ofClass)),
       getDocs(query(paymentsRepo.col(familyId), ofClass)),
+      getDocs(query(turnsRepo.col(familyId), ofClass)),
     ]);
     const refs = [
       ...exceptions.docs.map((d) => d.ref),
       ...payments.docs.map((d) => d.ref),
+      ...turns.docs.map((d) => d.ref),
       docIn(classesRepo.col(familyId), classId),
     ];
     const commits: Promise<void>[] = [];

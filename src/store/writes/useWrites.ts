@@ -29,7 +29,15 @@ import {
   updateChild,
   updateClass,
 } from './records';
-import { applyRangeCancel, removeException, setException, type ExceptionWrite } from './schedule';
+import {
+  applyRangeCancel,
+  removeException,
+  removeTurnSwap,
+  setException,
+  setTurnSwap,
+  type ExceptionWrite,
+  type TurnSwapChange,
+} from './schedule';
 import { DELETE_FAILED, FAMILY_NAME_SAVE_FAILED, MY_NAME_SAVE_FAILED, SAVE_FAILED } from './titles';
 
 export type RecordWrites<New, Edit = New> = {
@@ -48,13 +56,17 @@ export type Writes = {
       reorder(orders: readonly { id: string; order: number }[]): void;
     };
     academies: RecordWrites<RecordData<Academy>>;
-    /** Removing a class removes its exceptions and payments with it. */
+    /** Removing a class removes its exceptions, payments and turn swaps with it. */
     classes: RecordWrites<RecordData<AcademyClass>>;
   };
   schedule: {
     setException(exception: ExceptionWrite): void;
     removeException(classId: string, date: string): void;
     applyRangeCancel(toCancel: readonly OccurrenceRef[], toRestore: readonly OccurrenceRef[]): void;
+    /** "이번만 바꾸기": one date's drop-off and/or pick-up handed over, or given back (null). */
+    setTurnSwap(classId: string, date: string, change: TurnSwapChange): void;
+    /** "원래대로": both sides of the date back to the class. */
+    removeTurnSwap(classId: string, date: string): void;
   };
   payments: {
     setPaid(classId: string, month: string, amount: number, paid: boolean): void;
@@ -139,6 +151,8 @@ export function bindWrites(familyId: string | null, uid: string | null): Writes 
       setException: inFamily(setException),
       removeException: inFamily(removeException, DELETE_FAILED),
       applyRangeCancel: inFamily(applyRangeCancel),
+      setTurnSwap: inFamily(setTurnSwap),
+      removeTurnSwap: inFamily(removeTurnSwap, DELETE_FAILED),
     },
     payments: {
       setPaid: inFamily(setPaymentPaid),

@@ -14,7 +14,13 @@ const writes: Writes = {
     academies: records('academy'),
     classes: records('class'),
   },
-  schedule: { setException: jest.fn(), removeException: jest.fn(), applyRangeCancel: jest.fn() },
+  schedule: {
+    setException: jest.fn(),
+    removeException: jest.fn(),
+    applyRangeCancel: jest.fn(),
+    setTurnSwap: jest.fn(),
+    removeTurnSwap: jest.fn(),
+  },
   payments: { setPaid: jest.fn(), setDetails: jest.fn() },
   family: {
     rename: jest.fn(),
