@@ -31,6 +31,7 @@ export const FAMILY_COLLECTIONS = [
   'classes',
   'exceptions',
   'payments',
+  'turns',
 ] as const;
 
 /** A stored code that can name a document, for reading and deleting its invite. */
