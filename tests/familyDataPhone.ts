@@ -24,6 +24,7 @@ export {
   enableNetwork,
   getDoc,
   getDocs,
+  setDoc,
   terminate,
   Timestamp,
   writeBatch,

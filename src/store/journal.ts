@@ -144,9 +144,7 @@ function send(firestore: Firestore, entry: Entry): Promise<void> {
  */
 function readBases(firestore: Firestore, writes: StoredWrite[]): Promise<(string | null)[]> {
   return Promise.all(
-    writes.map((w) =>
-      getDocFromCache(doc(firestore, w.path)).then(writeIdOf, () => null),
-    ),
+    writes.map((w) => getDocFromCache(doc(firestore, w.path)).then(writeIdOf, () => null)),
   );
 }
 
@@ -184,7 +182,13 @@ function replay(firestore: Firestore, entry: Entry): Promise<ReplayOutcome> {
 }
 
 // The answers that only say the server could not be reached (yet): the replay waits and tries again.
-const UNREACHED = new Set(['unavailable', 'deadline-exceeded', 'aborted', 'resource-exhausted', '']);
+const UNREACHED = new Set([
+  'unavailable',
+  'deadline-exceeded',
+  'aborted',
+  'resource-exhausted',
+  '',
+]);
 const RETRY_DELAYS_MS = [500, 1000, 2000, 4000, 8000];
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -315,8 +319,6 @@ export function createWriteJournal(
   }
 
   async function resend(entry: Entry): Promise<void> {
-    sent.add(entry.id);
-    waiting();
     try {
       const outcome = await untilReached(() => replay(firestore, entry));
       if (outcome.lost > 0) onLost(outcome.lost);
@@ -350,10 +352,11 @@ export function createWriteJournal(
     },
     async resume(uid) {
       await loaded;
+      const left = entries.filter((e) => e.uid === uid && !sent.has(e.id));
+      for (const entry of left) sent.add(entry.id);
+      waiting();
       // One after another: a later entry's bases are what the earlier ones wrote.
-      for (const entry of entries.filter((e) => e.uid === uid && !sent.has(e.id))) {
-        await resend(entry);
-      }
+      for (const entry of left) await resend(entry);
     },
     async unsent(uid) {
       await loaded;
