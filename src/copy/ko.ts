@@ -232,6 +232,8 @@ const journal = {
     '연결되면 자동으로 보내져요. 지금 로그아웃하면 이 변경은 버려지고, 다음 로그인 때도 보내지지 않아요.',
   wait: '연결 기다리기',
   discard: '버리고 로그아웃',
+  /** Log tag: removing what a class deletion cut short left behind failed. */
+  leftoversFailed: '[journal] 남은 기록 정리 실패',
 } as const;
 
 const ui = {
