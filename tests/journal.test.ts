@@ -206,3 +206,34 @@ describe('a change that never reached the server', () => {
     expect(showAlert).toHaveBeenCalledWith('보내지 않은 변경', expect.stringContaining('1건'));
   });
 });
+
+describe('signing out with a change the server never received', () => {
+  it('counts it first, and once signed out it is never sent, not even when the account returns', async () => {
+    const { storage, next, diedWithEntry } = recordingStorage();
+    const mom = await signedInPhone(storage);
+    const dad = await signedInPhone();
+    const familyId = await familyOf(mom, dad);
+    const { id: classId, write } = mom.classesRepo.create(familyId, CLASS);
+    await write;
+    await mom.disableNetwork(mom.db);
+    next();
+    void mom.classesRepo
+      .update(familyId, classId, { title: '피아노 (보내지 않음)' })
+      .catch(() => {});
+    await diedWithEntry();
+    expect(await mom.unsentChanges()).toBe(1);
+    await mom.signOutUser();
+    await mom.terminate(mom.db);
+
+    // The shared phone, started again: dad signs in first, then mom returns.
+    const onDad = await restarted(storage, dad.account);
+    await replayed(onDad);
+    await onDad.signOutUser();
+    const back = await restarted(storage, mom.account);
+    expect(await back.unsentChanges()).toBe(0);
+    await replayed(back);
+    expect((await read(dad, `families/${familyId}/classes/${classId}`)).get('title')).toBe(
+      '피아노',
+    );
+  });
+});
