@@ -223,6 +223,20 @@ const store = {
   feedbackTooLong: (max: string) => `${max}자까지 적을 수 있어요`,
 } as const;
 
+/** Changes kept on the phone until the server has them: replays that met a newer change, sign-out. */
+const journal = {
+  lostTitle: '보내지 않은 변경',
+  lost: (n: number) =>
+    `그 사이 다른 기기에서 바뀌었거나 삭제된 항목이라, 이 기기에 남아 있던 변경 ${n}건은 적용하지 않았어요.`,
+  unsent: (n: number) => `보내지 않은 변경 ${n}건이 있어요`,
+  unsentHint:
+    '연결되면 자동으로 보내져요. 지금 로그아웃하면 이 변경은 버려지고, 다음 로그인 때도 보내지지 않아요.',
+  wait: '연결 기다리기',
+  discard: '버리고 로그아웃',
+  /** Log tag: removing what a class deletion cut short left behind failed. */
+  leftoversFailed: '[journal] 남은 기록 정리 실패',
+} as const;
+
 const ui = {
   color: '색상',
   colorN: (n: number) => `색상 ${n}`,
@@ -379,6 +393,17 @@ const inviteLink = {
   message: (code: string, link: string) => `${family.inviteMessage(code)}\n${link}`,
   keepFailed: '[invite] 저장 실패',
   readFailed: '[invite] 읽기 실패',
+} as const;
+
+/** The step between a typed code and joining: whose family the code leads into. */
+const joinConfirm = {
+  title: '이 가족에 합류할까요?',
+  family: (name: string) => `가족 이름: ${name}`,
+  members: (names: string) => `구성원: ${names}`,
+  noMembers: '구성원: 아직 없음',
+  confirm: '합류하기',
+  cancel: '다른 코드 입력',
+  loading: '초대코드를 확인하는 중',
 } as const;
 
 /** The parts several schedule screens share: cards, filters, the role question. */
@@ -792,6 +817,7 @@ export const copy = {
   fieldMessage,
   log,
   store,
+  journal,
   ui,
   reminders,
   platform,
@@ -802,6 +828,7 @@ export const copy = {
   auth,
   onboarding,
   inviteLink,
+  joinConfirm,
   schedule,
   manage,
   childSheet,

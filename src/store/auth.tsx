@@ -17,6 +17,7 @@ import { copy } from '@/copy/ko';
 
 import { deviceCache } from './deviceCache';
 import { auth, db } from './firebase';
+import { writeJournal } from './journal';
 import { createStateCell, useSource, type Source } from './source';
 
 export type AuthState = {
@@ -44,10 +45,26 @@ export async function signIn(email: string, password: string): Promise<void> {
   await signInWithEmailAndPassword(auth, email, password);
 }
 
-/** Signs out and drops the family's documents kept on this phone for the next start. */
+/**
+ * Signs out and drops the family's documents kept on this phone for the next start, and the
+ * account's changes the server never acknowledged: on a shared phone they must not be sent when
+ * the account signs in again, maybe weeks later. Screens ask first (`unsentChanges`).
+ */
 export async function signOutUser(): Promise<void> {
+  const uid = auth.currentUser?.uid;
   await signOut(auth);
+  if (uid) await discardUnsentChanges(uid);
   await deviceCache().forget();
+}
+
+/** How many changes of the signed-in account wait for the server (0 when nobody is signed in). */
+export function unsentChanges(): Promise<number> {
+  const uid = auth.currentUser?.uid;
+  return uid ? writeJournal.unsent(uid) : Promise.resolve(0);
+}
+
+function discardUnsentChanges(uid: string): Promise<void> {
+  return writeJournal.discard(uid);
 }
 
 export { errorCode } from './errorCode';

@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Child } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
 import { DEFAULT_SETTINGS, type NotificationSettings } from '@/reminders/settings';
-import { signOutUser } from '@/store/auth';
+import { signOutUser, unsentChanges } from '@/store/auth';
 import type { FamilyState } from '@/store/family';
 import type { FamilyDataState } from '@/store/familyData';
 import { nameStartingWith } from '@/ui/testing';
@@ -155,12 +155,29 @@ describe('SettingsScreen', () => {
   it('asks before signing out, and signs out only on 로그아웃', async () => {
     await renderScreen(<SettingsScreen />);
     await fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
-    expect(mockAlert).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockAlert).toHaveBeenCalledTimes(1));
     const [title, message, buttons] = mockAlert.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual(['로그아웃', '로그아웃할까요?']);
     expect(buttons.map(({ text, style }) => [text, style])).toEqual([
       ['취소', 'cancel'],
       ['로그아웃', 'destructive'],
+    ]);
+    buttons[0].onPress?.();
+    expect(mockSignOut).not.toHaveBeenCalled();
+    buttons[1].onPress?.();
+    expect(mockSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('with unsent changes, says how many and signs out only when the parent drops them', async () => {
+    jest.mocked(unsentChanges).mockResolvedValueOnce(2);
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
+    await waitFor(() => expect(mockAlert).toHaveBeenCalledTimes(1));
+    const [title, , buttons] = mockAlert.mock.calls[0] as [string, string, AlertButton[]];
+    expect(title).toBe('보내지 않은 변경 2건이 있어요');
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['연결 기다리기', 'cancel'],
+      ['버리고 로그아웃', 'destructive'],
     ]);
     buttons[0].onPress?.();
     expect(mockSignOut).not.toHaveBeenCalled();

@@ -100,7 +100,7 @@ export function SettingsScreen() {
         />
       </ListGroup>
 
-      <Button title={copy.common.signOut} variant="ghost" onPress={confirmSignOut} />
+      <Button title={copy.common.signOut} variant="ghost" onPress={() => void confirmSignOut()} />
       <Button
         title={copy.accounts.deleteAccount}
         variant="ghost"

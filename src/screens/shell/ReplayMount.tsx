@@ -1,16 +1,28 @@
 import { useEffect } from 'react';
 
+import { copy } from '@/copy/ko';
+import { logWarn } from '@/platform/log';
 import { useAuth } from '@/store/auth';
-import { resumeUnsentWrites } from '@/store/replay';
+import { useFamily } from '@/store/family';
+import { finishLeftovers, resumeUnsentWrites } from '@/store/replay';
 
 /**
  * Draws nothing; once someone is signed in, sends again the writes they left unsent when the app
- * last ran (each at most once a run). The journal logs a refused replay itself.
+ * last ran (each at most once a run), then, in a family, removes what a class deletion cut short
+ * left behind. The journal logs a refused replay itself.
  */
 export function ReplayMount(): null {
   const uid = useAuth().user?.uid ?? null;
+  const { familyId } = useFamily();
   useEffect(() => {
-    if (uid) void resumeUnsentWrites(uid);
-  }, [uid]);
+    if (!uid) return;
+    if (!familyId) {
+      void resumeUnsentWrites(uid);
+      return;
+    }
+    finishLeftovers(uid, familyId).catch((error: unknown) =>
+      logWarn(copy.journal.leftoversFailed, error),
+    );
+  }, [uid, familyId]);
   return null;
 }
