@@ -141,7 +141,7 @@ describe('leaving', () => {
     await expect(dad.p.leaveFamily(dad.p.db, dad.uid)).resolves.toBeNull();
   });
 
-  it('the last member leaving deletes the family, every record (in batches) and the invite', async () => {
+  it('the last member leaving deletes the family and every record (in batches), and retires the invite', async () => {
     const { mom, familyId } = await family();
     const code = await codeOf(familyId);
     await records(familyId, 460);
@@ -150,7 +150,7 @@ describe('leaving', () => {
 
     expect(await leftUnder(familyId)).toEqual({});
     expect(await read(`families/${familyId}`)).toBeUndefined();
-    expect(await read(`invites/${code}`)).toBeUndefined();
+    expect(Object.keys((await read(`invites/${code}`))!)).toEqual(['retiredAt']);
     expect((await read(`users/${mom.uid}`))!.familyId).toBeNull();
   });
 
@@ -186,7 +186,7 @@ describe('removing a member', () => {
     const shown = await read(`families/${familyId}`);
     expect(shown!.memberUids).toEqual([mom.uid]);
     expect(shown!.inviteCode).not.toBe(oldCode);
-    expect(await read(`invites/${oldCode}`)).toBeUndefined();
+    expect(Object.keys((await read(`invites/${oldCode}`))!)).toEqual(['retiredAt']);
     const g = grandma.p;
     await expect(
       g.getDoc(g.doc(g.db, 'families', familyId, 'children', 'r-children')),
@@ -282,7 +282,7 @@ describe('deleting an account', () => {
 
     expect(await leftUnder(familyId)).toEqual({});
     expect(await read(`families/${familyId}`)).toBeUndefined();
-    expect(await read(`invites/${code}`)).toBeUndefined();
+    expect(Object.keys((await read(`invites/${code}`))!)).toEqual(['retiredAt']);
     expect(await read(`users/${mom.uid}`)).toBeUndefined();
     expect(await feedbackOf(mom.uid)).toBe(0);
     await signInFails(mom);

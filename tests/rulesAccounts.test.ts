@@ -12,6 +12,7 @@ import {
   arrayUnion,
   collection,
   deleteDoc,
+  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -82,11 +83,11 @@ function leave(uid: string, familyId: string): Promise<void> {
   const db = as(uid);
   const batch = writeBatch(db);
   batch.update(doc(db, 'families', familyId), { memberUids: arrayRemove(uid) });
-  batch.set(doc(db, 'users', uid), { familyId: null }, { merge: true });
+  batch.set(doc(db, 'users', uid), { familyId: null, inviteCode: deleteField() }, { merge: true });
   return batch.commit();
 }
 
-/** The app's removal: `member` off the list, a new code shown and the old invite gone, at once. */
+/** The app's removal: `member` off the list, a new code shown and the old invite retired, at once. */
 function remove(uid: string, familyId: string, member: string, oldCode = 'ABC234'): Promise<void> {
   const db = as(uid);
   const batch = writeBatch(db);
@@ -95,7 +96,7 @@ function remove(uid: string, familyId: string, member: string, oldCode = 'ABC234
     memberUids: arrayRemove(member),
     inviteCode: 'NEW789',
   });
-  batch.delete(doc(db, 'invites', oldCode));
+  batch.set(doc(db, 'invites', oldCode), { retiredAt: serverTimestamp() });
   return batch.commit();
 }
 
@@ -108,13 +109,13 @@ function join(uid: string, familyId: string, code: string): Promise<void> {
   return batch.commit();
 }
 
-/** The last member's final write: the family and its invite gone, the profile naming none. */
+/** The last member's final write: the family gone, its invite retired, the profile naming none. */
 function deleteFamily(uid: string, familyId: string, code: string | null): Promise<void> {
   const db = as(uid);
   const batch = writeBatch(db);
-  if (code) batch.delete(doc(db, 'invites', code));
+  if (code) batch.set(doc(db, 'invites', code), { retiredAt: serverTimestamp() });
   batch.delete(doc(db, 'families', familyId));
-  batch.set(doc(db, 'users', uid), { familyId: null }, { merge: true });
+  batch.set(doc(db, 'users', uid), { familyId: null, inviteCode: deleteField() }, { merge: true });
   return batch.commit();
 }
 
@@ -145,6 +146,16 @@ describe('leaving', () => {
     [
       'by the profile alone',
       () => setDoc(doc(as('bob'), 'users', 'bob'), { familyId: null }, { merge: true }),
+    ],
+    [
+      'with the profile keeping the code, which would still let them look in',
+      () => {
+        const db = as('bob');
+        const batch = writeBatch(db);
+        batch.update(doc(db, 'families', 'fam1'), { memberUids: arrayRemove('bob') });
+        batch.set(doc(db, 'users', 'bob'), { familyId: null }, { merge: true });
+        return batch.commit();
+      },
     ],
     ['of the last member, who deletes the family instead', () => leave('eve', 'fam2')],
     ['of a family that does not list them', () => leave('newbie', 'fam1')],
@@ -193,7 +204,7 @@ describe('removing a member', () => {
           memberUids: ['alice'],
           inviteCode: 'NEW789',
         });
-        batch.delete(doc(db, 'invites', 'ABC234'));
+        batch.set(doc(db, 'invites', 'ABC234'), { retiredAt: serverTimestamp() });
         return batch.commit();
       },
     ],
@@ -203,7 +214,7 @@ describe('removing a member', () => {
 });
 
 describe('the last member deleting the family', () => {
-  it('deletes it with its invite and their profile letting it go, in one write', async () => {
+  it('deletes it, retiring its invite, with their profile letting it go, in one write', async () => {
     await assertSucceeds(deleteFamily('eve', 'fam2', 'XYZ789'));
   });
 
@@ -216,7 +227,7 @@ describe('the last member deleting the family', () => {
       () => {
         const db = as('eve');
         const batch = writeBatch(db);
-        batch.delete(doc(db, 'invites', 'XYZ789'));
+        batch.set(doc(db, 'invites', 'XYZ789'), { retiredAt: serverTimestamp() });
         batch.delete(doc(db, 'families', 'fam2'));
         return batch.commit();
       },

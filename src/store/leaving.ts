@@ -4,6 +4,7 @@
 import {
   arrayRemove,
   collection,
+  deleteField,
   doc,
   getDocFromServer,
   getDocsFromServer,
@@ -34,7 +35,7 @@ export const FAMILY_COLLECTIONS = [
   'turns',
 ] as const;
 
-/** A stored code that can name a document, for reading and deleting its invite. */
+/** A stored code that can name a document, for reading and retiring its invite. */
 const isCodeId = (text: unknown): text is string =>
   typeof text === 'string' && /^[^/]{1,1500}$/.test(text) && text !== '.' && text !== '..';
 
@@ -67,7 +68,8 @@ async function membershipOf(db: Firestore, familyId: string, uid: string) {
 /**
  * Takes `uid` out of the family their profile names: off the member list together with the profile
  * naming it no more. The last member deletes the family instead, its records first, then the
- * family, its invite and the profile's family in one write, so nothing of it stays readable.
+ * family and the profile's family in one write, its invite retired in the same write (a tombstone,
+ * so the code is never handed to another family), so nothing of it stays readable.
  * Settles with the family left (none when the profile named none).
  */
 export async function leaveFamily(db: Firestore, uid: string): Promise<string | null> {
@@ -75,7 +77,8 @@ export async function leaveFamily(db: Firestore, uid: string): Promise<string | 
   const familyId: unknown = (await getDocFromServer(profileRef)).get('familyId');
   if (typeof familyId !== 'string' || !isCodeId(familyId)) return null;
   const familyRef = doc(db, 'families', familyId);
-  const clearProfile = { familyId: null };
+  // The code goes with the family: a profile holding a family's current code may look into it.
+  const clearProfile = { familyId: null, inviteCode: deleteField() };
 
   const membership = await membershipOf(db, familyId, uid);
   if (membership === 'gone') {
@@ -97,7 +100,8 @@ export async function leaveFamily(db: Firestore, uid: string): Promise<string | 
       const code: unknown = family.get('inviteCode');
       if (isCodeId(code)) {
         const invite = await tx.get(doc(db, 'invites', code));
-        if (invite.get('familyId') === familyId) tx.delete(invite.ref);
+        if (invite.get('familyId') === familyId)
+          tx.set(invite.ref, { retiredAt: serverTimestamp() });
       }
       tx.delete(familyRef);
     } else if (listed.includes(uid)) {
@@ -136,7 +140,9 @@ export async function removeMember(
       const oldInvite = isCodeId(old) ? await tx.get(doc(db, 'invites', old)) : null;
       tx.set(inviteRef, { familyId, createdAt: serverTimestamp() });
       tx.update(familyRef, { memberUids: arrayRemove(memberUid), inviteCode: code });
-      if (oldInvite?.get('familyId') === familyId) tx.delete(oldInvite.ref);
+      if (oldInvite?.get('familyId') === familyId) {
+        tx.set(oldInvite.ref, { retiredAt: serverTimestamp() });
+      }
       return true;
     });
     if (done) return;
