@@ -121,7 +121,8 @@ function readPixels(page: Page, png: Buffer, points: { x: number; y: number }[])
         const style = getComputedStyle(node.parentElement!);
         const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
         if (!style.fontFamily.startsWith('Pretendard')) faults.push(`${node.textContent}: ${font}`);
-        else if (!document.fonts.check(font, node.textContent ?? '')) faults.push(node.textContent!);
+        else if (!document.fonts.check(font, node.textContent ?? ''))
+          faults.push(node.textContent!);
       }
       return faults;
     });

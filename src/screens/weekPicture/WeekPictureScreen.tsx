@@ -101,10 +101,13 @@ function WeekPicturePreview({
   const scale = room > 0 ? Math.min(1, room / width) : 1;
   const viewRef = useRef<HostInstance>(null);
   const [sending, setSending] = useState(false);
+  // A second press before the first one's state has been drawn must not share a second time.
+  const busy = useRef(false);
 
   const send = async () => {
     const view = viewRef.current;
-    if (!view || sending) return;
+    if (!view || busy.current) return;
+    busy.current = true;
     setSending(true);
     try {
       await sharePicture({
@@ -119,6 +122,7 @@ function WeekPicturePreview({
       logWarn(copy.weekPicture.log, error);
       showAlert(copy.weekPicture.failedTitle, copy.weekPicture.failed);
     } finally {
+      busy.current = false;
       setSending(false);
     }
   };
@@ -152,7 +156,7 @@ function WeekPicturePreview({
       <View style={[styles.actions, { paddingBottom: insets.bottom + spacing.md }]}>
         <Button
           title={copy.weekPicture.sendImage}
-          onPress={send}
+          onPress={() => void send()}
           loading={sending}
           disabled={height === 0}
           style={styles.action}
