@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { addDays } from '../scripts/seedData';
 import { appPendingReason } from './support/app';
+import { axeFindings } from './support/axe';
 import { useBrowser } from './support/browser';
 import { seedFamily, todayLocal } from './support/emulator';
 import { button } from './support/entry';
@@ -73,6 +74,7 @@ function readPixels(page: Page, png: Buffer, points: { x: number; y: number }[])
     // Today's piano class of 서윤 is in the picture, as one of its blocks.
     const block = picture.getByTestId(`picture-block-${ids.classes.seoyunPiano}_${today}`);
     await block.getByText('서윤 피아노', { exact: true }).waitFor();
+    expect(await axeFindings(page)).toEqual([]);
 
     // The picture's own size and where the block sits in it, in points.
     const geometry = await page.evaluate((blockId) => {
