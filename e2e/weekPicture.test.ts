@@ -14,6 +14,7 @@ import { seedFamily, todayLocal } from './support/emulator';
 import { button } from './support/entry';
 import { usePhones } from './support/phones';
 import { reachable } from './support/reachable';
+import { poll } from './support/waiting';
 
 const pending = appPendingReason();
 
@@ -65,12 +66,40 @@ function readPixels(page: Page, png: Buffer, points: { x: number; y: number }[])
     const today = todayLocal();
     const monday = mondayOf(today);
     const { accounts, ids } = await seedFamily({ today });
-    const { page } = await openPhone(accounts.mom);
+    const { page } = await openPhone(accounts.mom, { noServiceWorker: true });
 
     await page.getByRole('tab', { name: /주간/ }).click();
-    await reachable(page.getByRole('button', { name: '이번 주 시간표 공유', exact: true })).click();
+    const shareWeek = reachable(
+      page.getByRole('button', { name: '이번 주 시간표 공유', exact: true }),
+    );
+    await shareWeek.waitFor();
+    // The faces the preview needs beyond the tab's own (its title's bold, say) arrive late, so that
+    // a picture drawn before they are in would be drawn in another font.
+    let fontsOnTheirWay = 0;
+    await page.route(/\.woff2$/, async (route) => {
+      fontsOnTheirWay += 1;
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+      fontsOnTheirWay -= 1;
+    });
+    await shareWeek.click();
     const picture = page.getByTestId('week-picture');
     await picture.getByText(/^우리 가족 · /).waitFor();
+
+    /** Presses "이미지 공유" and gives the file downloaded. */
+    const send = async () => {
+      const downloaded = page.waitForEvent('download');
+      await button(page, '이미지 공유').click();
+      return downloaded;
+    };
+    // Sent while those faces are still on their way.
+    await poll(
+      async () => fontsOnTheirWay,
+      (n) => n > 0,
+      { what: "the preview's own faces" },
+    );
+    const download = await send();
+
     // Today's piano class of 서윤 is in the picture, as one of its blocks.
     const block = picture.getByTestId(`picture-block-${ids.classes.seoyunPiano}_${today}`);
     await block.getByText('서윤 피아노', { exact: true }).waitFor();
@@ -94,9 +123,6 @@ function readPixels(page: Page, png: Buffer, points: { x: number; y: number }[])
     const { width, height, block: blockAt } = geometry!;
     expect(width).toBeGreaterThanOrEqual(1080);
 
-    const downloaded = page.waitForEvent('download');
-    await button(page, '이미지 공유').click();
-    const download = await downloaded;
     expect(download.suggestedFilename()).toBe(`tolven-week-${monday}.png`);
     const png = readFileSync(await download.path());
     expect(pngSize(png)).toEqual({ width: 2 * width, height: 2 * height });
@@ -114,6 +140,11 @@ function readPixels(page: Page, png: Buffer, points: { x: number; y: number }[])
     expect(pixels.at[0]).toBe('#fbf7f1');
     expect(pixels.at[1]).not.toBe('#fbf7f1');
     expect(pixels.at[1]).not.toBe('#ffffff');
+
+    // Asked for while the faces were on their way, it is the picture drawn once they are in.
+    expect(fontsOnTheirWay).toBe(0);
+    const again = readFileSync(await (await send()).path());
+    expect(again.equals(png)).toBe(true);
 
     // Every text of the picture had its Pretendard face, with its very characters, when drawn.
     const missing = await picture.evaluate((root) => {

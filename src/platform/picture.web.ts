@@ -11,7 +11,8 @@ export const CAN_PRINT = true;
 /**
  * Waits for the faces of the element's texts with exactly the characters they draw: the web build
  * fetches a Pretendard subset only once a page needs one, and a canvas drawn before it arrives
- * would hold the system font, or boxes.
+ * would hold the system font, or boxes. html2canvas-pro waits for the fonts of its copy of the page
+ * as well; this wait is the page's own, whatever the renderer does.
  */
 async function fontsOf(element: HTMLElement): Promise<void> {
   const textByFont = new Map<string, string>();
