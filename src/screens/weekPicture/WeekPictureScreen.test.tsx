@@ -149,6 +149,23 @@ describe('WeekPictureScreen', () => {
     expect(screen.queryByText('하준 태권도')).toBeNull();
   });
 
+  it('names a holiday under its date, in the colour of Sundays', async () => {
+    setRouteParams({ week: MONDAY, child: 'all' });
+    jest
+      .mocked(useFamilyData)
+      .mockReturnValue(familyState({ children: [SEOYUN], classes: CLASSES }));
+    jest.mocked(useFamily).mockReturnValue(membership('엄마'));
+    await renderScreen(
+      <WeekPictureScreen
+        holidayName={(date) => (date === '2025-03-03' ? '대체공휴일' : undefined)}
+      />,
+    );
+    expect(screen.getByText('대체공휴일')).toBeTruthy();
+    const red = flatStyle(screen.getByText('일 9일')).color;
+    expect(flatStyle(screen.getByText('월 3일')).color).toBe(red);
+    expect(flatStyle(screen.getByText('화 4일')).color).not.toBe(red);
+  });
+
   it('says a week with nothing in it has no classes, and draws no hours', async () => {
     await show({ classes: [] });
     expect(screen.getByText('이번 주에는 수업이 없어요')).toBeTruthy();
