@@ -80,7 +80,10 @@ function WeekPicturePreview({
   );
   const layout = useMemo(() => gridLayout(groupByDay(shown, monday)), [shown, monday]);
 
-  const colorById = useMemo(() => new Map(data.children.map((c) => [c.id, c.color])), [data]);
+  const colorById = useMemo(
+    () => new Map(data.children.map((c) => [c.id, c.color])),
+    [data.children],
+  );
   const colorOf = (childId: string) => colorById.get(childId) ?? colors.muted;
   const legend = useMemo(
     () => legendOf(data.children, new Set(shown.map((o) => o.childId))),
