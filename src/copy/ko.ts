@@ -585,6 +585,33 @@ const turns = {
   gapRange: (max: number) => `0~${max}분 사이의 숫자로 적어 주세요`,
 } as const;
 
+const weekPicture = {
+  /** The week tab's button, also for a week other than this one: it shares the week shown. */
+  share: '이번 주 시간표 공유',
+  /** "우리 가족 · 3월 31일~4월 6일" */
+  title: (familyName: string, from: string, to: string) =>
+    familyName ? `${familyName} · ${from}~${to}` : `${from}~${to}`,
+  /** What the picture holds less than the whole family's week: "서윤 · 엄마 차례만". */
+  onlyTurnsOf: (who: string) => `${who} 차례만`,
+  /** An hour line's label: "오후 3시". */
+  hour: (hour: number) => {
+    const h = hour % 24;
+    const h12 = h % 12 === 0 ? 12 : h % 12;
+    return `${h < 12 ? dayPeriod.am : dayPeriod.pm} ${h12}시`;
+  },
+  turns: (dropoff: string, pickup: string) => `등원 ${dropoff} · 하원 ${pickup}`,
+  empty: '이번 주에는 수업이 없어요',
+  footer: 'TOLVEN',
+  sendImage: '이미지 공유',
+  print: '인쇄',
+  /** The preview screen's header, and the share sheet's title. */
+  shareTitle: '시간표 공유',
+  log: '[picture] 시간표 이미지 공유 실패',
+  failedTitle: '공유 실패',
+  failed: '시간표 이미지를 만들지 못했어요. 잠시 후 다시 시도해 주세요.',
+  badWeek: '올바른 주가 아니에요',
+} as const;
+
 const exception = {
   badDate: '올바른 날짜가 아니에요',
   classNotFound: '수업을 찾을 수 없어요',
@@ -840,6 +867,7 @@ export const copy = {
   today,
   week,
   turns,
+  weekPicture,
   exception,
   makeup,
   rangeCancel,

@@ -40,3 +40,8 @@ export function exception(params: { classId: string; date: string }): Href {
 export function makeup(params: { date?: string } = {}): Href {
   return { pathname: '/makeup', params };
 }
+
+/** The picture of the week from `week` (its Monday), narrowed to one child unless `child` is "all". */
+export function weekPicture(params: { week: string; child: string }): Href {
+  return { pathname: '/week-picture', params };
+}

@@ -54,6 +54,7 @@ export const MAIN_SCREENS: readonly { name: string; options: ScreenOptions }[] =
   { name: 'exception', options: modal(copy.shell.stack.exception) },
   { name: 'makeup', options: modal(copy.shell.stack.makeup) },
   { name: 'range-cancel', options: modal(copy.shell.stack.rangeCancel) },
+  { name: 'week-picture', options: modal(copy.weekPicture.shareTitle) },
   {
     name: 'intro',
     options: { headerShown: false, presentation: 'fullScreenModal', animation: 'fade' },

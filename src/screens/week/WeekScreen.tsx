@@ -35,7 +35,7 @@ import { useScheduleRange } from '../shared/schedule/useScheduleRange';
 import { Row } from './Row';
 import { useFollowToday } from './useFollowToday';
 import { dayItemIndex, weekItems, type WeekItem } from './weekItems';
-import { classForm, exception } from '../navigation/paths';
+import { classForm, exception, weekPicture } from '../navigation/paths';
 
 /** Cells drawn before the first frame beyond today's header: more than a phone's screen holds. */
 const INITIAL_CELLS = 12;
@@ -84,6 +84,7 @@ export function WeekScreen() {
   useFocusEffect(follow.follow);
 
   const openClassForm = () => nav.push(classForm());
+  const openPicture = () => nav.push(weekPicture({ week: weekStart, child: childFilter }));
   const openException = useStableHandler((occ: OccurrenceView) =>
     nav.push(exception({ classId: occ.classId, date: occ.date })),
   );
@@ -159,12 +160,19 @@ export function WeekScreen() {
           onChildFilter={setChildFilter}
           turn={turn}
           trailing={
-            <IconButton
-              name="add"
-              tone="primary"
-              accessibilityLabel={copy.common.addClass}
-              onPress={openClassForm}
-            />
+            <>
+              <IconButton
+                name="share-outline"
+                accessibilityLabel={copy.weekPicture.share}
+                onPress={openPicture}
+              />
+              <IconButton
+                name="add"
+                tone="primary"
+                accessibilityLabel={copy.common.addClass}
+                onPress={openClassForm}
+              />
+            </>
           }
         />
       </View>
