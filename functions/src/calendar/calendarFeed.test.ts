@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { addDays } from '../../../src/domain';
 import { seoulDate } from './seoulTime';
 
-const { FIRESTORE_HOST, FUNCTIONS_HOST, PROJECT_ID } = require('../../../scripts/emulators');
+import { FIRESTORE_HOST, FUNCTIONS_HOST, PROJECT_ID } from '../../../scripts/emulators';
 
 const FEED = `http://${FUNCTIONS_HOST}/${PROJECT_ID}/asia-northeast3/calendarFeed`;
 const run = `${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;

@@ -22,6 +22,7 @@ export const paths = {
   notifications: '/settings/notifications',
   stats: '/settings/stats',
   feedback: '/settings/feedback',
+  calendar: '/settings/calendar',
 } as const satisfies Record<string, RoutePath>;
 
 /** The class form: `{}` for a new class, `{ id }` to edit, `{ copyFrom }` to copy. */
