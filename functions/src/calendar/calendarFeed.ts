@@ -16,6 +16,9 @@ import { bodyTag, matchesTag, tokenHash, tokenOfPath } from './token';
 const CACHE_CONTROL = 'public, max-age=300, s-maxage=300';
 
 export const calendarFeed = onRequest({ invoker: 'public' }, async (req, res) => {
+  // Readable from any page, as it is from any calendar app: the address itself is the key, and no
+  // cookie or credential goes with it. The web app's file export fetches it.
+  res.set('Access-Control-Allow-Origin', '*');
   const notFound = () => {
     res.set('Cache-Control', 'no-store').status(404).type('text/plain').send('Not found');
   };
