@@ -23,29 +23,21 @@ import { useAuth } from './auth';
 import { useFamily } from './family';
 import { db } from './firebase';
 import { readCalendarFeedBase } from './firebaseConfig';
+import { calendarAddressState, type KeptSecret, type StoredAddress } from './calendarAddressState';
 import { runWrite } from './runWrite';
 import { SAVE_FAILED } from './writes/titles';
 
 export const CALENDAR_TOKEN_KEY = 'calendarFeed.v1';
 const FEEDS = 'calendarFeeds';
 
-/** What this phone knows of the member's address. */
-export type CalendarAddressState =
-  | { kind: 'loading' }
-  | { kind: 'none' }
-  /** An address exists whose secret this phone does not hold (made on another phone). */
-  | { kind: 'elsewhere'; lastFetchedAt: Date | null }
-  /** `pending` until the server has the new hash: the address does not answer before that. */
-  | { kind: 'here'; token: string; pending: boolean; lastFetchedAt: Date | null };
-
 /** The variants of one address. */
 export type FeedVariant = { turns: Role | null; hideAddresses: boolean };
 
-export type Kept = { uid: string; token: string; hash: string };
+export type { CalendarAddressState } from './calendarAddressState';
 
-function readKept(text: string | null): Kept | null {
+function readKept(text: string | null): KeptSecret | null {
   try {
-    const kept = JSON.parse(text ?? 'null') as Partial<Kept> | null;
+    const kept = JSON.parse(text ?? 'null') as Partial<KeptSecret> | null;
     return kept &&
       typeof kept.uid === 'string' &&
       typeof kept.token === 'string' &&
@@ -75,7 +67,7 @@ export function webcalAddress(address: string): string {
  * A new secret for `uid`, kept on this phone before anything is written, so that the write,
  * whenever it reaches the server, finds the phone able to show its address.
  */
-export async function keepNewSecret(storage: DeviceStorage, uid: string): Promise<Kept> {
+export async function keepNewSecret(storage: DeviceStorage, uid: string): Promise<KeptSecret> {
   const token = newSecretToken();
   const kept = { uid, token, hash: await sha256Hex(token) };
   await storage.setItem(CALENDAR_TOKEN_KEY, JSON.stringify(kept));
@@ -85,7 +77,7 @@ export async function keepNewSecret(storage: DeviceStorage, uid: string): Promis
 /** Puts the secret's hash in place of the member's old one: the old address answers no more. */
 export function writeCalendarAddress(
   database: Firestore,
-  kept: Kept,
+  kept: KeptSecret,
   familyId: string,
 ): Promise<void> {
   return setDoc(doc(database, FEEDS, kept.uid), {
@@ -109,10 +101,8 @@ export async function fetchCalendarText(address: string): Promise<string> {
 export function useCalendarAddress() {
   const uid = useAuth().user?.uid ?? null;
   const familyId = useFamily().family?.id ?? null;
-  const [kept, setKept] = useState<Kept | null | undefined>(undefined);
-  const [stored, setStored] = useState<
-    { uid: string; hash: string | null; pending: boolean; lastFetchedAt: Date | null } | undefined
-  >(undefined);
+  const [kept, setKept] = useState<KeptSecret | null | undefined>(undefined);
+  const [stored, setStored] = useState<StoredAddress | undefined>(undefined);
 
   useEffect(() => {
     let alive = true;
@@ -153,17 +143,6 @@ export function useCalendarAddress() {
     runWrite(writeCalendarAddress(db, next, familyId), SAVE_FAILED);
   }, [uid, familyId]);
 
-  let state: CalendarAddressState = { kind: 'loading' };
-  if (kept !== undefined && stored && stored.uid === uid) {
-    if (!stored.hash) state = { kind: 'none' };
-    else if (kept && kept.uid === uid && kept.hash === stored.hash) {
-      state = {
-        kind: 'here',
-        token: kept.token,
-        pending: stored.pending,
-        lastFetchedAt: stored.lastFetchedAt,
-      };
-    } else state = { kind: 'elsewhere', lastFetchedAt: stored.lastFetchedAt };
-  }
+  const state = calendarAddressState(uid, kept, stored);
   return { state, base: readCalendarFeedBase(), create };
 }
