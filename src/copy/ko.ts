@@ -293,6 +293,7 @@ const shell = {
     notifications: '알림 설정',
     stats: '출석 통계',
     feedback: '의견 보내기',
+    calendar: '캘린더 구독',
     exception: '일정 예외',
     makeup: '보강 추가',
     rangeCancel: '기간 휴강',
@@ -799,6 +800,56 @@ const settings = {
   signedInLine: (who: string, members: number) => `${who} · 구성원 ${members}명`,
 } as const;
 
+const calendar = {
+  title: '캘린더 구독',
+  rowHint: '구글·휴대폰 캘린더에서 시간표 보기',
+  intro:
+    '가족 시간표를 평소 쓰는 캘린더에서 볼 수 있어요. 휴강은 빠지고, 보강은 바뀐 시간에, 결석은 표시되어 들어가요.',
+  make: '주소 만들기',
+  remake: '주소 새로 만들기',
+  remakeMessage:
+    '지금 주소는 바로 열리지 않게 돼요. 그 주소로 구독한 캘린더에는 새 주소를 다시 추가해 주세요.',
+  making: '주소를 만드는 중이에요. 인터넷에 연결되면 완료돼요',
+  elsewhere:
+    '다른 휴대폰에서 만든 주소가 있어요. 주소는 만든 휴대폰에서만 볼 수 있어요. 여기서 새로 만들면 전에 만든 주소는 열리지 않게 돼요.',
+  address: '구독 주소',
+  secret: '이 주소를 아는 사람은 누구나 시간표를 볼 수 있어요. 가족에게만 알려 주세요.',
+  copy: '복사',
+  share: '공유',
+  copied: '복사됨',
+  addressCopied: '구독 주소를 복사했어요',
+  shareMessage: (address: string) => `TOLVEN 가족 시간표 캘린더 구독 주소: ${address}`,
+  openPhone: '휴대폰 캘린더 앱에 추가',
+  mine: '내 차례만',
+  mineHint: (role: string) => `${role} 차례인 등원·하원만 보여요`,
+  mineNoRole: '오늘 화면의 내 차례에서 엄마·아빠를 고르면 쓸 수 있어요',
+  hideAddresses: '주소 숨기기',
+  hideAddressesHint: '학원 주소는 빼고 학원 이름만 보여요',
+  howTo: '캘린더에 추가하는 방법',
+  google:
+    '구글 캘린더: 컴퓨터에서 구글 캘린더를 열고, 왼쪽 "다른 캘린더" 옆 + 를 누른 뒤 "URL로 추가"에 주소를 붙여 넣어 주세요. 휴대폰 앱에서는 추가할 수 없어요.',
+  phone: '아이폰·맥 캘린더: 위 "휴대폰 캘린더 앱에 추가"를 누르면 구독을 물어봐요.',
+  refresh:
+    '캘린더는 각자 정한 주기로 새로 가져와요. 구글 캘린더는 약 8~24시간마다 바뀐 내용을 반영해요.',
+  fetchedAt: (month: number, day: number, time: string) =>
+    `마지막으로 가져간 때: ${month}월 ${day}일 ${time}`,
+  neverFetched: '아직 이 주소를 가져간 캘린더가 없어요',
+  export: 'ICS 파일로 내보내기',
+  exportHint:
+    '구독이 안 되는 캘린더에는 파일로 가져와 주세요. 그 뒤에 바뀐 내용은 들어가지 않아요.',
+  exportFailedTitle: '내보내지 못했어요',
+  exportFailed: '인터넷 연결을 확인하고 다시 시도해 주세요',
+  makeFailedTitle: '주소를 만들지 못했어요',
+  makeFailed: '다시 시도해 주세요',
+  noService: '이 앱 빌드에는 캘린더 구독 주소가 설정되어 있지 않아요',
+  fileName: 'tolven.ics',
+  log: {
+    export: '[calendar] 내보내기 실패',
+    make: '[calendar] 주소 만들기 실패',
+    open: '[calendar] 캘린더 앱을 열지 못했어요',
+  },
+} as const;
+
 const notifications = {
   /** `max` is the longest lead in minutes. */
   leadRange: (max: number) => `0~${max}분 사이의 숫자로 적어 주세요`,
@@ -876,6 +927,7 @@ export const copy = {
   family,
   accounts,
   settings,
+  calendar,
   notifications,
   feedback,
 } as const;

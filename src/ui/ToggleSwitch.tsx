@@ -6,6 +6,8 @@ export type ToggleSwitchProps = {
   value: boolean;
   onValueChange: (on: boolean) => void;
   accessibilityLabel: string;
+  /** Shown but not to be changed: what it would switch is not available. */
+  disabled?: boolean;
 };
 
 /** An on/off switch in the app's colours; the phone's switch takes one knob colour for both states. */

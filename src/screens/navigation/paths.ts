@@ -24,6 +24,7 @@ export const paths = {
   feedback: '/settings/feedback',
   resetPassword: '/reset-password',
   deleteAccount: '/delete-account',
+  calendar: '/settings/calendar',
 } as const satisfies Record<string, RoutePath>;
 
 /** The class form: `{}` for a new class, `{ id }` to edit, `{ copyFrom }` to copy. */

@@ -87,6 +87,12 @@ export function SettingsScreen() {
           onPress={open(paths.notifications)}
         />
         <ListRow
+          icon="calendar-outline"
+          title={copy.calendar.title}
+          subtitle={copy.calendar.rowHint}
+          onPress={open(paths.calendar)}
+        />
+        <ListRow
           icon="chatbubble-ellipses-outline"
           title={copy.settings.feedback}
           subtitle={copy.settings.feedbackHint}

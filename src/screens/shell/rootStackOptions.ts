@@ -51,6 +51,7 @@ export const MAIN_SCREENS: readonly { name: string; options: ScreenOptions }[] =
   { name: 'settings/notifications', options: pushed(copy.shell.stack.notifications) },
   { name: 'settings/stats', options: pushed(copy.shell.stack.stats) },
   { name: 'settings/feedback', options: pushed(copy.shell.stack.feedback) },
+  { name: 'settings/calendar', options: pushed(copy.shell.stack.calendar) },
   { name: 'exception', options: modal(copy.shell.stack.exception) },
   { name: 'makeup', options: modal(copy.shell.stack.makeup) },
   { name: 'range-cancel', options: modal(copy.shell.stack.rangeCancel) },
