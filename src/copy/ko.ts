@@ -21,6 +21,8 @@ import {
   type TurnCounts,
 } from '@/domain';
 
+import { changes } from './changes';
+
 const common = {
   appName: 'TOLVEN',
   ok: '확인',
@@ -723,6 +725,7 @@ export const copy = {
   stats,
   family,
   settings,
+  changes,
   notifications,
   feedback,
 } as const;

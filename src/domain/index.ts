@@ -14,3 +14,5 @@ export * from './bounds';
 export * from './strayExceptions';
 export * from './inviteCode';
 export * from './membership';
+export * from './activity';
+export * from './reminderFollow';
