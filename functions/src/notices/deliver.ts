@@ -3,7 +3,7 @@
 // event delivered twice, a retry after a failure) reaches only those not reached yet. A failed send
 // is logged and fails the run, which the trigger then retries.
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
-import { logger } from 'firebase-functions';
+import * as logger from 'firebase-functions/logger';
 
 import { changes } from '../../../src/copy/changes';
 import { decodeActivityEntry, entryClassDay } from '../../../src/domain/activity';
@@ -51,6 +51,8 @@ export interface DeliverInput {
   entryId: string;
   data: unknown;
   now?: Date;
+  /** Where failures are reported: the functions' logger, which Cloud Logging keeps. */
+  log?: Pick<typeof logger, 'warn' | 'error'>;
 }
 
 export async function deliverEntry({
@@ -60,10 +62,11 @@ export async function deliverEntry({
   entryId,
   data,
   now = new Date(),
+  log = logger,
 }: DeliverInput): Promise<DeliveryResult> {
   const entry = decodeActivityEntry(entryId, data);
   if (!entry) {
-    logger.warn('[notices] unreadable entry', { familyId, entryId });
+    log.warn('[notices] unreadable entry', { familyId, entryId });
     return { outcome: 'unreadable' };
   }
   const familySnap = await db.collection('families').doc(familyId).get();
@@ -74,7 +77,8 @@ export async function deliverEntry({
   const record = db.collection('noticeDeliveries').doc(key);
   const sentBefore = await db.runTransaction(async (tx) => {
     const snap = await tx.get(record);
-    const held = snap.data() as { status?: string; leaseUntil?: number; sent?: string[] } | undefined;
+    const held = snap.data() as
+      { status?: string; leaseUntil?: number; sent?: string[] } | undefined;
     if (held?.status === 'done') return null;
     if (held?.status === 'sending' && (held.leaseUntil ?? 0) > now.getTime()) {
       throw new DeliveryBusy(key);
@@ -112,7 +116,8 @@ export async function deliverEntry({
       members.includes(entry.by) || entry.kind === 'memberJoined'
         ? await nameOf(db, entry.by)
         : null;
-    const title = typeof family.name === 'string' && family.name ? family.name : changes.noticeTitle;
+    const title =
+      typeof family.name === 'string' && family.name ? family.name : changes.noticeTitle;
     const body = changes.line(authorName || changes.someone, changes.what(entry, seoulToday(now)));
     const reminders = await reminderChangeOf(db, familyId, entry);
     const day = entryClassDay(entry);
@@ -130,7 +135,12 @@ export async function deliverEntry({
           data: payload,
         });
         if (outcome === 'unregistered') {
-          await db.collection('users').doc(target.uid).collection('devices').doc(target.deviceId).delete();
+          await db
+            .collection('users')
+            .doc(target.uid)
+            .collection('devices')
+            .doc(target.deviceId)
+            .delete();
           dropped += 1;
         } else {
           sent += 1;
@@ -138,7 +148,7 @@ export async function deliverEntry({
         await record.update({ sent: FieldValue.arrayUnion(`${target.uid}/${target.deviceId}`) });
       } catch (error) {
         failures += 1;
-        logger.error('[notices] send failed', { familyId, entryId, uid: target.uid, error });
+        log.error('[notices] send failed', { familyId, entryId, uid: target.uid, error });
       }
     }
   }

@@ -37,7 +37,11 @@ function fcmSender(): Sender {
       try {
         // High priority wakes the phone's background task, which shows the notice itself and
         // follows the change with its reminders; a notification part would bypass the task.
-        await messaging.send({ token, data: { ...data, title, body }, android: { priority: 'high' } });
+        await messaging.send({
+          token,
+          data: { ...data, title, body },
+          android: { priority: 'high' },
+        });
         return 'sent';
       } catch (error) {
         const code = (error as { code?: unknown }).code;

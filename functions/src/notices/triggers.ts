@@ -2,7 +2,7 @@
 // entry, and entries older than 30 days go away once a day.
 import { onDocumentCreated, onDocumentUpdated } from 'firebase-functions/v2/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
-import { logger } from 'firebase-functions';
+import * as logger from 'firebase-functions/logger';
 
 import { db } from '../admin';
 import { deliverEntry } from './deliver';
