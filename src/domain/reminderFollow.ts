@@ -91,7 +91,9 @@ export function followReminderChange(
       const prefix = `${change.classId}_`;
       const ofClass = (id: string) =>
         id.startsWith(prefix) &&
-        REMINDER_SUFFIXES.some((s) => id.endsWith(s) && id.length === prefix.length + 10 + s.length);
+        REMINDER_SUFFIXES.some(
+          (s) => id.endsWith(s) && id.length === prefix.length + 10 + s.length,
+        );
       return { cancel: scheduled.filter(ofClass), schedule: [] };
     }
     case 'replan': {

@@ -15,6 +15,7 @@ import type { ReactNode } from 'react';
 
 import { copy } from '@/copy/ko';
 
+import { forgetThisDevice } from './devices';
 import { deviceCache } from './deviceCache';
 import { auth, db } from './firebase';
 import { createStateCell, useSource, type Source } from './source';
@@ -44,8 +45,13 @@ export async function signIn(email: string, password: string): Promise<void> {
   await signInWithEmailAndPassword(auth, email, password);
 }
 
-/** Signs out and drops the family's documents kept on this phone for the next start. */
+/**
+ * Signs out and drops the family's documents kept on this phone for the next start; the phone's
+ * push address goes first, while the account may still remove it.
+ */
 export async function signOutUser(): Promise<void> {
+  const uid = auth.currentUser?.uid;
+  if (uid) await forgetThisDevice(uid);
   await signOut(auth);
   await deviceCache().forget();
 }
