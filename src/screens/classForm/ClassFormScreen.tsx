@@ -123,8 +123,7 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
       {
         text: copy.common.delete,
         style: 'destructive',
-        onPress: () =>
-          nav.submit(() => writes.records.classes.remove(cls.id)),
+        onPress: () => nav.submit(() => writes.records.classes.remove(cls.id)),
       },
     ]);
   };

@@ -19,6 +19,7 @@ import {
   type IconName,
 } from '@/ui';
 
+import { FamilyChangesSection } from './FamilyChangesSection';
 import { parseLeadMinutes } from './leadMinutes';
 
 type LeadKey = 'defaultRemindBefore' | 'pickupRemindBefore';
@@ -148,6 +149,8 @@ export function NotificationSettingsScreen() {
           onChange={(feeReminder) => update({ feeReminder })}
         />
       </ListGroup>
+
+      <FamilyChangesSection />
 
       <SectionTitle title={copy.notifications.time} />
       {leadField('defaultRemindBefore', copy.notifications.dropoffLead)}
