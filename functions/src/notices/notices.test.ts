@@ -2,21 +2,15 @@
 // phones through the Functions emulator (its outbox), once, and no one else; the deliverer's own
 // guarantees (once per entry, retried failures, members who left, dead tokens) called directly;
 // and the daily removal of old entries.
-import type { Firestore } from 'firebase-admin/firestore';
+import { initializeApp } from 'firebase-admin/app';
+import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
+import { deliverEntry, DeliveryFailed } from './deliver';
+import { removeOldEntries } from './retention';
+
+// Read when the database is first used, below.
 process.env.FIRESTORE_EMULATOR_HOST =
   process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080';
-process.env.GCLOUD_PROJECT = 'demo-tolven';
-
-type Admin = typeof import('firebase-admin/firestore');
-type Deliver = typeof import('./deliver');
-type Senders = typeof import('./sender');
-
-const { FieldValue, Timestamp, getFirestore } = require('firebase-admin/firestore') as Admin;
-const { initializeApp } = require('firebase-admin/app') as typeof import('firebase-admin/app');
-const { deliverEntry, DeliveryFailed } = require('./deliver') as Deliver;
-const { outboxSender } = require('./sender') as Senders;
-const { removeOldEntries } = require('./retention') as typeof import('./retention');
 
 jest.setTimeout(60000);
 
