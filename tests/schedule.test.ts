@@ -151,6 +151,8 @@ describe('the reminder scheduler', () => {
         defaultRemindBefore: 30,
         pickupRemindBefore: 10,
         feeReminder: true,
+        changeNotices: true,
+        myTurnOnly: false,
       },
       settingsLoaded: true,
       paymentMonths,

@@ -5,3 +5,4 @@ import { setGlobalOptions } from 'firebase-functions/v2';
 setGlobalOptions({ region: 'asia-northeast3', maxInstances: 10 });
 
 export { calendarFeed } from './calendar/calendarFeed';
+export { recordMemberJoins, removeOldActivity, sendChangeNotice } from './notices/triggers';

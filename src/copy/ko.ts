@@ -21,6 +21,8 @@ import {
   type TurnCounts,
 } from '@/domain';
 
+import { changes } from './changes';
+
 const common = {
   appName: 'TOLVEN',
   ok: '확인',
@@ -928,6 +930,7 @@ export const copy = {
   accounts,
   settings,
   calendar,
+  changes,
   notifications,
   feedback,
 } as const;

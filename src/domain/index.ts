@@ -17,3 +17,5 @@ export * from './membership';
 export * from './turnSwaps';
 export * from './clashes';
 export * from './holidays';
+export * from './activity';
+export * from './reminderFollow';

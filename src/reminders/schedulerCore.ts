@@ -18,6 +18,7 @@ import {
   type OccurrenceView,
   type Payment,
   type PlannedNotification,
+  type Role,
   type ScheduleException,
   type TurnSwap,
 } from '@/domain';
@@ -44,6 +45,8 @@ export interface SchedulerInputs {
   dataLoading: boolean;
   settings: NotificationSettings;
   settingsLoaded: boolean;
+  /** This phone's role for the my-turn filter; with `myTurnOnly`, only its turns are reminded. */
+  role?: Role | null;
   /** The payment records of the months whose listener has answered; a month not here is unknown. */
   paymentMonths: readonly MonthPayments[];
   foreground: boolean;
@@ -125,7 +128,15 @@ export function createSchedulerCore(
     // A fault in planning fails this run like a fault in scheduling, and the next run still comes.
     new Promise<number>((resolve) => {
       const plan = buildReminderPlanInputs(inputs, now);
-      resolve(service.rescheduleAll(plan.occurrences, inputs.settings, now, plan.fees));
+      const onlyTurnsOf = inputs.settings.myTurnOnly ? (inputs.role ?? null) : null;
+      resolve(
+        service.rescheduleAll(
+          plan.occurrences,
+          { ...inputs.settings, onlyTurnsOf },
+          now,
+          plan.fees,
+        ),
+      );
     })
       .then(
         (count) => logInfo(copy.log.scheduled(count)),

@@ -3,10 +3,11 @@
 // everything the app scheduled when it ends (sign-out, leaving the family).
 import { useEffect, useMemo, useRef } from 'react';
 
-import { addMonths, monthOf, todayStr } from '@/domain';
+import { addMonths, monthOf, roleFromName, todayStr } from '@/domain';
 import { useAppForeground } from '@/platform/appState';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
+import { useMyTurnFilter } from '@/store/myTurnFilter';
 import { useMonthPayments } from '@/store/payments';
 
 import { reminderService } from './scheduler';
@@ -14,7 +15,8 @@ import { createSchedulerCore, type MonthPayments, type SchedulerCore } from './s
 import { useNotificationSettings } from './settings';
 
 export function useNotificationScheduler(): void {
-  const { familyId } = useFamily();
+  const { familyId, profile } = useFamily();
+  const { role } = useMyTurnFilter(roleFromName(profile?.name));
   const { classes, exceptions, turns, children, academies, loading } = useFamilyData();
   const { settings, loaded } = useNotificationSettings();
   // Taken afresh on every evaluation, so the fee months move on with the calendar.
@@ -51,6 +53,7 @@ export function useNotificationScheduler(): void {
       dataLoading: loading,
       settings,
       settingsLoaded: loaded,
+      role,
       paymentMonths,
       foreground,
     });
@@ -64,6 +67,7 @@ export function useNotificationScheduler(): void {
     loading,
     settings,
     loaded,
+    role,
     paymentMonths,
     foreground,
   ]);

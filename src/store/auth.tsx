@@ -15,6 +15,7 @@ import type { ReactNode } from 'react';
 
 import { copy } from '@/copy/ko';
 
+import { forgetThisDevice } from './devices';
 import { deviceCache } from './deviceCache';
 import { auth, db } from './firebase';
 import { writeJournal } from './journal';
@@ -48,10 +49,12 @@ export async function signIn(email: string, password: string): Promise<void> {
 /**
  * Signs out and drops the family's documents kept on this phone for the next start, and the
  * account's changes the server never acknowledged: on a shared phone they must not be sent when
- * the account signs in again, maybe weeks later. Screens ask first (`unsentChanges`).
+ * the account signs in again, maybe weeks later. Screens ask first (`unsentChanges`). The phone's
+ * push address goes first, while the account may still remove it.
  */
 export async function signOutUser(): Promise<void> {
   const uid = auth.currentUser?.uid;
+  if (uid) await forgetThisDevice(uid);
   await signOut(auth);
   if (uid) await discardUnsentChanges(uid);
   await deviceCache().forget();

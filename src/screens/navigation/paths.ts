@@ -21,6 +21,7 @@ export const paths = {
   family: '/settings/family',
   notifications: '/settings/notifications',
   stats: '/settings/stats',
+  changes: '/settings/changes',
   feedback: '/settings/feedback',
   resetPassword: '/reset-password',
   deleteAccount: '/delete-account',

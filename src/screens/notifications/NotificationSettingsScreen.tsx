@@ -20,6 +20,7 @@ import {
 } from '@/ui';
 
 import { ClashGapSection } from './ClashGapSection';
+import { FamilyChangesSection } from './FamilyChangesSection';
 import { parseLeadMinutes } from './leadMinutes';
 
 type LeadKey = 'defaultRemindBefore' | 'pickupRemindBefore';
@@ -149,6 +150,8 @@ export function NotificationSettingsScreen() {
           onChange={(feeReminder) => update({ feeReminder })}
         />
       </ListGroup>
+
+      <FamilyChangesSection />
 
       <SectionTitle title={copy.notifications.time} />
       {leadField('defaultRemindBefore', copy.notifications.dropoffLead)}

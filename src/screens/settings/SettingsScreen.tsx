@@ -11,6 +11,7 @@ import { Button, ListGroup, ListRow, Screen, ScreenHeader, SectionTitle } from '
 
 import { useScreenNav } from '../navigation/screenNav';
 import { paths } from '../navigation/paths';
+import { useChangeRows } from '../shared/changes/useChangeRows';
 import { confirmSignOut } from './confirmSignOut';
 import { ProfileCard } from './ProfileCard';
 
@@ -27,6 +28,7 @@ export function SettingsScreen() {
   const { settings } = useNotificationSettings();
   const members = family?.memberUids.length ?? 0;
   const open = (path: Href) => () => nav.push(path);
+  const latest = useChangeRows()?.[0];
 
   return (
     <Screen>
@@ -69,6 +71,12 @@ export function SettingsScreen() {
           title={copy.settings.stats}
           subtitle={copy.settings.statsHint}
           onPress={open(paths.stats)}
+        />
+        <ListRow
+          icon="time-outline"
+          title={copy.changes.title}
+          subtitle={latest ? copy.changes.line(latest.who, latest.what) : copy.changes.noneYet}
+          onPress={open(paths.changes)}
         />
       </ListGroup>
 

@@ -11,6 +11,9 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 // Loading the reminders installs the rule for notifications that arrive while the app is in front,
 // before any screen is drawn.
 import { NotificationSettingsProvider } from '@/reminders';
+// Registers the handler of pushed changes before anything is drawn: the system may start the app
+// only to run it.
+import '@/reminders/pushedChanges';
 import { AuthProvider } from '@/store/auth';
 import { FamilyProvider } from '@/store/family';
 import { FamilyDataProvider } from '@/store/familyData';

@@ -65,6 +65,7 @@ jest.mock('@/reminders', () => ({
   },
 }));
 jest.mock('@/store/activity');
+jest.mock('@/store/devices');
 jest.mocked(pingActivity).mockImplementation((familyId, uid) => mockPing(familyId, uid ?? null));
 jest.mock('@/store/auth');
 jest.mocked(useAuth).mockImplementation(() => {

@@ -50,6 +50,7 @@ export const MAIN_SCREENS: readonly { name: string; options: ScreenOptions }[] =
   { name: 'settings/family', options: pushed(copy.shell.stack.family) },
   { name: 'settings/notifications', options: pushed(copy.shell.stack.notifications) },
   { name: 'settings/stats', options: pushed(copy.shell.stack.stats) },
+  { name: 'settings/changes', options: pushed(copy.changes.title) },
   { name: 'settings/feedback', options: pushed(copy.shell.stack.feedback) },
   { name: 'settings/calendar', options: pushed(copy.shell.stack.calendar) },
   { name: 'exception', options: modal(copy.shell.stack.exception) },

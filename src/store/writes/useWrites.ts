@@ -9,6 +9,7 @@ import type { Academy, AcademyClass, Child } from '@/domain';
 import { updateMyName, useAuth } from '../auth';
 import { useFamily } from '../family';
 import { forgetFamilyOnPhone } from '../familyOnPhone';
+import { useFamilyData } from '../familyData';
 import { db } from '../firebase';
 import { leaveFamily, removeMember } from '../leaving';
 import { createFamily, joinFamily, regenerateInviteCode } from '../membership';
@@ -20,6 +21,7 @@ import {
   type Repo,
 } from '../repositories';
 import { runWrite } from '../runWrite';
+import { withActivity } from './activity';
 import { updateFamilyName } from './family';
 import { setPaymentPaid, updatePaymentDetails } from './payments';
 import {
@@ -173,8 +175,19 @@ export function bindWrites(familyId: string | null, uid: string | null): Writes 
   };
 }
 
+/** The writes of the signed-in member's family; each change of the timetable leaves an entry. */
 export function useWrites(): Writes {
   const { familyId } = useFamily();
   const uid = useAuth().user?.uid ?? null;
-  return useMemo(() => bindWrites(familyId, uid), [familyId, uid]);
+  const { classes, exceptions, childById, academyById } = useFamilyData();
+  return useMemo(
+    () =>
+      withActivity(bindWrites(familyId, uid), familyId, uid, {
+        classes,
+        exceptions,
+        childById,
+        academyById,
+      }),
+    [familyId, uid, classes, exceptions, childById, academyById],
+  );
 }
