@@ -37,7 +37,13 @@ function writes(): Writes {
       academies: { add: jest.fn(() => (committing(), 'a9')), update: none, remove: action },
       classes: { add: jest.fn(() => (committing(), 'k9')), update: action, remove: none },
     },
-    schedule: { setException: action, removeException: action, applyRangeCancel: action },
+    schedule: {
+      setException: action,
+      removeException: action,
+      applyRangeCancel: action,
+      setTurnSwap: none,
+      removeTurnSwap: none,
+    },
     payments: { setPaid: action, setDetails: action },
     family: {} as Writes['family'],
   };

@@ -131,6 +131,7 @@ export function withActivity(
       },
     },
     schedule: {
+      ...schedule,
       setException: described(schedule.setException, (exception) => {
         const subject = classSubject(data, exception.classId);
         const klass = data.classes.find((c) => c.id === exception.classId);
