@@ -276,6 +276,12 @@ describe('deleting an account', () => {
     const code = await codeOf(familyId);
     await records(familyId, 10);
     await sendFeedback(mom, familyId);
+    await operator.run(async (db: Firestore) => {
+      const own = writeBatch(db);
+      own.set(doc(db, 'users', mom.uid, 'devices', 'phone1'), { token: 't', platform: 'android' });
+      own.set(doc(db, 'calendarFeeds', mom.uid), { tokenHash: '0'.repeat(64), familyId });
+      await own.commit();
+    });
     await cutShort(mom, familyId);
 
     await mom.p.deleteAccountWithPassword(mom.email, PASSWORD);
@@ -284,6 +290,8 @@ describe('deleting an account', () => {
     expect(await read(`families/${familyId}`)).toBeUndefined();
     expect(Object.keys((await read(`invites/${code}`))!)).toEqual(['retiredAt']);
     expect(await read(`users/${mom.uid}`)).toBeUndefined();
+    expect(await read(`users/${mom.uid}/devices/phone1`)).toBeUndefined();
+    expect(await read(`calendarFeeds/${mom.uid}`)).toBeUndefined();
     expect(await feedbackOf(mom.uid)).toBe(0);
     await signInFails(mom);
   });

@@ -40,6 +40,12 @@ import { BATCH_LIMIT } from './writes/batch';
  */
 export async function deleteAccountData(database: Firestore, uid: string): Promise<string | null> {
   const left = await leaveFamily(database, uid);
+  // What only this account reads: its phones' push addresses and its calendar address's hash.
+  const devices = await getDocsFromServer(collection(database, 'users', uid, 'devices'));
+  const own = writeBatch(database);
+  for (const device of devices.docs) own.delete(device.ref);
+  own.delete(doc(database, 'calendarFeeds', uid));
+  await own.commit();
   // The profile goes before the feedback: the database lets a sender delete feedback only then.
   await deleteDoc(doc(database, 'users', uid));
   const sent = query(collection(database, 'feedback'), where('uid', '==', uid), limit(BATCH_LIMIT));
