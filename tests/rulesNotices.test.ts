@@ -87,6 +87,10 @@ const entryDoc = (db: Firestore, familyId = 'fam1', id = 'e1') =>
 describe('families/{familyId}/activity', () => {
   it('takes an entry of the signed-in member, timed by the server, and shows it to the family', async () => {
     await assertSucceeds(setDoc(entryDoc(as('alice')), cancelEntry('alice')));
+    // As the write journal sends it, marked with the journal entry's id.
+    await assertSucceeds(
+      setDoc(entryDoc(as('alice'), 'fam1', 'e2'), cancelEntry('alice', { writeId: 'w-1' })),
+    );
     await assertSucceeds(getDocs(collection(as('bob'), 'families', 'fam1', 'activity')));
     await assertFails(getDocs(collection(as('eve'), 'families', 'fam1', 'activity')));
   });
@@ -101,6 +105,7 @@ describe('families/{familyId}/activity', () => {
     ['a malformed date', cancelEntry('alice', { date: '5 March' })],
     ['an exception type outside the vocabulary', cancelEntry('alice', { type: 'holiday' })],
     ['a title past 100 characters', cancelEntry('alice', { title: 'x'.repeat(101) })],
+    ['a write id that is not one', cancelEntry('alice', { writeId: 'x'.repeat(65) })],
     ['a joining written by a phone', { kind: 'memberJoined', by: 'alice', at: serverTimestamp() }],
   ])('refuses an entry with %s', async (_case, data) => {
     const clean = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
