@@ -106,6 +106,7 @@ describe('families/{familyId}/activity', () => {
     ['an exception type outside the vocabulary', cancelEntry('alice', { type: 'holiday' })],
     ['a title past 100 characters', cancelEntry('alice', { title: 'x'.repeat(101) })],
     ['a journal mark that is no id', cancelEntry('alice', { writeId: 7 })],
+    ['a write id that is not one', cancelEntry('alice', { writeId: 'x'.repeat(65) })],
     ['a joining written by a phone', { kind: 'memberJoined', by: 'alice', at: serverTimestamp() }],
   ])('refuses an entry with %s', async (_case, data) => {
     const clean = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
@@ -138,6 +139,41 @@ describe('families/{familyId}/activity', () => {
         month: '2031-03',
       }),
     );
+  });
+
+  describe("a day's turn swap", () => {
+    const swapEntry = (extra: Record<string, unknown> = {}) => ({
+      kind: 'turnSwap',
+      by: 'alice',
+      at: serverTimestamp(),
+      classId: 'k1',
+      title: '피아노',
+      child: '서윤',
+      date: '2031-03-05',
+      time: '16:00',
+      dropoff: '',
+      pickup: 'dad',
+      ...extra,
+    });
+
+    it.each([
+      ['one side handed over', {}],
+      ['one side handed over, the other given back', { dropoff: 'back', pickup: 'self' }],
+      ['both sides given back', { dropoff: 'back', pickup: 'back' }],
+    ])('takes %s', async (_case, extra) => {
+      await assertSucceeds(setDoc(entryDoc(as('alice')), swapEntry(extra)));
+    });
+
+    it.each([
+      ['a side outside the vocabulary', swapEntry({ pickup: 'uncle' })],
+      ['neither side changed', swapEntry({ pickup: '' })],
+      ['a side left out', { ...swapEntry(), dropoff: undefined }],
+      ['a field of another kind', swapEntry({ type: 'cancel' })],
+      ['a malformed date', swapEntry({ date: '2031-3-5' })],
+    ])('refuses one with %s', async (_case, data) => {
+      const clean = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
+      await assertFails(setDoc(entryDoc(as('alice')), clean));
+    });
   });
 
   it('lets the author send an entry again, renewing only its time; no one else, and no deletes', async () => {

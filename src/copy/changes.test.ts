@@ -35,6 +35,54 @@ describe('how a change reads', () => {
       { kind: 'rangeCancel', from: '2031-03-02', to: '2031-03-08', count: 2, restored: 1 },
       '3월 2일~3월 8일 수업 2회 휴강, 1회 휴강 취소',
     ],
+    [
+      { kind: 'turnSwap', ...PIANO, date: TODAY, time: '16:00', dropoff: '', pickup: 'dad' },
+      '오늘 오후 4:00 피아노(서윤) 하원 아빠에게 이번만',
+    ],
+    [
+      {
+        kind: 'turnSwap',
+        ...PIANO,
+        date: '2031-03-06',
+        time: '16:00',
+        dropoff: 'dad',
+        pickup: 'dad',
+      },
+      '내일 오후 4:00 피아노(서윤) 등하원 아빠에게 이번만',
+    ],
+    [
+      {
+        kind: 'turnSwap',
+        ...PIANO,
+        date: '2031-03-12',
+        time: '16:00',
+        dropoff: 'mom',
+        pickup: 'self',
+      },
+      '3월 12일 오후 4:00 피아노(서윤) 등원 엄마에게, 하원 혼자 이번만',
+    ],
+    [
+      {
+        kind: 'turnSwap',
+        ...PIANO,
+        date: '2031-03-12',
+        time: '16:00',
+        dropoff: 'back',
+        pickup: 'back',
+      },
+      '3월 12일 오후 4:00 피아노(서윤) 등하원 원래대로',
+    ],
+    [
+      {
+        kind: 'turnSwap',
+        ...PIANO,
+        date: '2031-03-12',
+        time: '16:00',
+        dropoff: 'dad',
+        pickup: 'back',
+      },
+      '3월 12일 오후 4:00 피아노(서윤) 등원 아빠에게 이번만, 하원 원래대로',
+    ],
     [{ kind: 'classAdded', ...PIANO }, '피아노(서윤) 수업 추가'],
     [{ kind: 'classEdited', ...PIANO }, '피아노(서윤) 수업 수정'],
     [{ kind: 'classRemoved', ...PIANO, child: '' }, '피아노 수업 삭제'],
@@ -80,9 +128,28 @@ describe('decodeActivityEntry', () => {
     });
   });
 
+  it('reads a swap with its two sides', () => {
+    const swap = { kind: 'turnSwap', ...PIANO, date: TODAY, time: '16:00', dropoff: 'back' };
+    expect(decodeActivityEntry('e2', { ...swap, pickup: 'self', by: 'u1', at })).toEqual({
+      id: 'e2',
+      ...swap,
+      pickup: 'self',
+      by: 'u1',
+      at: new Date(2031, 2, 5),
+    });
+  });
+
   it.each([
     ['no author', { kind: 'childAdded', label: '하준' }],
     ['a kind of a newer version', { kind: 'turnSwapped', by: 'u1' }],
+    [
+      'a swap to someone outside the vocabulary',
+      { kind: 'turnSwap', by: 'u1', ...PIANO, date: TODAY, time: '', dropoff: '', pickup: 'uncle' },
+    ],
+    [
+      'a swap that changes neither side',
+      { kind: 'turnSwap', by: 'u1', ...PIANO, date: TODAY, time: '', dropoff: '', pickup: '' },
+    ],
     ['a field of its kind missing', { kind: 'exceptionSet', by: 'u1', ...PIANO, date: TODAY }],
     [
       'a count that is not whole',

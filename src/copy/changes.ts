@@ -1,7 +1,8 @@
 // How the family's changes read: in the "최근 변경" list and in the notices the server sends to the
 // other members' phones. The server compiles this module too, so it imports the domain by relative
 // paths only and nothing else of the app.
-import type { ActivityChange, Ago } from '../domain/activity';
+import type { ActivityChange, Ago, SwapSide } from '../domain/activity';
+import type { Assignee } from '../domain/records';
 import { relativeDay } from '../domain/activity';
 import { clock12, dateParts, monthParts } from '../domain/dates';
 import { formatThousands } from '../domain/fees';
@@ -36,6 +37,35 @@ function dayName(date: string, today: string): string {
 
 const classOf = (title: string, child: string) => (child ? `${title}(${child})` : title);
 
+/** To whom a side is handed for the day, as the sentence needs it: "아빠에게", "혼자". */
+const handedTo = {
+  mom: '엄마에게',
+  dad: '아빠에게',
+  shuttle: '학원차로',
+  self: '혼자',
+  grandparent: '조부모에게',
+  other: '다른 사람에게',
+} as const satisfies Record<Assignee, string>;
+
+/**
+ * "하원 아빠에게 이번만", "등하원 원래대로", "등원 아빠에게 이번만, 하원 원래대로": two sides that
+ * went the same way are named once.
+ */
+function swapWhat(dropoff: SwapSide, pickup: SwapSide): string {
+  if (dropoff === pickup && dropoff !== '') {
+    return dropoff === 'back' ? '등하원 원래대로' : `등하원 ${handedTo[dropoff]} 이번만`;
+  }
+  const sides = [
+    ['등원', dropoff],
+    ['하원', pickup],
+  ] as const;
+  const handed = sides.flatMap(([name, to]) =>
+    to === '' || to === 'back' ? [] : [`${name} ${handedTo[to]}`],
+  );
+  const back = sides.flatMap(([name, to]) => (to === 'back' ? [`${name} 원래대로`] : []));
+  return [...(handed.length > 0 ? [`${handed.join(', ')} 이번만`] : []), ...back].join(', ');
+}
+
 /** What changed, with days named relative to `today` (YYYY-MM-DD). */
 function what(change: ActivityChange, today: string): string {
   switch (change.kind) {
@@ -43,6 +73,8 @@ function what(change: ActivityChange, today: string): string {
       return `${dayName(change.date, today)} ${time12(change.time)} ${classOf(change.title, change.child)} ${exceptionLabel[change.type]}`;
     case 'exceptionRemoved':
       return `${dayName(change.date, today)} ${time12(change.time)} ${classOf(change.title, change.child)} ${exceptionLabel[change.type]} 취소`;
+    case 'turnSwap':
+      return `${dayName(change.date, today)} ${time12(change.time)} ${classOf(change.title, change.child)} ${swapWhat(change.dropoff, change.pickup)}`;
     case 'rangeCancel': {
       const span = `${monthDay(change.from)}~${monthDay(change.to)} 수업`;
       if (change.restored === 0) return `${span} ${change.count}회 휴강`;

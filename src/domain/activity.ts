@@ -2,7 +2,7 @@
 // in the "recent changes" list and sent to the other members' phones. An entry keeps the names of
 // what it is about as they were, so it still reads after the class or child is gone.
 import { addDays, todayStr } from './dates';
-import type { ExceptionType } from './records';
+import { isAssignee, type Assignee, type ExceptionType } from './records';
 
 /** How long entries are kept and listed. */
 export const ACTIVITY_KEEP_DAYS = 30;
@@ -17,11 +17,24 @@ export interface ClassSubject {
   child: string;
 }
 
+/**
+ * What one side (drop-off or pick-up) of a day's turns became: handed to someone for the day,
+ * given back to the class's own assignee ("back"), or left as it was ("").
+ */
+export type SwapSide = Assignee | 'back' | '';
+
 /** A change as the phone describes it when it writes it; the author and time are the server's. */
 export type ActivityChange =
   | (ClassSubject & { kind: 'exceptionSet'; type: ExceptionType; date: string; time: string })
   | (ClassSubject & { kind: 'exceptionRemoved'; type: ExceptionType; date: string; time: string })
   | { kind: 'rangeCancel'; from: string; to: string; count: number; restored: number }
+  | (ClassSubject & {
+      kind: 'turnSwap';
+      date: string;
+      time: string;
+      dropoff: SwapSide;
+      pickup: SwapSide;
+    })
   | (ClassSubject & { kind: 'classAdded' | 'classEdited' | 'classRemoved' })
   | (ClassSubject & { kind: 'feePaid' | 'feeUnpaid'; month: string })
   | (ClassSubject & { kind: 'feeEdited'; month: string; amount: number })
@@ -34,6 +47,7 @@ export const ACTIVITY_KINDS = [
   'exceptionSet',
   'exceptionRemoved',
   'rangeCancel',
+  'turnSwap',
   'classAdded',
   'classEdited',
   'classRemoved',
@@ -68,6 +82,10 @@ function exceptionType(value: unknown): ExceptionType | null {
   return value === 'cancel' || value === 'absent' || value === 'makeup' ? value : null;
 }
 
+function swapSide(value: unknown): SwapSide | null {
+  return value === '' || value === 'back' || isAssignee(value) ? value : null;
+}
+
 function classSubject(f: Fields): ClassSubject | null {
   if (!str(f.classId) || !str(f.title) || !str(f.child)) return null;
   return { classId: f.classId, title: f.title, child: f.child };
@@ -86,6 +104,15 @@ function changeOf(f: Fields): ActivityChange | null {
     case 'rangeCancel':
       if (!str(f.from) || !str(f.to) || !whole(f.count) || !whole(f.restored)) return null;
       return { kind, from: f.from, to: f.to, count: f.count, restored: f.restored };
+    case 'turnSwap': {
+      const subject = classSubject(f);
+      const dropoff = swapSide(f.dropoff);
+      const pickup = swapSide(f.pickup);
+      // A swap entry that changes neither side tells of nothing.
+      if (!subject || dropoff === null || pickup === null || dropoff + pickup === '') return null;
+      if (!str(f.date) || !str(f.time)) return null;
+      return { kind, ...subject, date: f.date, time: f.time, dropoff, pickup };
+    }
     case 'classAdded':
     case 'classEdited':
     case 'classRemoved': {
@@ -128,7 +155,11 @@ export function decodeActivityEntry(id: string, data: unknown): ActivityEntry | 
 
 /** The class an entry is about, when it is about one that may still exist, and the day to open. */
 export function entryClassDay(entry: ActivityChange): { classId: string; date: string } | null {
-  if (entry.kind === 'exceptionSet' || entry.kind === 'exceptionRemoved') {
+  if (
+    entry.kind === 'exceptionSet' ||
+    entry.kind === 'exceptionRemoved' ||
+    entry.kind === 'turnSwap'
+  ) {
     return { classId: entry.classId, date: entry.date };
   }
   return null;

@@ -105,6 +105,59 @@ describe('followReminderChange', () => {
   });
 });
 
+describe("following a day's turn handed over", () => {
+  // Piano on 3월 5일, whose pick-up dad handed to mom for that day.
+  const SWAPPED: OccurrenceView = {
+    ...MAKEUP,
+    id: 'k1_2031-03-05',
+    date: '2031-03-05',
+    startTime: '16:00',
+    endTime: '17:00',
+    status: 'normal',
+    pickupBy: 'mom',
+    swapped: { dropoff: false, pickup: true },
+  };
+  const swapped = { kind: 'replan', occurrence: SWAPPED } as const;
+
+  it('names whoever has the turn that day', () => {
+    const followUp = followReminderChange(swapped, SCHEDULED, plan());
+    expect(followUp.cancel).toEqual(['k1_2031-03-05_dropoff', 'k1_2031-03-05_pickup']);
+    expect(followUp.schedule.map((p) => [p.id, p.body])).toEqual([
+      ['k1_2031-03-05_dropoff', '오후 4:00~5:00 · 등원 담당: 엄마'],
+      ['k1_2031-03-05_pickup', '하원 담당: 엄마'],
+    ]);
+  });
+
+  it("plans the turn it gives to this phone's member, with 내 차례 수업만 알림 on", () => {
+    // Mom's phone had only her drop-off of the day.
+    const followUp = followReminderChange(
+      swapped,
+      ['k1_2031-03-05_dropoff'],
+      plan({ ...SETTINGS, onlyTurnsOf: 'mom' }),
+    );
+    expect(followUp.schedule.map((p) => p.id)).toEqual([
+      'k1_2031-03-05_dropoff',
+      'k1_2031-03-05_pickup',
+    ]);
+  });
+
+  it("cancels the turn it takes from this phone's member, with 내 차례 수업만 알림 on", () => {
+    // Dad's phone had only his pick-up of the day, and now has nothing of it.
+    const followUp = followReminderChange(
+      swapped,
+      ['k1_2031-03-05_pickup', ...SCHEDULED.filter((id) => !id.startsWith('k1_2031-03-05'))],
+      plan({ ...SETTINGS, onlyTurnsOf: 'dad' }),
+    );
+    expect(followUp.cancel).toEqual(['k1_2031-03-05_pickup']);
+    expect(followUp.schedule).toEqual([]);
+  });
+
+  it('reads the occurrence with its swapped sides as the server sent it', () => {
+    const data = { [REMINDER_CHANGE_KEY]: JSON.stringify(swapped) };
+    expect(readReminderChange(data)).toEqual(swapped);
+  });
+});
+
 describe('readReminderChange', () => {
   it.each([
     ['no change', {}],

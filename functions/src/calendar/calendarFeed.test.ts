@@ -157,6 +157,27 @@ describe('the calendar feed function', () => {
     await admin((db) => updateDoc(doc(db, 'users', eve), { familyId: theirs }));
   });
 
+  it("follows a day's turn handed over, in the description and in 내 차례만", async () => {
+    const token = newToken();
+    await giveAddress(mom, ours, token);
+    const tomorrow = addDays(seoulDate(new Date()), 1);
+    const uid = `UID:${ours}-c1_${tomorrow}@tolven.app`;
+    await admin((db) =>
+      setDoc(doc(db, 'families', ours, 'turns', `${ours}-c1_${tomorrow}`), {
+        classId: `${ours}-c1`,
+        date: tomorrow,
+        dropoffBy: 'dad',
+      }),
+    );
+    const all = await (await fetchFeed(token)).text();
+    const event = all.slice(all.indexOf(uid), all.indexOf('END:VEVENT', all.indexOf(uid)));
+    expect(event).toContain('DESCRIPTION:등원 아빠 · 하원 아빠');
+    // Mom's own turns lose that day, and keep the others.
+    const moms = await (await fetch(`${FEED}/${token}.ics?turns=mom`)).text();
+    expect(moms).not.toContain(uid);
+    expect(moms).toContain(`UID:${ours}-c1_${seoulDate(new Date())}@tolven.app`);
+  });
+
   it('keeps the token out of the emulator log', async () => {
     const token = newToken();
     await giveAddress(mom, ours, token);

@@ -65,6 +65,10 @@ describe('the family calendar', () => {
     const piano = byUid.get('piano_2025-03-04@tolven.app')!;
     expect(piano.location).toBe('피아노교실');
     expect(piano.description).toBe('등원 아빠 · 하원 엄마');
+    // That day's drop-off is dad's, and the swap is the day's latest record.
+    const swapped = byUid.get('math_2025-03-24@tolven.app')!;
+    expect(swapped.description).toBe('등원 아빠 · 하원 학원차');
+    expect(swapped.dtstamp?.toISOString()).toBe('2025-03-02T06:00:00.000Z');
   });
 
   it('leaves the addresses out, and keeps one parent to their own turns', () => {
@@ -73,11 +77,23 @@ describe('the family calendar', () => {
     );
     expect(new Set(hidden.map((e) => e.location))).toEqual(new Set(['수학의 정석', '피아노교실']));
 
+    // The drop-off handed over on 03-24 moves that day from mom's feed to dad's.
     const dads = parsed(buildCalendar(fixtureFamily, FIXTURE_TODAY, { ...ALL, turns: 'dad' }));
     expect(dads.map((e) => e.uid)).toEqual([
       'piano_2025-03-04@tolven.app',
       'camp_2025-03-08@tolven.app',
       'piano_2025-03-18@tolven.app',
+      'math_2025-03-24@tolven.app',
+      'piano_2025-04-01@tolven.app',
+      'piano_2025-04-15@tolven.app',
+    ]);
+    const moms = parsed(buildCalendar(fixtureFamily, FIXTURE_TODAY, { ...ALL, turns: 'mom' }));
+    expect(moms.map((e) => e.uid)).toEqual([
+      'math_2025-03-03@tolven.app',
+      'piano_2025-03-04@tolven.app',
+      'math_2025-03-17@tolven.app',
+      'piano_2025-03-18@tolven.app',
+      'math_2025-03-29@tolven.app',
       'piano_2025-04-01@tolven.app',
       'piano_2025-04-15@tolven.app',
     ]);

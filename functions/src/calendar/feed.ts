@@ -3,6 +3,7 @@
 import ical, { ICalCalendarMethod } from 'ical-generator';
 
 import {
+  applyTurnSwaps,
   attachNames,
   expandSchedule,
   myTurns,
@@ -12,6 +13,7 @@ import {
   type OccurrenceView,
   type Role,
   type ScheduleException,
+  type TurnSwap,
 } from '../../../src/domain';
 import { feedWindow, seoulInstant } from './seoulTime';
 import { ASSIGNEE_WORD, CALENDAR_NAME, DROPOFF, PICKUP, STATUS_WORD } from './words';
@@ -22,6 +24,8 @@ export interface FeedFamily {
   academies: readonly Academy[];
   classes: readonly AcademyClass[];
   exceptions: readonly ScheduleException[];
+  /** The drop-offs and pick-ups handed to someone else for one date. */
+  turns: readonly TurnSwap[];
   /**
    * When each record was last written, by `{collection}/{id}`. An event's stamp is the latest of the
    * records it is made of, so an unchanged family gives the same bytes on every request.
@@ -68,6 +72,7 @@ function stampOf(occ: OccurrenceView, revised: ReadonlyMap<string, Date>): Date 
   for (const key of [
     `classes/${occ.classId}`,
     `exceptions/${occ.id}`,
+    `turns/${occ.id}`,
     `children/${occ.childId}`,
     `academies/${occ.academyId}`,
   ]) {
@@ -77,7 +82,10 @@ function stampOf(occ: OccurrenceView, revised: ReadonlyMap<string, Date>): Date 
   return latest;
 }
 
-/** The occurrences the feed carries for `today` (a date in Seoul): cancelled ones left out. */
+/**
+ * The occurrences the feed carries for `today` (a date in Seoul), with each date's turns as that
+ * day's swaps leave them: cancelled ones left out, and one parent's turns only when asked.
+ */
 export function feedOccurrences(
   family: FeedFamily,
   today: string,
@@ -85,7 +93,10 @@ export function feedOccurrences(
 ): OccurrenceView[] {
   const { from, to } = feedWindow(today);
   const views = attachNames(
-    expandSchedule([...family.classes], [...family.exceptions], from, to),
+    applyTurnSwaps(
+      expandSchedule([...family.classes], [...family.exceptions], from, to),
+      family.turns,
+    ),
     [...family.children],
     [...family.academies],
   );

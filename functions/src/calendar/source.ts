@@ -9,6 +9,7 @@ import {
   decodeException,
   decodeFamily,
   decodeProfile,
+  decodeTurnSwap,
 } from '../../../src/domain';
 import { db } from '../admin';
 import type { FeedFamily } from './feed';
@@ -59,7 +60,10 @@ function decoded<T>(
   });
 }
 
-/** The family's records that the feed of `today` needs (exceptions only within its window). */
+/**
+ * The family's records that the feed of `today` needs (exceptions and one-day turn swaps only
+ * within its window).
+ */
 export async function loadFamily(
   familyId: string,
   name: string,
@@ -67,11 +71,14 @@ export async function loadFamily(
 ): Promise<FeedFamily> {
   const family = db.collection('families').doc(familyId);
   const { from, to } = feedWindow(today);
-  const [children, academies, classes, exceptions] = await Promise.all([
+  const inWindow = (collection: string) =>
+    family.collection(collection).where('date', '>=', from).where('date', '<=', to).get();
+  const [children, academies, classes, exceptions, turns] = await Promise.all([
     family.collection('children').get(),
     family.collection('academies').get(),
     family.collection('classes').get(),
-    family.collection('exceptions').where('date', '>=', from).where('date', '<=', to).get(),
+    inWindow('exceptions'),
+    inWindow('turns'),
   ]);
   const revised = new Map<string, Date>();
   return {
@@ -80,6 +87,7 @@ export async function loadFamily(
     academies: decoded(academies, 'academies', decodeAcademy, revised),
     classes: decoded(classes, 'classes', decodeClass, revised),
     exceptions: decoded(exceptions, 'exceptions', decodeException, revised),
+    turns: decoded(turns, 'turns', decodeTurnSwap, revised),
     revised,
   };
 }

@@ -151,6 +151,41 @@ describe('the trigger of a new entry (Functions emulator)', () => {
     expect(messages[0].body).toBe('엄마 · 3월 2일~3월 8일 수업 12회 휴강');
   });
 
+  it("sends a day's turn handed over once to each of the others' phones, with that day's turns", async () => {
+    const f = await seedFamily();
+    const { messages } = await writeAndDeliver(
+      f.id,
+      {
+        kind: 'turnSwap',
+        by: f.dad,
+        at: FieldValue.serverTimestamp(),
+        classId: 'k1',
+        title: '피아노',
+        child: '서윤',
+        date: '2031-03-06',
+        time: '16:00',
+        dropoff: '',
+        pickup: 'mom',
+      },
+      (b) =>
+        b.set(db.doc(`families/${f.id}/turns/k1_2031-03-06`), {
+          classId: 'k1',
+          date: '2031-03-06',
+          pickupBy: 'mom',
+        }),
+    );
+    expect(messages.map((m) => m.token).sort()).toEqual(
+      [`tok-${f.grandma}`, `tok-${f.mom}`].sort(),
+    );
+    expect(messages[0].body).toBe('아빠 · 3월 6일 오후 4:00 피아노(서윤) 하원 엄마에게 이번만');
+    expect(messages[0].data).toMatchObject({ classId: 'k1', date: '2031-03-06' });
+    // The phones' reminders of that day follow: the pick-up is now mom's, the drop-off still hers.
+    expect(JSON.parse(messages[0].data.reminders)).toMatchObject({
+      kind: 'replan',
+      occurrence: { id: 'k1_2031-03-06', dropoffBy: 'mom', pickupBy: 'mom', status: 'normal' },
+    });
+  });
+
   it('removes a device whose token FCM no longer knows', async () => {
     const f = await seedFamily();
     await db.doc(`users/${f.dad}/devices/d2`).set({

@@ -1,6 +1,6 @@
 // The data part that lets the other phones' reminders follow a change while their app is closed:
-// which occurrences are gone, or the one occurrence at its new times, read from the family's
-// records as they are now.
+// which occurrences are gone, or the one occurrence at its new times and with whoever has its
+// turns that day, read from the family's records as they are now.
 import type { Firestore } from 'firebase-admin/firestore';
 
 import type { ActivityEntry } from '../../../src/domain/activity';
@@ -8,6 +8,7 @@ import { isScheduled } from '../../../src/domain/classRule';
 import { occurrenceId, type OccurrenceView } from '../../../src/domain/occurrence';
 import { decodeClass, decodeException } from '../../../src/domain/records';
 import type { ReminderChange } from '../../../src/domain/reminderFollow';
+import { applyTurnSwaps, decodeTurnSwap } from '../../../src/domain/turnSwaps';
 
 /** FCM takes 4 KB of data in all; the occurrences of a long range cancel are cut to fit. */
 const MAX_DROPPED = 80;
@@ -23,8 +24,9 @@ async function occurrenceOf(
   if (!classSnap.exists) return null;
   const klass = decodeClass(classSnap.id, classSnap.data());
   const id = occurrenceId(classId, date);
-  const [exceptionSnap, childSnap, academySnap] = await Promise.all([
+  const [exceptionSnap, swapSnap, childSnap, academySnap] = await Promise.all([
     family.collection('exceptions').doc(id).get(),
+    family.collection('turns').doc(id).get(),
     klass.childId ? family.collection('children').doc(klass.childId).get() : null,
     klass.academyId ? family.collection('academies').doc(klass.academyId).get() : null,
   ]);
@@ -45,7 +47,7 @@ async function occurrenceOf(
     const name = (snap?.data() as { name?: unknown } | undefined)?.name;
     return typeof name === 'string' && name !== '' ? name : '?';
   };
-  return {
+  const occurrence: OccurrenceView = {
     id,
     classId,
     childId: klass.childId,
@@ -61,6 +63,8 @@ async function occurrenceOf(
     childName: nameOf(childSnap),
     academyName: nameOf(academySnap),
   };
+  const swaps = swapSnap.exists ? [decodeTurnSwap(swapSnap.id, swapSnap.data())] : [];
+  return applyTurnSwaps([occurrence], swaps)[0];
 }
 
 /** What the entry does to reminders, or null when it moves none. */
@@ -71,7 +75,8 @@ export async function reminderChangeOf(
 ): Promise<ReminderChange | null> {
   switch (entry.kind) {
     case 'exceptionSet':
-    case 'exceptionRemoved': {
+    case 'exceptionRemoved':
+    case 'turnSwap': {
       const occurrence = await occurrenceOf(db, familyId, entry.classId, entry.date);
       const id = occurrenceId(entry.classId, entry.date);
       if (!occurrence || occurrence.status === 'cancelled' || occurrence.status === 'absent') {

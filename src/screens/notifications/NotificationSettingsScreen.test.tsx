@@ -154,7 +154,9 @@ describe("the family's changes", () => {
   it('shows them by default and reminds of every class, each switch its own', async () => {
     await open();
     expect(screen.getByRole('switch', { name: '가족의 변경 알림', checked: true })).toBeTruthy();
-    expect(screen.getByRole('switch', { name: '내 차례 수업만 알림', checked: false })).toBeTruthy();
+    expect(
+      screen.getByRole('switch', { name: '내 차례 수업만 알림', checked: false }),
+    ).toBeTruthy();
     await fireEvent(screen.getByLabelText('가족의 변경 알림'), 'valueChange', false);
     expect(stored()).toMatchObject({ changeNotices: false, myTurnOnly: false, enabled: true });
     await fireEvent(screen.getByLabelText('내 차례 수업만 알림'), 'valueChange', true);

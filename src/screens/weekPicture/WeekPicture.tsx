@@ -29,8 +29,8 @@ export type WeekPictureProps = {
   /** A child's colour by id. */
   colorOf: (childId: string) => string;
   legend: readonly LegendEntry[];
-  /** A day's holiday name, drawn under its date where there is one. */
-  holidayName?: (date: string) => string | undefined;
+  /** A day's holiday name, drawn under its date where there is one (null: an ordinary day). */
+  holidayName?: (date: string) => string | null;
   viewRef?: Ref<HostInstance>;
   testID?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -136,9 +136,9 @@ export function WeekPicture({
   );
 }
 
-function DayHead({ day, holiday }: { day: GridDay; holiday?: string }) {
+function DayHead({ day, holiday }: { day: GridDay; holiday?: string | null }) {
   const styles = useStyles();
-  const red = day.group.weekday === 0 || holiday !== undefined;
+  const red = day.group.weekday === 0 || Boolean(holiday);
   return (
     <View style={[styles.dayHead, { width: day.width }]}>
       <Txt variant="heading" tone={red ? 'danger' : 'default'}>

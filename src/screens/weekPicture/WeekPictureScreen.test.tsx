@@ -149,21 +149,20 @@ describe('WeekPictureScreen', () => {
     expect(screen.queryByText('하준 태권도')).toBeNull();
   });
 
-  it('names a holiday under its date, in the colour of Sundays', async () => {
-    setRouteParams({ week: MONDAY, child: 'all' });
-    jest
-      .mocked(useFamilyData)
-      .mockReturnValue(familyState({ children: [SEOYUN], classes: CLASSES }));
-    jest.mocked(useFamily).mockReturnValue(membership('엄마'));
-    await renderScreen(
-      <WeekPictureScreen
-        holidayName={(date) => (date === '2025-03-03' ? '대체공휴일' : undefined)}
-      />,
-    );
+  it("names the almanac's holidays under their dates, in the colour of Sundays", async () => {
+    // 설날 of 2025: a one-off day off, then the day before, the day itself and the day after.
+    await show({}, { week: '2025-01-27', child: 'all' });
+    expect(screen.getByText('우리 가족 · 1월 27일~2월 2일')).toBeTruthy();
+    for (const name of ['임시공휴일', '설날 전날', '설날', '설날 다음 날']) {
+      expect(screen.getByText(name)).toBeTruthy();
+    }
+    const red = flatStyle(screen.getByText('일 2일')).color;
+    expect(flatStyle(screen.getByText('수 29일')).color).toBe(red);
+    expect(flatStyle(screen.getByText('금 31일')).color).not.toBe(red);
+    // A substitute day reads as one, whatever day it stands in for.
+    await show();
     expect(screen.getByText('대체공휴일')).toBeTruthy();
-    const red = flatStyle(screen.getByText('일 9일')).color;
     expect(flatStyle(screen.getByText('월 3일')).color).toBe(red);
-    expect(flatStyle(screen.getByText('화 4일')).color).not.toBe(red);
   });
 
   it('says a week with nothing in it has no classes, and draws no hours', async () => {

@@ -10,6 +10,7 @@ import { logWarn } from '@/platform/log';
 import { CAN_PRINT, printPage, sharePicture } from '@/platform/picture';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
+import { holidayName } from '@/store/holidays';
 import { Button, EmptyState, LoadingState, makeStyles, spacing, usePalette } from '@/ui';
 
 import { calendarDateParam, textParam } from '../navigation/routeParams';
@@ -29,16 +30,11 @@ type WeekPictureParams = { week?: string | string[]; child?: string | string[] }
 const monthDay = (date: string) =>
   copy.week.monthDay(Number(date.slice(5, 7)), Number(date.slice(8, 10)));
 
-export type WeekPictureScreenProps = {
-  /** A day's holiday name, for the day headers. */
-  holidayName?: (date: string) => string | undefined;
-};
-
 /**
  * The week shown on the week tab as a picture for those without the app: a preview, sent as a PNG
  * through the share sheet and, in the browser, printed on its own page.
  */
-export function WeekPictureScreen({ holidayName }: WeekPictureScreenProps) {
+export function WeekPictureScreen() {
   const params = useLocalSearchParams<WeekPictureParams>();
   const data = useFamilyData();
   const day = calendarDateParam(params.week);
@@ -47,23 +43,11 @@ export function WeekPictureScreen({ holidayName }: WeekPictureScreenProps) {
   }
   if (data.loading) return <LoadingState />;
   return (
-    <WeekPicturePreview
-      monday={startOfWeek(day)}
-      child={textParam(params.child) ?? ALL_CHILDREN}
-      holidayName={holidayName}
-    />
+    <WeekPicturePreview monday={startOfWeek(day)} child={textParam(params.child) ?? ALL_CHILDREN} />
   );
 }
 
-function WeekPicturePreview({
-  monday,
-  child,
-  holidayName,
-}: {
-  monday: string;
-  child: string;
-  holidayName?: (date: string) => string | undefined;
-}) {
+function WeekPicturePreview({ monday, child }: { monday: string; child: string }) {
   const styles = useStyles();
   const { colors } = usePalette();
   const insets = useSafeAreaInsets();

@@ -41,8 +41,8 @@ function writes(): Writes {
       setException: action,
       removeException: action,
       applyRangeCancel: action,
-      setTurnSwap: none,
-      removeTurnSwap: none,
+      setTurnSwap: action,
+      removeTurnSwap: action,
     },
     payments: { setPaid: action, setDetails: action },
     family: {} as Writes['family'],
@@ -57,6 +57,11 @@ const DATA = familyState({
   ],
   exceptions: [
     exceptionRecord('k1', '2031-03-06', 'makeup', { startTime: '18:00', endTime: '19:00' }),
+  ],
+  // 3월 12일's pick-up handed to dad; 3월 13일's record names the class's own drop-off only.
+  turns: [
+    { id: 'k1_2031-03-12', classId: 'k1', date: '2031-03-12', pickupBy: 'dad' },
+    { id: 'k1_2031-03-13', classId: 'k1', date: '2031-03-13', dropoffBy: 'mom' },
   ],
 });
 
@@ -105,6 +110,28 @@ it.each<[string, (w: Writes) => void, object]>([
         [{ classId: 'k1', date: '2031-03-04' }],
       ),
     { kind: 'rangeCancel', from: '2031-03-02', to: '2031-03-08', count: 2, restored: 1 },
+  ],
+  [
+    'a pick-up handed over for one day',
+    (w) => w.schedule.setTurnSwap('k1', '2031-03-05', { pickupBy: 'dad' }),
+    { kind: 'turnSwap', ...PIANO, date: '2031-03-05', time: '16:00', dropoff: '', pickup: 'dad' },
+  ],
+  [
+    "a day's drop-off given back while its pick-up goes alone, on a makeup's day at its time",
+    (w) => w.schedule.setTurnSwap('k1', '2031-03-06', { dropoffBy: null, pickupBy: 'self' }),
+    {
+      kind: 'turnSwap',
+      ...PIANO,
+      date: '2031-03-06',
+      time: '18:00',
+      dropoff: 'back',
+      pickup: 'self',
+    },
+  ],
+  [
+    '"원래대로", naming the side that was handed over',
+    (w) => w.schedule.removeTurnSwap('k1', '2031-03-12'),
+    { kind: 'turnSwap', ...PIANO, date: '2031-03-12', time: '16:00', dropoff: '', pickup: 'back' },
   ],
   [
     'a fee marked paid',
@@ -158,7 +185,11 @@ it('writes no entry for an undo of something this phone never saw, nor for an em
   const w = bound();
   w.schedule.removeException('k1', '2031-03-09');
   w.schedule.applyRangeCancel([], []);
-  expect(batches).toEqual([[], []]);
+  // No swap known on 3월 9일; 3월 13일's names the class's own drop-off, so nothing was handed over.
+  w.schedule.removeTurnSwap('k1', '2031-03-09');
+  w.schedule.removeTurnSwap('k1', '2031-03-13');
+  w.schedule.setTurnSwap('k1', '2031-03-09', {});
+  expect(batches).toEqual([[], [], [], [], []]);
 });
 
 it('commits the entry of a class removal on its own, since the removal reads first', () => {

@@ -4,7 +4,14 @@
 // entry goes in a batch of its own beside it.
 import { serverTimestamp } from 'firebase/firestore';
 
-import { ACTIVITY_NAME_MAX, exceptionId, type ActivityChange, type ClassSubject } from '@/domain';
+import {
+  ACTIVITY_NAME_MAX,
+  exceptionId,
+  findTurnSwap,
+  type ActivityChange,
+  type ClassSubject,
+  type SwapSide,
+} from '@/domain';
 
 import { withActionEntry } from '../actionEntry';
 import { activityEntryRef } from '../activityLog';
@@ -16,7 +23,7 @@ import { SAVE_FAILED } from './titles';
 import type { Writes } from './useWrites';
 
 /** The family's data as this phone shows it when the writes are bound. */
-type Data = Pick<FamilyDataState, 'classes' | 'exceptions' | 'childById' | 'academyById'>;
+type Data = Pick<FamilyDataState, 'classes' | 'exceptions' | 'turns' | 'childById' | 'academyById'>;
 
 const name = (text: string | undefined) => (text ?? '').slice(0, ACTIVITY_NAME_MAX);
 
@@ -28,6 +35,13 @@ function classSubject(data: Data, classId: string): ClassSubject {
     title: name(klass?.title),
     child: name(klass ? state.childById.get(klass.childId)?.name : undefined),
   };
+}
+
+/** The start time the day's class shows: a makeup's own, else the class's. */
+function occurrenceTime(data: Data, classId: string, date: string): string {
+  const exception = data.exceptions.find((e) => e.id === exceptionId(classId, date));
+  if (exception?.type === 'makeup' && exception.startTime) return exception.startTime;
+  return data.classes.find((c) => c.id === classId)?.startTime ?? '';
 }
 
 /** The entry document: the change, its author and the server's time (the rules hold both). */
@@ -131,7 +145,6 @@ export function withActivity(
       },
     },
     schedule: {
-      ...schedule,
       setException: described(schedule.setException, (exception) => {
         const subject = classSubject(data, exception.classId);
         const klass = data.classes.find((c) => c.id === exception.classId);
@@ -160,6 +173,39 @@ export function withActivity(
           type: removed.type,
           date,
           time: (removed.type === 'makeup' && removed.startTime) || (klass?.startTime ?? ''),
+        };
+      }),
+      setTurnSwap: described(schedule.setTurnSwap, (classId, date, change) => {
+        const side = (value: typeof change.dropoffBy): SwapSide =>
+          value === undefined ? '' : (value ?? 'back');
+        const dropoff = side(change.dropoffBy);
+        const pickup = side(change.pickupBy);
+        if (dropoff === '' && pickup === '') return null;
+        return {
+          kind: 'turnSwap',
+          ...classSubject(data, classId),
+          date,
+          time: occurrenceTime(data, classId, date),
+          dropoff,
+          pickup,
+        };
+      }),
+      removeTurnSwap: described(schedule.removeTurnSwap, (classId, date) => {
+        const swap = findTurnSwap(data.turns, classId, date);
+        const klass = data.classes.find((c) => c.id === classId);
+        // Only the sides that really were handed over go back; none known, nothing to tell.
+        const back = (by: string | undefined, own: string | undefined): SwapSide =>
+          by !== undefined && by !== own ? 'back' : '';
+        const dropoff = back(swap?.dropoffBy, klass?.dropoffBy);
+        const pickup = back(swap?.pickupBy, klass?.pickupBy);
+        if (dropoff === '' && pickup === '') return null;
+        return {
+          kind: 'turnSwap',
+          ...classSubject(data, classId),
+          date,
+          time: occurrenceTime(data, classId, date),
+          dropoff,
+          pickup,
         };
       }),
       applyRangeCancel: described(schedule.applyRangeCancel, (toCancel, toRestore) => {

@@ -179,15 +179,16 @@ export function bindWrites(familyId: string | null, uid: string | null): Writes 
 export function useWrites(): Writes {
   const { familyId } = useFamily();
   const uid = useAuth().user?.uid ?? null;
-  const { classes, exceptions, childById, academyById } = useFamilyData();
+  const { classes, exceptions, turns, childById, academyById } = useFamilyData();
   return useMemo(
     () =>
       withActivity(bindWrites(familyId, uid), familyId, uid, {
         classes,
         exceptions,
+        turns,
         childById,
         academyById,
       }),
-    [familyId, uid, classes, exceptions, childById, academyById],
+    [familyId, uid, classes, exceptions, turns, childById, academyById],
   );
 }

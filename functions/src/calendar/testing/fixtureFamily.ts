@@ -1,6 +1,7 @@
 // A small family whose feed shows each rule once: a weekly class whose period ends inside the window,
 // with a cancel, an absence and a makeup on a day without it; a biweekly class with a makeup that
-// moves one day's time; a one-off class; and an academy without an address. Today is 2025-03-05.
+// moves one day's time; a one-off class; an academy without an address; and one day whose drop-off
+// mom handed to dad. Today is 2025-03-05.
 import { classRecord, exceptionRecord } from '../../../../src/domain/testing';
 import type { FeedFamily } from '../feed';
 
@@ -62,11 +63,13 @@ export const fixtureFamily: FeedFamily = {
     exceptionRecord('math', '2025-03-29', 'makeup', { startTime: '09:00', endTime: '10:30' }),
     exceptionRecord('piano', '2025-04-01', 'makeup', { startTime: '19:00', endTime: '20:00' }),
   ],
+  turns: [{ id: 'math_2025-03-24', classId: 'math', date: '2025-03-24', dropoffBy: 'dad' }],
   revised: new Map([
     ['classes/math', new Date('2025-02-20T01:00:00Z')],
     ['classes/piano', new Date('2025-02-21T02:00:00Z')],
     ['classes/camp', new Date('2025-02-22T03:00:00Z')],
     ['exceptions/math_2025-03-17', new Date('2025-03-01T04:00:00Z')],
     ['academies/a1', new Date('2025-02-25T05:00:00Z')],
+    ['turns/math_2025-03-24', new Date('2025-03-02T06:00:00Z')],
   ]),
 };
