@@ -6,6 +6,8 @@ import { resumeUnsentWrites } from '@/store/replay';
 import { ReplayMount } from './ReplayMount';
 
 jest.mock('@/store/auth');
+// The replay comes with the rest of the database's code.
+jest.mock('@/store/firebase', () => ({ db: {}, auth: {} }));
 jest.mock('@/store/replay', () => ({ resumeUnsentWrites: jest.fn(() => Promise.resolve()) }));
 
 const signedIn = (uid: string | null) =>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useAuth } from '@/store/auth';
-import { resumeUnsentWrites } from '@/store/replay';
+import { loadDatabase } from '@/store/database';
 
 /**
  * Draws nothing; once someone is signed in, sends again the writes they left unsent when the app
@@ -10,7 +10,7 @@ import { resumeUnsentWrites } from '@/store/replay';
 export function ReplayMount(): null {
   const uid = useAuth().user?.uid ?? null;
   useEffect(() => {
-    if (uid) void resumeUnsentWrites(uid);
+    if (uid) void loadDatabase().then((code) => code.resumeUnsentWrites(uid));
   }, [uid]);
   return null;
 }
