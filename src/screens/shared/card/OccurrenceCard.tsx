@@ -71,14 +71,9 @@ export function OccurrenceCard({ occ, color, address, highlight, onPress }: Occu
                 <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} />
               ) : null}
             </PanelText>
-            <AcademyLine name={occ.academyName} address={address} compact={false} />
+            <AcademyLine name={occ.academyName} address={address} />
             <PanelText>
-              <RouteLine
-                dropoffBy={occ.dropoffBy}
-                pickupBy={occ.pickupBy}
-                compact={false}
-                highlight={highlight}
-              />
+              <RouteLine dropoffBy={occ.dropoffBy} pickupBy={occ.pickupBy} highlight={highlight} />
             </PanelText>
           </View>
         </View>
