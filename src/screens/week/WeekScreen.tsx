@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { memo, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, View, type HostInstance, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -79,17 +79,9 @@ export function WeekScreen() {
   const listRef = useRef<FlatList<WeekItem>>(null);
   const todayPosition = dayItemIndex(items, today);
   const follow = useFollowToday(listRef, weekStart, todayPosition);
-  // Opened in front, the first frame starts at today's header and holds a screenful below it, so the
-  // list lands on today at once without drawing the days above; those and the days after are drawn
-  // as they come near. Drawn out of sight ahead of being opened (the today tab's preload), or with
-  // the hint card on top (a week without classes has few cells), it draws from the top down to
-  // today's screenful, so that showing it draws nothing more.
-  const inFront = useIsFocused();
-  const [initial] = useState(() =>
-    inFront && todayPosition > 0 && !withHint
-      ? { index: todayPosition, cells: INITIAL_CELLS }
-      : { index: undefined, cells: Math.max(INITIAL_CELLS, todayPosition + INITIAL_CELLS) },
-  );
+  // The first frame holds today's header and a screenful below it, so the list lands on today at
+  // once; the days after it are drawn as they come near.
+  const [initialCells] = useState(() => Math.max(INITIAL_CELLS, todayPosition + INITIAL_CELLS));
   // The tab can be drawn out of sight before it is first opened; opening it finds today again.
   useFocusEffect(follow.follow);
 
@@ -181,8 +173,7 @@ export function WeekScreen() {
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
-        initialNumToRender={initial.cells}
-        initialScrollIndex={initial.index}
+        initialNumToRender={initialCells}
         windowSize={5}
         contentContainerStyle={styles.list}
         {...follow.listProps}
