@@ -1,7 +1,9 @@
 // Three projects: "app" (units and screens under the React Native preset), "emulator" (the data layer
 // against the Firebase emulators, Node build of the SDK, and the scripts' own tests) and "e2e" (the
 // web export in Chromium).
-const expoPreset = require('jest-expo/jest-preset');
+// The phone is an Android phone first: screen tests resolve `x.android.ts` files and inline
+// `Platform.OS` as Android, as the app's own bundle does.
+const androidPreset = require('jest-expo/android/jest-preset');
 
 const allowTransform = [
   '.pnpm',
@@ -16,6 +18,7 @@ const allowTransform = [
   '@firebase',
   'react-native-svg',
   'pretendard',
+  '@hyunbinseo',
   'standard-navigation',
 ];
 
@@ -25,7 +28,8 @@ const nodeProject = (name, roots) => ({
   roots,
   testMatch: ['**/*.test.ts'],
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  // The holiday almanac ships ES modules only.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|@hyunbinseo/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Platform files: `x.node.ts` wins over `x.ts` (the phone's) when both exist.
   haste: { defaultPlatform: 'node', platforms: ['node'] },
@@ -36,14 +40,14 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/bench'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/coldStartTimeout.ts'],
       transform: {
-        ...expoPreset.transform,
-        '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+        ...androidPreset.transform,
+        '\\.mjs$': androidPreset.transform['\\.[jt]sx?$'],
       },
       transformIgnorePatterns: [`/node_modules/(?!(${allowTransform.join('|')}))`],
     },

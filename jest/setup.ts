@@ -23,6 +23,27 @@ jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
   default: { addListener: () => ({ remove: () => {} }) },
 }));
 
+// The notification channels exist only on Android, and jest-expo's stand-ins for the native
+// modules know only those that iOS has: these answer like a phone that keeps every channel.
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
+  __esModule: true,
+  default: {
+    getNotificationChannelsAsync: async () => [],
+    getNotificationChannelAsync: async () => null,
+    setNotificationChannelAsync: async (id: string, channel: object) => ({ id, ...channel }),
+    deleteNotificationChannelAsync: async () => {},
+  },
+}));
+jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => ({
+  __esModule: true,
+  default: {
+    getNotificationChannelGroupsAsync: async () => [],
+    getNotificationChannelGroupAsync: async () => null,
+    setNotificationChannelGroupAsync: async (id: string, group: object) => ({ id, ...group }),
+    deleteNotificationChannelGroupAsync: async () => {},
+  },
+}));
+
 // Screens read safe-area insets; the library's own mock gives zero insets and a fixed frame.
 jest.mock(
   'react-native-safe-area-context',

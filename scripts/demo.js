@@ -63,6 +63,10 @@ async function main() {
   for (const { name, email, password } of Object.values(seeded.accounts)) {
     console.log(`  ${name}  ${email}  password: ${password}`);
   }
+  console.log(
+    `${seeded.calendarFeed.name}'s calendar feed (설정 → 캘린더 구독 makes one for the other): ` +
+      seeded.calendarFeed.url,
+  );
   console.log('Press Ctrl-C to stop the server and the emulators.');
 }
 

@@ -5,7 +5,7 @@
 //   node scripts/emulators.js -- CMD...  start them, run CMD, stop them, exit with CMD's code
 const { spawn, spawnSync } = require('node:child_process');
 const { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { dirname, join, relative } = require('node:path');
 
 const root = join(__dirname, '..');
 
@@ -116,7 +116,11 @@ function toolsConfigFile() {
   // Only the emulator and functions settings: the hosting folder would be read relative to the copy.
   const { emulators, functions } = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
   const config = {
-    functions: functions.map((codebase) => ({ ...codebase, source: functionsDir })),
+    // firebase-tools joins the source to the config's folder, so it must be relative to the copy.
+    functions: functions.map((codebase) => ({
+      ...codebase,
+      source: relative(dirname(file), functionsDir),
+    })),
     emulators: {
       ...emulators,
       auth: { host: '127.0.0.1', port: AUTH_PORT },
@@ -268,7 +272,8 @@ async function startEmulators({ quiet = false } = {}) {
     await waitUntil('Firestore emulator', firestoreUp, 30000);
     await waitUntil('Auth emulator', authUp, 60000);
     await waitUntil('Functions emulator', functionsUp, 90000);
-    if (started.some(({ log }) => log === 'tools')) await waitUntil('firebase-tools', toolsReady, 90000);
+    if (started.some(({ log }) => log === 'tools'))
+      await waitUntil('firebase-tools', toolsReady, 90000);
     await loadFirestoreRules();
     await connectFirestoreTriggers(await loadedFunctions());
   } catch (e) {

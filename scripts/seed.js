@@ -5,7 +5,7 @@
 //   node scripts/seed.js    seed for today's date (in Asia/Seoul, or the zone DEMO_TZ names) into
 //                           running emulators without the demo accounts (npm run demo resets the
 //                           emulators first)
-const { randomInt } = require('node:crypto');
+const { createHash, randomBytes, randomInt } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -30,7 +30,7 @@ const {
   writeBatch,
 } = require('firebase/firestore');
 
-const { AUTH_HOST, FIRESTORE_HOST, PROJECT_ID } = require('./emulators');
+const { AUTH_HOST, FIRESTORE_HOST, FUNCTIONS_HOST, PROJECT_ID } = require('./emulators');
 const { DEMO_PASSWORD, PARENTS, demoDay, demoFamily } = require('./seedData');
 
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -196,6 +196,16 @@ async function seedDemo({ today, emails = {}, family = demoFamily }) {
         }),
       );
     }
+    for (const { class: key, date, ...sides } of data.turns ?? []) {
+      const classId = classIds[key];
+      await step(`writing the turn swap ${key} ${date}`, () =>
+        setDoc(doc(mom.db, 'families', familyId, 'turns', `${classId}_${date}`), {
+          classId,
+          date,
+          ...sides,
+        }),
+      );
+    }
     for (const { class: key, month, paidAmount, paid, memo } of data.payments) {
       const classId = classIds[key];
       await step(`writing the payment ${key} ${month}`, () =>
@@ -207,6 +217,17 @@ async function seedDemo({ today, emails = {}, family = demoFamily }) {
       );
     }
 
+    // One parent already subscribes, so the demo serves a feed from the start; the other makes an
+    // address on the calendar screen.
+    const feedToken = randomBytes(32).toString('base64url');
+    await step('writing the calendar address', () =>
+      setDoc(doc(dad.db, 'calendarFeeds', dadUid), {
+        tokenHash: createHash('sha256').update(feedToken).digest('hex'),
+        familyId,
+        createdAt: serverTimestamp(),
+      }),
+    );
+
     const { id: noticeId, ...notice } = data.notice;
     await writeAsOperator(`notices/${noticeId}`, { ...notice, active: true });
     await writeAsOperator('config/app', { minVersion: appVersion(), updateMessage: '' });
@@ -217,6 +238,10 @@ async function seedDemo({ today, emails = {}, family = demoFamily }) {
       inviteCode,
       accounts: { mom: account('mom', momUid), dad: account('dad', dadUid) },
       ids: { children: childIds, academies: academyIds, classes: classIds },
+      calendarFeed: {
+        name: parents.dad.name,
+        url: `http://${FUNCTIONS_HOST}/${PROJECT_ID}/asia-northeast3/calendarFeed/${feedToken}.ics`,
+      },
     };
   } finally {
     await Promise.all([deleteApp(mom.app), deleteApp(dad.app)]);
@@ -227,9 +252,10 @@ module.exports = { seedDemo };
 
 async function main() {
   const { today, timeZone } = demoDay(new Date(), process.env);
-  const { familyId, inviteCode, accounts } = await seedDemo({ today });
+  const { familyId, inviteCode, accounts, calendarFeed } = await seedDemo({ today });
   console.log(`Seeded family ${familyId} for ${today} in ${timeZone} (invite code ${inviteCode})`);
   for (const a of Object.values(accounts)) console.log(`  ${a.name}: ${a.email} / ${a.password}`);
+  console.log(`  ${calendarFeed.name}'s calendar feed: ${calendarFeed.url}`);
 }
 
 if (require.main === module) {

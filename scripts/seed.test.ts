@@ -57,3 +57,9 @@ it('stores exceptions and payments under their class-and-date and class-and-mont
     [classes.seoyunMath]: false,
   });
 });
+
+it("serves one parent's calendar feed from the start", async () => {
+  const response = await fetch(seeded.calendarFeed.url);
+  expect(response.status).toBe(200);
+  expect(await response.text()).toContain('SUMMARY:서윤 ');
+});

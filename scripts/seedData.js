@@ -34,14 +34,16 @@ function localMidnight(date) {
 
 /**
  * The demo family's records for `today` (YYYY-MM-DD). Today holds four classes (one cancelled, one
- * absent), a make-up follows in the same week, a one-off class comes three days later, and this
- * month's fees are partly paid.
+ * absent), a make-up follows in the same week, one-off classes come two and three days later, and
+ * this month's fees are partly paid. In two days mom is due at piano and taekwondo ten minutes
+ * apart (a clash), and in three days she takes over dad's pick-up from maths for that day only.
  */
 function demoFamily(today) {
   const w = weekdayOf(today);
   // A day of this week other than today, for the make-up of today's cancelled maths class.
   const makeupDate = sameWeek(addDays(today, 1), today) ? addDays(today, 1) : addDays(today, -1);
   const onceDate = addDays(today, 3);
+  const gradingDate = addDays(today, 2);
   const month = today.slice(0, 7);
 
   const children = {
@@ -152,6 +154,23 @@ function demoFamily(today) {
       feeDueDay: 1,
       remindBefore: null,
     },
+    // Mom picks 서윤 up from piano at 16:00 that day: ten minutes to reach taekwondo.
+    hajunGrading: {
+      child: 'hajun',
+      academy: 'taekwondo',
+      title: '승급 심사',
+      repeat: 'once',
+      weekdays: [weekdayOf(gradingDate)],
+      startDate: gradingDate,
+      endDate: gradingDate,
+      startTime: '16:10',
+      endTime: '17:00',
+      dropoffBy: 'mom',
+      pickupBy: 'shuttle',
+      monthlyFee: 0,
+      feeDueDay: 1,
+      remindBefore: null,
+    },
   };
 
   const exceptions = [
@@ -166,6 +185,9 @@ function demoFamily(today) {
       memo: '휴강 보강',
     },
   ];
+
+  // "이번만": dad cannot make that day's pick-up from maths.
+  const turns = [{ class: 'seoyunMath', date: onceDate, pickupBy: 'mom' }];
 
   // Marked paid, marked unpaid again (stored with paidAt null), and one without any record yet;
   // each kept the amount its row showed when it was marked paid, and none was corrected.
@@ -183,7 +205,16 @@ function demoFamily(today) {
     endsAt: localMidnight(addDays(today, 30)),
   };
 
-  return { familyName: FAMILY_NAME, children, academies, classes, exceptions, payments, notice };
+  return {
+    familyName: FAMILY_NAME,
+    children,
+    academies,
+    classes,
+    exceptions,
+    turns,
+    payments,
+    notice,
+  };
 }
 
 /** Today's calendar date in the local time zone of `now`. */

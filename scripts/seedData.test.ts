@@ -2,9 +2,13 @@ import { execFileSync } from 'node:child_process';
 
 import { addDays, demoDay, demoFamily } from './seedData';
 import {
+  applyTurnSwaps,
   decodeClass,
   decodeException,
+  decodeTurnSwap,
+  DEFAULT_CLASH_GAP_MINUTES,
   expandSchedule,
+  findClashes,
   startOfWeek,
   type AcademyClass,
 } from '@/domain';
@@ -57,6 +61,23 @@ describe.each(DAYS)('the demo family seeded on %s', (today) => {
       addDays(today, 3),
     ]);
     expect(new Set(ahead.map((o) => o.classId))).toEqual(new Set(Object.keys(data.classes)));
+  });
+
+  it('shows one turn handed over and one clash in the coming week, whatever the day', () => {
+    const swaps = data.turns.map(({ class: classId, ...fields }) =>
+      decodeTurnSwap(`${classId}_${fields.date}`, { classId, ...fields }),
+    );
+    const coming = applyTurnSwaps(
+      expandSchedule(classes, exceptions, today, addDays(today, 6)),
+      swaps,
+    );
+    expect(coming.filter((o) => o.swapped).map((o) => [o.classId, o.pickupBy])).toEqual([
+      ['seoyunMath', 'mom'],
+    ]);
+    const clashes = findClashes(coming, DEFAULT_CLASH_GAP_MINUTES);
+    expect(clashes.map((c) => [c.role, c.first.occ.classId, c.second.occ.classId, c.date])).toEqual(
+      [['mom', 'seoyunPiano', 'hajunGrading', addDays(today, 2)]],
+    );
   });
 
   it('stores weekdays sorted and without repeats, a one-off ending on its start date', () => {

@@ -6,6 +6,8 @@ const steps = [
   // The router's route types first (scripts/routeTypes.js), so that a path to no route fails.
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // The Android project as a build makes it, in a scratch folder: permissions, icons, package name.
+  ['Android project', 'node', ['scripts/nativeCheck.js']],
   // An import that breaks only the phone build fails here, with the bundler's message.
   [
     'Android bundle',

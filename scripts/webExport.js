@@ -19,7 +19,7 @@ const {
 const { join } = require('node:path');
 
 const { writeCopyFonts } = require('./copyFonts');
-const { AUTH_HOST, FIRESTORE_HOST, PROJECT_ID } = require('./emulators');
+const { AUTH_HOST, FIRESTORE_HOST, FUNCTIONS_HOST, PROJECT_ID } = require('./emulators');
 const { writeServiceWorker } = require('./offlineShell');
 const { preloadWayIn } = require('./wayInPreload');
 
@@ -63,6 +63,7 @@ function emulatorBuildEnv() {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: AUTH_HOST,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: FIRESTORE_HOST,
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: FUNCTIONS_HOST,
   };
 }
 

@@ -166,7 +166,7 @@ describe('joinFamily without an invite', () => {
 });
 
 describe('regenerateInviteCode', () => {
-  it('writes the new invite before the family shows it and deletes the old one last', async () => {
+  it('writes the new invite before the family shows it and retires the old one last', async () => {
     const mom = await signedUp('엄마');
     const dad = await signedUp('아빠');
     const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
@@ -197,13 +197,51 @@ describe('regenerateInviteCode', () => {
     const shown = await Promise.all(lookups);
     expect(shown).toContainEqual([newCode, true]);
     expect(shown.filter(([, admits]) => !admits)).toEqual([]);
-    expect((await mom.p.getDoc(mom.p.doc(mom.p.db, 'invites', oldCode))).exists()).toBe(false);
-
-    // The old code admits nobody any more.
+    // The old code stays as a tombstone naming no family, and admits nobody any more.
+    const retired = await mom.p.getDoc(mom.p.doc(mom.p.db, 'invites', oldCode));
+    expect(Object.keys(retired.data() ?? {})).toEqual(['retiredAt']);
     const late = await signedUp('할머니');
     await expect(late.p.joinFamily(late.p.db, late.uid, oldCode)).rejects.toBeInstanceOf(
       late.p.InviteNotFoundError,
     );
+  });
+
+  it('a retired code is never handed to another family, and leads nobody into a look-alike one', async () => {
+    const mom = await signedUp('엄마');
+    const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
+    const { inviteCode: oldCode } = (
+      await mom.p.getDoc(mom.p.doc(mom.p.db, 'families', familyId))
+    ).data()!;
+    await mom.p.regenerateInviteCode(mom.p.db, familyId, oldCode);
+
+    // A stranger's new family draws the old code first: it is drawn again.
+    const stranger = await signedUp('이웃');
+    const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+    const theirs = await stranger.p.createFamily(
+      stranger.p.db,
+      stranger.uid,
+      '우리집',
+      spelling(oldCode, alphabet),
+    );
+    const shown = (await stranger.p.getDoc(stranger.p.doc(stranger.p.db, 'families', theirs))).get(
+      'inviteCode',
+    );
+    expect(shown).not.toBe(oldCode);
+
+    const grandma = await signedUp('할머니');
+    await expect(
+      grandma.p.previewFamily(grandma.p.db, grandma.uid, oldCode),
+    ).rejects.toBeInstanceOf(grandma.p.InviteNotFoundError);
+    await expect(grandma.p.joinFamily(grandma.p.db, grandma.uid, oldCode)).rejects.toBeInstanceOf(
+      grandma.p.InviteNotFoundError,
+    );
+    // The code the stranger's family shows now leads to it, by its name and its members' names.
+    await expect(grandma.p.previewFamily(grandma.p.db, grandma.uid, shown)).resolves.toEqual({
+      familyId: theirs,
+      code: shown,
+      name: '우리집',
+      memberNames: ['이웃'],
+    });
   });
 
   /** Which of `codes` still have an invite naming `familyId`. */

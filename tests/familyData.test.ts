@@ -103,6 +103,13 @@ function stateWhere(
   });
 }
 
+/** A stored document's fields without the journal's mark of the entry that wrote it (tests/journal checks that). */
+function withoutMark(data: Record<string, unknown> | undefined) {
+  if (!data) return data;
+  const { writeId: _mark, ...fields } = data;
+  return fields;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const stops: (() => void)[] = [];
@@ -360,7 +367,7 @@ describe('across a restart of the app', () => {
     return { mom, family };
   }
 
-  it('keeps three offline changes, shows them at the next start offline and sends them later', async () => {
+  it('keeps three offline changes over a restart offline and sends them once the server answers', async () => {
     const { storage, account, dad, familyId, classId } = await closedWithThreeChanges();
     const onDad = follow(dad, familyId);
     await stateWhere(onDad, (st) => !st.loading && st.classes[0]?.title === '피아노');
@@ -378,15 +385,15 @@ describe('across a restart of the app', () => {
     });
     expect(known).toMatchObject({ familyId, family: { name: '우리집' } });
     expect(states.filter((st) => st.profileUnknown)).toEqual([]);
-    const shown = await stateWhere(follow(mom, familyId), (st) => !st.loading, 3000);
-    expect(shown.classes.map((c) => c.title)).toEqual(['피아노 심화']);
-    expect(shown.exceptions.map((e) => e.type)).toEqual(['cancel']);
-    const payments: import('./familyDataPhone').Payment[][] = [];
-    stops.push(mom.subscribePayments(familyId, MONTH, (p) => payments.push(p)));
-    await waitUntil(() => payments.at(-1)?.[0]?.paidAt instanceof Date, 3000);
-    expect(mom.writeJournal.getSnapshot()).toBe(3);
+    // Sent again only where the server says the records are as they were, so until it answers the
+    // phone shows what the server last said, and counts the three as waiting.
+    const onMom = follow(mom, familyId);
+    const shown = await stateWhere(onMom, (st) => !st.loading, 3000);
+    expect(shown.classes.map((c) => c.title)).toEqual(['피아노']);
+    await waitUntil(() => mom.writeJournal.getSnapshot() === 3);
 
     await goOnline(mom);
+    await stateWhere(onMom, (st) => st.classes[0]?.title === '피아노 심화');
     const received = await stateWhere(
       onDad,
       (st) => st.classes[0]?.title === '피아노 심화' && st.exceptions.length === 1,
@@ -586,7 +593,11 @@ describe('multi-document writes', () => {
     expect(stored.size).toBe(451);
     const last = refs[450];
     const doc = stored.docs.find((d) => d.id === `${last.classId}_${last.date}`);
-    expect(doc?.data()).toEqual({ classId: last.classId, date: last.date, type: 'cancel' });
+    expect(withoutMark(doc?.data())).toEqual({
+      classId: last.classId,
+      date: last.date,
+      type: 'cancel',
+    });
   });
 
   it('applyRangeCancel replaces a day’s exception whole and restores by deleting', async () => {
@@ -615,7 +626,11 @@ describe('multi-document writes', () => {
     const replaced = await mom.getDoc(
       mom.doc(mom.db, 'families', familyId, 'exceptions', 'k_2025-03-03'),
     );
-    expect(replaced.data()).toEqual({ classId: 'k', date: '2025-03-03', type: 'cancel' });
+    expect(withoutMark(replaced.data())).toEqual({
+      classId: 'k',
+      date: '2025-03-03',
+      type: 'cancel',
+    });
     expect(await readIds(mom, familyId, 'exceptions')).toEqual(['k_2025-03-03']);
   });
 
@@ -630,7 +645,7 @@ describe('multi-document writes', () => {
 
 describe('record edits', () => {
   const stored = async (phone: Phone, familyId: string, name: string, id: string) =>
-    (await phone.getDoc(phone.doc(phone.db, 'families', familyId, name, id))).data();
+    withoutMark((await phone.getDoc(phone.doc(phone.db, 'families', familyId, name, id))).data());
 
   it('remove the optional fields a form left empty and keep the rest', async () => {
     const mom = await signedInPhone();
@@ -692,11 +707,13 @@ describe('record edits', () => {
 
 describe('payments', () => {
   const stored = async (phone: Phone, familyId: string, classId: string) =>
-    (
-      await phone.getDoc(
-        phone.doc(phone.db, 'families', familyId, 'payments', `${classId}_${MONTH}`),
-      )
-    ).data();
+    withoutMark(
+      (
+        await phone.getDoc(
+          phone.doc(phone.db, 'families', familyId, 'payments', `${classId}_${MONTH}`),
+        )
+      ).data(),
+    );
 
   it('updatePaymentDetails without a memo removes the memo and keeps paidAt', async () => {
     const mom = await signedInPhone();

@@ -10,6 +10,7 @@ export * from '@/store/writes/family';
 export { createFamilySource } from '@/store/familySource';
 export { createFamily, joinFamily } from '@/store/membership';
 export { resumeUnsentWrites } from '@/store/replay';
+export { signOutUser, unsentChanges } from '@/store/auth';
 export { writeJournal, WRITE_JOURNAL_KEY } from '@/store/journal';
 export { DEVICE_CACHE_KEY } from '@/store/deviceCache';
 export { createFamilyDataSource } from '@/store/familyDataSource';
@@ -25,6 +26,7 @@ export {
   enableNetwork,
   getDoc,
   getDocs,
+  setDoc,
   terminate,
   Timestamp,
   writeBatch,

@@ -386,16 +386,18 @@ describe('joining a family', () => {
 
 describe('replacing the code', () => {
   /** The app's replacement: the new invite, the family showing it and the old invites gone. */
-  function replace(uid: string, familyId: string, code: string, deleting: string[]): Promise<void> {
+  function replace(uid: string, familyId: string, code: string, retiring: string[]): Promise<void> {
     const db = as(uid);
     const batch = writeBatch(db);
     batch.set(doc(db, 'invites', code), { familyId, createdAt: serverTimestamp() });
     batch.update(doc(db, 'families', familyId), { inviteCode: code });
-    for (const old of deleting) batch.delete(doc(db, 'invites', old));
+    for (const old of retiring) {
+      batch.set(doc(db, 'invites', old), { retiredAt: serverTimestamp() });
+    }
     return batch.commit();
   }
 
-  it('a member shows a new code while the old invite goes in the same write', async () => {
+  it('a member shows a new code while the old invite is retired in the same write', async () => {
     await assertSucceeds(replace('bob', 'fam1', 'BBB234', ['ABC234']));
   });
 
@@ -665,10 +667,10 @@ describe('invites', () => {
     await assertFails(getDoc(doc(anonymous(), 'invites', 'ABC234')));
   });
 
-  it("a member deletes their own family's invites", async () => {
+  it("a member retires their own family's invites and never deletes one", async () => {
     const db = as('bob');
-    await assertSucceeds(deleteDoc(doc(db, 'invites', 'NEW234')));
-    await assertSucceeds(deleteDoc(doc(db, 'invites', 'QQQ222')));
+    await assertFails(deleteDoc(doc(db, 'invites', 'NEW234')));
+    await assertSucceeds(setDoc(doc(db, 'invites', 'NEW234'), { retiredAt: serverTimestamp() }));
   });
 
   it.each([

@@ -142,6 +142,7 @@ describe('the reminder scheduler', () => {
     const inputs = (paymentMonths: Inputs['paymentMonths']): Inputs => ({
       classes,
       exceptions: [],
+      turns: [],
       children: [],
       academies: [],
       dataLoading: false,
@@ -150,6 +151,8 @@ describe('the reminder scheduler', () => {
         defaultRemindBefore: 30,
         pickupRemindBefore: 10,
         feeReminder: true,
+        changeNotices: true,
+        myTurnOnly: false,
       },
       settingsLoaded: true,
       paymentMonths,

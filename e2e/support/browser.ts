@@ -31,11 +31,17 @@ export function useBrowser(): () => Browser {
 
 /**
  * A fresh browser profile (no sign-in, empty storage) as a phone, or 800 wide. Korean locale, and
- * the time zone of this process, so the page's "today" is the one the seed was written for.
+ * the time zone of this process, so the page's "today" is the one the seed was written for. A test
+ * that routes the page's own requests blocks the app's service worker: what it answers passes no
+ * route.
  */
-export function newAppContext(browser: Browser, { wide = false } = {}): Promise<BrowserContext> {
+export function newAppContext(
+  browser: Browser,
+  { wide = false, serviceWorkers = 'allow' as 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: wide ? WIDE_VIEWPORT : PHONE_VIEWPORT,
+    serviceWorkers,
     locale: 'ko-KR',
     timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
   });

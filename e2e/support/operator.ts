@@ -146,3 +146,17 @@ export async function queryDocuments(
       : [],
   );
 }
+
+/** The documents of a collection, any depth (`users/{uid}/devices`), read with administrator rights. */
+export async function listDocuments(
+  collection: string,
+): Promise<{ path: string; fields: RestFields }[]> {
+  const res = await fetch(`${DOCUMENTS}/${collection}`, { headers: AS_OWNER });
+  const body = (await (await ok(res, `listing ${collection}`)).json()) as {
+    documents?: { name: string; fields?: RestFields }[];
+  };
+  return (body.documents ?? []).map((d) => ({
+    path: d.name.slice(d.name.indexOf('/documents/') + 11),
+    fields: d.fields ?? {},
+  }));
+}

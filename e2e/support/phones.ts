@@ -19,6 +19,8 @@ export type PhoneOptions = {
   wide?: boolean;
   /** Another server of the web build than the test run's (one that a test may stop). */
   origin?: string;
+  /** Without the app's service worker, so that the page's routes see every request. */
+  noServiceWorker?: boolean;
 };
 
 // Well inside Jest's 60 s, so a missing element fails with Playwright's own message.
@@ -31,9 +33,12 @@ const INTRO_SEEN_KEY = 'pomsa:introSeen';
 /** A new phone on the app's start address. */
 export async function openPhone(
   browser: Browser,
-  { introSeen = true, wide = false, origin }: PhoneOptions = {},
+  { introSeen = true, wide = false, origin, noServiceWorker = false }: PhoneOptions = {},
 ): Promise<Phone> {
-  const context = await newAppContext(browser, { wide });
+  const context = await newAppContext(browser, {
+    wide,
+    serviceWorkers: noServiceWorker ? 'block' : 'allow',
+  });
   try {
     context.setDefaultTimeout(ACTION_TIMEOUT);
     if (introSeen) {
@@ -53,9 +58,9 @@ export async function openPhone(
 export async function openSignedIn(
   browser: Browser,
   account: Account,
-  { wide = false, origin }: Omit<PhoneOptions, 'introSeen'> = {},
+  { wide = false, origin, noServiceWorker }: Omit<PhoneOptions, 'introSeen'> = {},
 ): Promise<Phone> {
-  const phone = await openPhone(browser, { wide, origin });
+  const phone = await openPhone(browser, { wide, origin, noServiceWorker });
   const { context, page } = phone;
   try {
     await signInThroughForm(page, account);

@@ -21,6 +21,8 @@ import {
   type TurnCounts,
 } from '@/domain';
 
+import { changes } from './changes';
+
 const common = {
   appName: 'TOLVEN',
   ok: '확인',
@@ -196,6 +198,7 @@ const log = {
   route: '[route] 화면 로딩 실패',
   fonts: '[fonts] Pretendard 로딩 실패, 시스템 글꼴로 진행',
   serviceWorker: '[offline] 서비스 워커 등록 실패',
+  holidays: (year: string) => `[holidays] ${year}년 공휴일 정보가 없어요`,
 } as const;
 
 /** The store's texts: the alerts after a failed write, the sign-in's errors, a nameless member. */
@@ -220,6 +223,20 @@ const store = {
   feedbackEmpty: '내용을 입력해 주세요',
   /** `max` already grouped by thousands ("2,000"). */
   feedbackTooLong: (max: string) => `${max}자까지 적을 수 있어요`,
+} as const;
+
+/** Changes kept on the phone until the server has them: replays that met a newer change, sign-out. */
+const journal = {
+  lostTitle: '보내지 않은 변경',
+  lost: (n: number) =>
+    `그 사이 다른 기기에서 바뀌었거나 삭제된 항목이라, 이 기기에 남아 있던 변경 ${n}건은 적용하지 않았어요.`,
+  unsent: (n: number) => `보내지 않은 변경 ${n}건이 있어요`,
+  unsentHint:
+    '연결되면 자동으로 보내져요. 지금 로그아웃하면 이 변경은 버려지고, 다음 로그인 때도 보내지지 않아요.',
+  wait: '연결 기다리기',
+  discard: '버리고 로그아웃',
+  /** Log tag: removing what a class deletion cut short left behind failed. */
+  leftoversFailed: '[journal] 남은 기록 정리 실패',
 } as const;
 
 const ui = {
@@ -278,6 +295,7 @@ const shell = {
     notifications: '알림 설정',
     stats: '출석 통계',
     feedback: '의견 보내기',
+    calendar: '캘린더 구독',
     exception: '일정 예외',
     makeup: '보강 추가',
     rangeCancel: '기간 휴강',
@@ -370,6 +388,25 @@ const onboarding = {
   createFailed: '가족을 만들지 못했어요. 네트워크를 확인해 주세요',
   checkCode: '초대코드를 확인해 주세요',
   joinFailed: '합류하지 못했어요. 네트워크를 확인해 주세요',
+} as const;
+
+/** An invite passed on as a link: the shared message's last line, and the log tags of its keeping. */
+const inviteLink = {
+  /** The family screen's shared message, with the link that opens the app on the code. */
+  message: (code: string, link: string) => `${family.inviteMessage(code)}\n${link}`,
+  keepFailed: '[invite] 저장 실패',
+  readFailed: '[invite] 읽기 실패',
+} as const;
+
+/** The step between a typed code and joining: whose family the code leads into. */
+const joinConfirm = {
+  title: '이 가족에 합류할까요?',
+  family: (name: string) => `가족 이름: ${name}`,
+  members: (names: string) => `구성원: ${names}`,
+  noMembers: '구성원: 아직 없음',
+  confirm: '합류하기',
+  cancel: '다른 코드 입력',
+  loading: '초대코드를 확인하는 중',
 } as const;
 
 /** The parts several schedule screens share: cards, filters, the role question. */
@@ -510,6 +547,74 @@ const week = {
   noClass: '수업 없음',
 } as const;
 
+/** One date's turns handed over, clashes between turns, and public holidays on the schedule. */
+const turns = {
+  oneOff: '이번만',
+  clash: '겹침',
+  holiday: '공휴일',
+  /** "이번만 · 겹침": the marks of a card or row in one line. */
+  marks: (marks: readonly string[]) => marks.join(' · '),
+  swapTitle: '이번만 바꾸기',
+  swapHint: '이 날 하루만 다른 사람이 맡아요. 수업의 담당은 그대로예요',
+  alone: '직접 가요',
+  swapSave: '이번만 바꾸기',
+  swapRestore: '원래대로',
+  /** "피아노 하원 4:00" */
+  stop: (title: string, side: 'dropoff' | 'pickup', time: string) => {
+    const clock = clock12(time);
+    return `${title} ${side === 'dropoff' ? common.dropoff : common.pickup} ${clock ? `${clock.hour}:${clock.minutes}` : time}`;
+  },
+  /** "엄마가 겹쳐요: 피아노 하원 4:00 · 수영 등원 4:10" */
+  clashLine: (role: Assignee, first: string, second: string) =>
+    `${assignee[role]}가 겹쳐요: ${first} · ${second}`,
+  everyWeek: (weekdayNumber: number) => `매주 ${weekday[weekdayNumber]}요일`,
+  everyOtherWeek: (weekdayNumber: number) => `격주 ${weekday[weekdayNumber]}요일`,
+  standingTitle: '등하원이 겹쳐요',
+  saveAnyway: '그래도 저장',
+  /** "공휴일 · 설날" */
+  holidayNote: (name: string) => `공휴일 · ${name}`,
+  markCancelled: '휴강으로 표시',
+  /** "설날 연휴 2월 16일 ~ 2월 18일" */
+  holidayPeriod: (season: string, from: string, to: string) => {
+    const md = (date: string) => {
+      const { month, day } = dateParts(date);
+      return `${month}월 ${day}일`;
+    };
+    return `${season} 연휴 ${md(from)} ~ ${md(to)}`;
+  },
+  gapSection: '겹침',
+  gapLabel: '다른 학원 사이 이동 시간 (분)',
+  gapHint: '한 사람이 이보다 가깝게 두 학원에 가야 하면 "겹침"으로 보여드려요',
+  gapRange: (max: number) => `0~${max}분 사이의 숫자로 적어 주세요`,
+} as const;
+
+const weekPicture = {
+  /** The week tab's button, also for a week other than this one: it shares the week shown. */
+  share: '이번 주 시간표 공유',
+  /** "우리 가족 · 3월 31일~4월 6일" */
+  title: (familyName: string, from: string, to: string) =>
+    familyName ? `${familyName} · ${from}~${to}` : `${from}~${to}`,
+  /** What the picture holds less than the whole family's week: "서윤 · 엄마 차례만". */
+  onlyTurnsOf: (who: string) => `${who} 차례만`,
+  /** An hour line's label: "오후 3시". */
+  hour: (hour: number) => {
+    const h = hour % 24;
+    const h12 = h % 12 === 0 ? 12 : h % 12;
+    return `${h < 12 ? dayPeriod.am : dayPeriod.pm} ${h12}시`;
+  },
+  turns: (dropoff: string, pickup: string) => `등원 ${dropoff} · 하원 ${pickup}`,
+  empty: '이번 주에는 수업이 없어요',
+  footer: 'TOLVEN',
+  sendImage: '이미지 공유',
+  print: '인쇄',
+  /** The preview screen's header, and the share sheet's title. */
+  shareTitle: '시간표 공유',
+  log: '[picture] 시간표 이미지 공유 실패',
+  failedTitle: '공유 실패',
+  failed: '시간표 이미지를 만들지 못했어요. 잠시 후 다시 시도해 주세요.',
+  badWeek: '올바른 주가 아니에요',
+} as const;
+
 const exception = {
   badDate: '올바른 날짜가 아니에요',
   classNotFound: '수업을 찾을 수 없어요',
@@ -628,6 +733,51 @@ const family = {
     `TOLVEN 앱 초대코드: ${code}\n앱에서 "초대코드로 합류"에 입력해 주세요.`,
 } as const;
 
+/** Accounts for the years: a forgotten password, leaving, removing a member, deleting the account. */
+const accounts = {
+  forgotPassword: '비밀번호를 잊으셨나요?',
+  resetNeedsEmail: '비밀번호를 다시 정할 이메일을 위에 입력해 주세요',
+  /** The same answer whether or not the address has an account. */
+  resetSent: (email: string) =>
+    `${email} 주소로 가입된 계정이 있다면 비밀번호 재설정 메일을 보냈어요. 메일의 링크에서 새 비밀번호를 정해 주세요`,
+  resetTitle: '새 비밀번호 정하기',
+  resetSubtitle: '재설정 메일의 링크로 연 계정에 새 비밀번호를 정해요',
+  newPassword: '새 비밀번호 (6자 이상)',
+  resetSubmit: '비밀번호 바꾸기',
+  resetDone: '비밀번호를 바꿨어요. 새 비밀번호로 로그인해 주세요',
+  resetLinkBad:
+    '링크가 만료되었거나 이미 쓰였어요. 로그인 화면의 "비밀번호를 잊으셨나요?"로 메일을 다시 받아 주세요',
+  resetFailed: '비밀번호를 바꾸지 못했어요. 네트워크를 확인하고 다시 시도해 주세요',
+  toStart: '처음 화면으로',
+  leave: '가족에서 나가기',
+  leaveConfirm: '나가기',
+  leaveMessage: (familyName: string) =>
+    `"${familyName}"의 일정을 더 이상 볼 수 없고, 이 기기에 남은 가족 정보와 예약된 알림이 지워져요. 가족의 기록은 다른 구성원에게 그대로 남아요. 나갈까요?`,
+  leaveLastMessage: (familyName: string) =>
+    `마지막 구성원이라 나가면 "${familyName}"의 자녀·학원·수업·예외·납부 기록과 초대코드가 모두 삭제되고 되돌릴 수 없어요. 나갈까요?`,
+  leaveFailed: '가족에서 나가지 못했어요',
+  remove: '내보내기',
+  removeLabel: (name: string) => `${name} 내보내기`,
+  removeTitle: '구성원 내보내기',
+  removeMessage: (name: string) =>
+    `${name}님은 더 이상 가족의 일정을 보거나 고칠 수 없어요. 초대코드도 새로 바뀌어요. 내보낼까요?`,
+  removeFailed: '내보내지 못했어요',
+  needsConnection: '인터넷에 연결되어 있어야 할 수 있어요. 연결된 뒤 다시 시도해 주세요',
+  removedNotice: '가족에서 내보내졌어요',
+  deleteAccount: '계정 삭제',
+  deleteHint: '계정과 내 정보를 지워요',
+  deleteTitle: '계정 삭제',
+  deleteWhat:
+    '계정을 삭제하면 가족에서 나가고, 내 프로필과 보낸 의견, 계정이 지워지며 되돌릴 수 없어요. 가족의 일정 기록은 남은 구성원에게 그대로 남고, 마지막 구성원이면 가족과 모든 기록도 함께 삭제돼요.',
+  deleteAccountOf: (email: string) => `삭제할 계정: ${email}`,
+  deletePasswordAgain: '비밀번호 다시 입력',
+  deleteSubmit: '계정 삭제',
+  deleteDone: '계정을 삭제했어요. 그동안 TOLVEN을 써 주셔서 고마워요',
+  deleteFailed: '계정을 삭제하지 못했어요. 네트워크를 확인하고 다시 시도해 주세요',
+  cancel: '돌아가기',
+  logFailed: (title: string) => `[accounts] ${title}`,
+} as const;
+
 const settings = {
   remindersOff: '꺼짐',
   reminders: (dropoff: number, pickup: number) => `등원 ${dropoff}분 전 · 하원 ${pickup}분 전`,
@@ -650,6 +800,56 @@ const settings = {
   signedInAs: (name: string) => `${name}로 로그인`,
   signedIn: '로그인됨',
   signedInLine: (who: string, members: number) => `${who} · 구성원 ${members}명`,
+} as const;
+
+const calendar = {
+  title: '캘린더 구독',
+  rowHint: '구글·휴대폰 캘린더에서 시간표 보기',
+  intro:
+    '가족 시간표를 평소 쓰는 캘린더에서 볼 수 있어요. 휴강은 빠지고, 보강은 바뀐 시간에, 결석은 표시되어 들어가요.',
+  make: '주소 만들기',
+  remake: '주소 새로 만들기',
+  remakeMessage:
+    '지금 주소는 바로 열리지 않게 돼요. 그 주소로 구독한 캘린더에는 새 주소를 다시 추가해 주세요.',
+  making: '주소를 만드는 중이에요. 인터넷에 연결되면 완료돼요',
+  elsewhere:
+    '다른 휴대폰에서 만든 주소가 있어요. 주소는 만든 휴대폰에서만 볼 수 있어요. 여기서 새로 만들면 전에 만든 주소는 열리지 않게 돼요.',
+  address: '구독 주소',
+  secret: '이 주소를 아는 사람은 누구나 시간표를 볼 수 있어요. 가족에게만 알려 주세요.',
+  copy: '복사',
+  share: '공유',
+  copied: '복사됨',
+  addressCopied: '구독 주소를 복사했어요',
+  shareMessage: (address: string) => `TOLVEN 가족 시간표 캘린더 구독 주소: ${address}`,
+  openPhone: '휴대폰 캘린더 앱에 추가',
+  mine: '내 차례만',
+  mineHint: (role: string) => `${role} 차례인 등원·하원만 보여요`,
+  mineNoRole: '오늘 화면의 내 차례에서 엄마·아빠를 고르면 쓸 수 있어요',
+  hideAddresses: '주소 숨기기',
+  hideAddressesHint: '학원 주소는 빼고 학원 이름만 보여요',
+  howTo: '캘린더에 추가하는 방법',
+  google:
+    '구글 캘린더: 컴퓨터에서 구글 캘린더를 열고, 왼쪽 "다른 캘린더" 옆 + 를 누른 뒤 "URL로 추가"에 주소를 붙여 넣어 주세요. 휴대폰 앱에서는 추가할 수 없어요.',
+  phone: '아이폰·맥 캘린더: 위 "휴대폰 캘린더 앱에 추가"를 누르면 구독을 물어봐요.',
+  refresh:
+    '캘린더는 각자 정한 주기로 새로 가져와요. 구글 캘린더는 약 8~24시간마다 바뀐 내용을 반영해요.',
+  fetchedAt: (month: number, day: number, time: string) =>
+    `마지막으로 가져간 때: ${month}월 ${day}일 ${time}`,
+  neverFetched: '아직 이 주소를 가져간 캘린더가 없어요',
+  export: 'ICS 파일로 내보내기',
+  exportHint:
+    '구독이 안 되는 캘린더에는 파일로 가져와 주세요. 그 뒤에 바뀐 내용은 들어가지 않아요.',
+  exportFailedTitle: '내보내지 못했어요',
+  exportFailed: '인터넷 연결을 확인하고 다시 시도해 주세요',
+  makeFailedTitle: '주소를 만들지 못했어요',
+  makeFailed: '다시 시도해 주세요',
+  noService: '이 앱 빌드에는 캘린더 구독 주소가 설정되어 있지 않아요',
+  fileName: 'tolven.ics',
+  log: {
+    export: '[calendar] 내보내기 실패',
+    make: '[calendar] 주소 만들기 실패',
+    open: '[calendar] 캘린더 앱을 열지 못했어요',
+  },
 } as const;
 
 const notifications = {
@@ -697,6 +897,7 @@ export const copy = {
   fieldMessage,
   log,
   store,
+  journal,
   ui,
   reminders,
   platform,
@@ -706,6 +907,8 @@ export const copy = {
   intro,
   auth,
   onboarding,
+  inviteLink,
+  joinConfirm,
   schedule,
   manage,
   childSheet,
@@ -716,13 +919,18 @@ export const copy = {
   classForm,
   today,
   week,
+  turns,
+  weekPicture,
   exception,
   makeup,
   rangeCancel,
   fees,
   stats,
   family,
+  accounts,
   settings,
+  calendar,
+  changes,
   notifications,
   feedback,
 } as const;

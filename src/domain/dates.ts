@@ -214,3 +214,16 @@ export function clock12(time: string): Clock12 | null {
   const hours = Number(time.slice(0, 2));
   return { period: hours < 12 ? 'am' : 'pm', hour: hours % 12 || 12, minutes: time.slice(3) };
 }
+
+/** HH:MM naming a time of day: 00:00 to 23:59. */
+export function isClockTime(value: unknown): value is string {
+  return typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
+}
+
+/** YYYY-MM-DD naming a day that exists (no 2025-02-30, no 2025-99-99). */
+export function isCalendarDate(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/.test(value)) {
+    return false;
+  }
+  return Number(value.slice(8, 10)) <= daysInMonth(value.slice(0, 7));
+}

@@ -14,3 +14,8 @@ export * from './bounds';
 export * from './strayExceptions';
 export * from './inviteCode';
 export * from './membership';
+export * from './turnSwaps';
+export * from './clashes';
+export * from './holidays';
+export * from './activity';
+export * from './reminderFollow';

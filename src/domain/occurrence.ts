@@ -16,6 +16,14 @@ export interface Occurrence {
   dropoffBy: Assignee;
   pickupBy: Assignee;
   remindBefore: number | null;
+  /** The sides handed to someone else for this date only (`TurnSwap`); absent when none is. */
+  swapped?: SwappedSides;
+}
+
+/** Which sides of an occurrence follow a one-date swap rather than the class. */
+export interface SwappedSides {
+  dropoff: boolean;
+  pickup: boolean;
 }
 
 export interface OccurrenceView extends Occurrence {

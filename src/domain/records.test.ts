@@ -15,6 +15,7 @@ import {
   REPEATS,
 } from './records';
 import { isDueDay, isFeeWon, isRemindBefore } from './bounds';
+import { isCalendarDate, isClockTime } from './dates';
 import { seededRandom } from './testing';
 
 /** A database timestamp as the client hands it out: only `toDate()` is used. */
@@ -298,12 +299,12 @@ const CASES: [string, (id: string, data: unknown) => object, FieldRules][] = [
       academyId: [isText, ''],
       title: [isText, ''],
       repeat: [oneOf(REPEATS), 'weekly'],
-      startTime: [isText, '00:00'],
-      endTime: [isText, '00:00'],
+      startTime: [isClockTime, '00:00'],
+      endTime: [isClockTime, '00:00'],
       dropoffBy: [oneOf(ASSIGNEES), 'other'],
       pickupBy: [oneOf(ASSIGNEES), 'other'],
-      startDate: [isText, '2000-01-01'],
-      endDate: [isText, undefined],
+      startDate: [isCalendarDate, '2000-01-01'],
+      endDate: [isCalendarDate, undefined],
       monthlyFee: [isFeeWon, 0],
       feeDueDay: [isDueDay, 1],
       remindBefore: [isRemindBefore, null],
@@ -314,10 +315,10 @@ const CASES: [string, (id: string, data: unknown) => object, FieldRules][] = [
     decodeException,
     {
       classId: [isText, ''],
-      date: [isText, ''],
+      date: [isCalendarDate, ''],
       type: [oneOf([...EXCEPTION_TYPES]), undefined],
-      startTime: [isText, undefined],
-      endTime: [isText, undefined],
+      startTime: [isClockTime, undefined],
+      endTime: [isClockTime, undefined],
       memo: [isText, undefined],
     },
   ],
@@ -445,4 +446,37 @@ it.each([
 it('builds the composite ids from their parts', () => {
   expect(exceptionId('abc', '2025-03-05')).toBe('abc_2025-03-05');
   expect(paymentId('abc', '2025-03')).toBe('abc_2025-03');
+});
+
+describe('impossible times and dates', () => {
+  it.each([
+    ['99:99', '2025-99-99'],
+    ['24:00', '2025-02-30'],
+    ['7:05', '2025-2-3'],
+    [1500, 20250303],
+  ])('a class with %p and %p reads them as the defaults', (time, date) => {
+    const c = decodeClass('c1', { startTime: time, endTime: time, startDate: date, endDate: date });
+    expect([c.startTime, c.endTime, c.startDate, 'endDate' in c]).toEqual([
+      '00:00',
+      '00:00',
+      '2000-01-01',
+      false,
+    ]);
+  });
+
+  it('keeps the last minute of the day and the 29th of February of a leap year', () => {
+    const c = decodeClass('c1', { endTime: '23:59', startDate: '2024-02-29' });
+    expect([c.endTime, c.startDate]).toEqual(['23:59', '2024-02-29']);
+  });
+
+  it('a makeup stored at "99:99" has no time of its own, and an impossible date matches no day', () => {
+    const e = decodeException('k_x', {
+      classId: 'k',
+      date: '2025-13-01',
+      type: 'makeup',
+      startTime: '99:99',
+      endTime: '18:00',
+    });
+    expect(e).toEqual({ id: 'k_x', classId: 'k', date: '', type: 'makeup', endTime: '18:00' });
+  });
 });

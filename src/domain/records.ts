@@ -3,6 +3,7 @@
 // console, so a field that is missing, null or of the wrong type reads as its default (or is absent)
 // and the rest of the document is still used.
 import { isDueDay, isFeeWon, isRemindBefore } from './bounds';
+import { isCalendarDate, isClockTime } from './dates';
 
 export const ASSIGNEES = ['mom', 'dad', 'shuttle', 'self', 'grandparent', 'other'] as const;
 /** Who takes a child to (등원) or from (하원) a class. */
@@ -133,7 +134,7 @@ function oneOf<K extends string>(codes: readonly K[], value: unknown): value is 
   return (codes as readonly unknown[]).includes(value);
 }
 
-function isAssignee(value: unknown): value is Assignee {
+export function isAssignee(value: unknown): value is Assignee {
   return oneOf(ASSIGNEES, value);
 }
 
@@ -204,17 +205,20 @@ export function decodeClass(id: string, data: unknown): AcademyClass {
     // Any repeat kind this app doesn't know recurs every week.
     repeat: oneOf(REPEATS, f.repeat) ? f.repeat : 'weekly',
     weekdays: weekdays(f.weekdays),
-    startTime: text(f.startTime) ?? '00:00',
-    endTime: text(f.endTime) ?? '00:00',
+    // An impossible time or date ("99:99", "2025-99-99") would move the class and its reminders
+    // by hours or days: it reads as the field's default.
+    startTime: isClockTime(f.startTime) ? f.startTime : '00:00',
+    endTime: isClockTime(f.endTime) ? f.endTime : '00:00',
     dropoffBy: assignee(f.dropoffBy),
     pickupBy: assignee(f.pickupBy),
-    startDate: text(f.startDate) ?? '2000-01-01',
+    startDate: isCalendarDate(f.startDate) ? f.startDate : '2000-01-01',
     // A number out of its bounds (damaged or hand-edited data) reads as the field's default.
     monthlyFee: isFeeWon(f.monthlyFee) ? f.monthlyFee : 0,
     feeDueDay: isDueDay(f.feeDueDay) ? f.feeDueDay : 1,
     remindBefore: isRemindBefore(f.remindBefore) ? f.remindBefore : null,
   };
-  return withTexts(academyClass, f, ['endDate']);
+  if (isCalendarDate(f.endDate)) academyClass.endDate = f.endDate;
+  return academyClass;
 }
 
 export function decodeException(id: string, data: unknown): ScheduleException {
@@ -222,10 +226,12 @@ export function decodeException(id: string, data: unknown): ScheduleException {
   const exception: ScheduleException = {
     id,
     classId: text(f.classId) ?? '',
-    date: text(f.date) ?? '',
+    date: isCalendarDate(f.date) ? f.date : '',
   };
   if (oneOf(EXCEPTION_TYPES, f.type)) exception.type = f.type;
-  return withTexts(exception, f, ['startTime', 'endTime', 'memo']);
+  if (isClockTime(f.startTime)) exception.startTime = f.startTime;
+  if (isClockTime(f.endTime)) exception.endTime = f.endTime;
+  return withTexts(exception, f, ['memo']);
 }
 
 export function decodePayment(id: string, data: unknown): Payment {

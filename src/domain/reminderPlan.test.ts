@@ -21,6 +21,15 @@ function at(date: string, time: string, minutesBefore = 0): Date {
 const morning = at('2025-03-05', '08:00');
 
 describe('planNotifications', () => {
+  it.each([
+    ['mom', ['k1_2025-03-05_dropoff']],
+    ['dad', []],
+    [null, ['k1_2025-03-05_dropoff', 'k1_2025-03-05_pickup']],
+  ] as const)("keeps only the turns of %s when asked for one role's turns", (role, ids) => {
+    const plan = planNotifications([occurrenceView()], { ...settings, onlyTurnsOf: role }, morning);
+    expect(plan.map((p) => p.id)).toEqual(ids);
+  });
+
   it('plans a drop-off and a pick-up reminder with their texts and ids', () => {
     expect(planNotifications([occurrenceView()], settings, morning)).toEqual([
       {

@@ -35,6 +35,8 @@ export interface ClassReminderSettings {
   enabled: boolean;
   defaultRemindBefore: number;
   pickupRemindBefore: number;
+  /** When set, only this role's own drop-offs and pick-ups are reminded. */
+  onlyTurnsOf?: Assignee | null;
 }
 
 const MS_PER_MINUTE = 60_000;
@@ -81,6 +83,7 @@ export function reminderPlanner(texts: ReminderTexts) {
     if (!settings.enabled) return [];
     const nowMs = now.getTime();
     const pickupLead = settings.pickupRemindBefore;
+    const mine = (by: Assignee) => !settings.onlyTurnsOf || by === settings.onlyTurnsOf;
     const instant = memoized((date, time) => combine(date, time).getTime());
     const timeRange = memoized((start, end) => texts.timeRange(start, end));
     const out: Timed[] = [];
@@ -90,7 +93,7 @@ export function reminderPlanner(texts: ReminderTexts) {
 
       const dropoffLead = o.remindBefore ?? settings.defaultRemindBefore;
       const dropoffAt = instant(o.date, o.startTime) - dropoffLead * MS_PER_MINUTE;
-      if (dropoffAt > nowMs) {
+      if (dropoffAt > nowMs && mine(o.dropoffBy)) {
         out.push({
           at: dropoffAt,
           id: `${o.id}_dropoff`,
@@ -100,7 +103,7 @@ export function reminderPlanner(texts: ReminderTexts) {
       }
 
       const pickupAt = instant(o.date, o.endTime) - pickupLead * MS_PER_MINUTE;
-      if (pickupAt > nowMs) {
+      if (pickupAt > nowMs && mine(o.pickupBy)) {
         out.push({
           at: pickupAt,
           id: `${o.id}_pickup`,

@@ -5,7 +5,7 @@ type Facts = {
   modelName: string | null;
 };
 
-/** `deviceInfo()` of a phone (the test environment's platform is iOS) that reports `facts`. */
+/** `deviceInfo()` of a phone (the test environment's platform is Android) that reports `facts`. */
 function deviceInfoOf(facts: Facts) {
   let info: unknown;
   jest.isolateModules(() => {
@@ -29,17 +29,17 @@ describe('deviceInfo', () => {
     expect(
       deviceInfoOf({
         version: '1.2.3',
-        osVersion: '17.4',
-        platformApiLevel: null,
-        modelName: 'iPhone 15',
+        osVersion: '14',
+        platformApiLevel: 34,
+        modelName: 'Pixel 8',
       }),
-    ).toEqual({ appVersion: '1.2.3', platform: 'ios 17.4', device: 'iPhone 15' });
+    ).toEqual({ appVersion: '1.2.3', platform: 'android 14', device: 'Pixel 8' });
   });
 
   it('falls back to the API level, "?" for a missing version and the empty model name', () => {
     expect(deviceInfoOf({ osVersion: null, platformApiLevel: 34, modelName: null })).toEqual({
       appVersion: '?',
-      platform: 'ios 34',
+      platform: 'android 34',
       device: '',
     });
   });

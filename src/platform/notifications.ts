@@ -52,6 +52,18 @@ export const notificationService: NotificationService = {
     });
   },
 
+  async cancel(ids) {
+    for (const id of ids) await Notifications.cancelScheduledNotificationAsync(id);
+  },
+
+  async present({ id, title, body, channelId }) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body },
+      trigger: { channelId },
+    });
+  },
+
   async listScheduled() {
     const requests = await Notifications.getAllScheduledNotificationsAsync();
     return requests.map((request) => ({

@@ -42,6 +42,10 @@ export interface NotificationService {
   /** Cancels every notification this app has scheduled. */
   cancelAll(): Promise<void>;
   schedule(notification: LocalNotification): Promise<void>;
+  /** Cancels the scheduled notifications of these ids; an id not scheduled is passed over. */
+  cancel(ids: readonly string[]): Promise<void>;
+  /** Shows a notification now, on a channel. */
+  present(notification: Omit<LocalNotification, 'fireAt'>): Promise<void>;
   /** The notifications this app has scheduled that have not fired yet. */
   listScheduled(): Promise<ScheduledNotification[]>;
 }

@@ -87,6 +87,14 @@ export const notificationService: NotificationService = {
     arm(notification);
   },
 
+  async cancel(ids) {
+    for (const id of ids) clear(id);
+  },
+
+  async present(notification) {
+    show({ ...notification, fireAt: new Date() });
+  },
+
   async listScheduled() {
     return [...pending.values()].map(({ notification: { id, title, body } }) => ({
       id,

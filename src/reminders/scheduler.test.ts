@@ -63,7 +63,7 @@ describe('ensureNotificationSetup', () => {
       importance: 'max',
       sound: 'default',
     });
-    expect(phone.calls).toEqual(['channel schedule']);
+    expect(phone.calls).toEqual(['channel schedule', 'channel changes']);
   });
 
   it.each([true, false])(

@@ -4,7 +4,12 @@
 // result of the last completed run.
 
 import { copy } from '@/copy/ko';
-import type { OccurrenceView, PlannedNotification } from '@/domain';
+import type {
+  ClassReminderSettings,
+  OccurrenceView,
+  PlannedNotification,
+  ReminderFollowUp,
+} from '@/domain';
 import { logWarn } from '@/platform/log';
 import { notificationService } from '@/platform/notifications';
 import type {
@@ -14,9 +19,17 @@ import type {
 } from '@/platform/notifications.types';
 
 import { planNotifications } from './planner';
-import type { NotificationSettings } from './settings';
-
 export const CHANNEL_ID = 'schedule';
+
+/** The channel of the other members' changes, apart from the reminders so each can be muted. */
+export const CHANGES_CHANNEL_ID = 'changes';
+
+const CHANGES_CHANNEL: NotificationChannel = {
+  id: CHANGES_CHANNEL_ID,
+  name: copy.changes.channelName,
+  importance: 'default',
+  sound: 'default',
+};
 
 const CHANNEL: NotificationChannel = {
   id: CHANNEL_ID,
@@ -43,10 +56,12 @@ export interface ReminderService {
   /** Queues a run; resolves with the number of notifications it scheduled. */
   rescheduleAll(
     occurrences: readonly OccurrenceView[],
-    settings: NotificationSettings,
+    settings: ClassReminderSettings,
     now?: Date,
     fees?: readonly PlannedNotification[],
   ): Promise<number>;
+  /** Queues what a pushed change does to the reminders, behind a run in progress. */
+  applyFollowUp(followUp: ReminderFollowUp): Promise<void>;
   /** Queues the cancelling of everything the app scheduled, behind a run in progress. */
   cancelAllScheduled(): Promise<void>;
   /** How many of the app's notifications are waiting to fire now. */
@@ -71,7 +86,7 @@ export function createReminderService(service: NotificationService): ReminderSer
 
   async function run(
     occurrences: readonly OccurrenceView[],
-    settings: NotificationSettings,
+    settings: ClassReminderSettings,
     now: Date,
     fees: readonly PlannedNotification[],
   ): Promise<number> {
@@ -82,6 +97,10 @@ export function createReminderService(service: NotificationService): ReminderSer
       0,
       NOTIFICATION_LIMIT,
     );
+    return scheduleEach(plan);
+  }
+
+  async function scheduleEach(plan: readonly PlannedNotification[]): Promise<number> {
     let scheduled = 0;
     for (const reminder of plan) {
       try {
@@ -103,6 +122,7 @@ export function createReminderService(service: NotificationService): ReminderSer
   return {
     async ensureNotificationSetup() {
       await service.createChannel(CHANNEL);
+      await service.createChannel(CHANGES_CHANNEL);
       if (await hasNotificationPermission()) return true;
       return service.requestPermission();
     },
@@ -112,6 +132,13 @@ export function createReminderService(service: NotificationService): ReminderSer
         const scheduled = await run(occurrences, settings, now, fees);
         for (const listener of runListeners) listener();
         return scheduled;
+      });
+    },
+    applyFollowUp({ cancel, schedule }) {
+      return enqueue(async () => {
+        await service.cancel(cancel);
+        if (schedule.length > 0 && (await hasNotificationPermission()))
+          await scheduleEach(schedule);
       });
     },
     cancelAllScheduled() {

@@ -21,6 +21,7 @@ function inputs(patch: Partial<SchedulerInputs> = {}): SchedulerInputs {
   return {
     classes: [cls('k1', { repeat: 'once', startDate: '2025-03-05' })],
     exceptions: [],
+    turns: [],
     children: [{ id: 'c1', name: '서연', color: '#000000', order: 0 }],
     academies: [{ id: 'a1', name: '해법수학', color: '#000000' }],
     dataLoading: false,
@@ -231,6 +232,21 @@ describe('buildReminderPlanInputs', () => {
       '2025-03-11',
     ]);
     expect(occurrences[0]).toMatchObject({ childName: '?', academyName: '해법수학' });
+  });
+
+  it("follows a date's turn swap, so the pick-up reminder names who has it that day", () => {
+    const { occurrences } = buildReminderPlanInputs(
+      inputs({
+        classes: [cls('d')],
+        turns: [{ id: 'd_2025-03-06', classId: 'd', date: '2025-03-06', pickupBy: 'mom' }],
+      }),
+      NOW,
+    );
+    expect(occurrences.slice(0, 3).map((o) => [o.date, o.pickupBy])).toEqual([
+      ['2025-03-05', 'dad'],
+      ['2025-03-06', 'mom'],
+      ['2025-03-07', 'dad'],
+    ]);
   });
 
   const paid: Payment = {

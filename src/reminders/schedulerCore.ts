@@ -6,6 +6,7 @@ import { copy } from '@/copy/ko';
 import {
   addDays,
   addMonths,
+  applyTurnSwaps,
   attachNames,
   buildFeeSheet,
   expandSchedule,
@@ -17,7 +18,9 @@ import {
   type OccurrenceView,
   type Payment,
   type PlannedNotification,
+  type Role,
   type ScheduleException,
+  type TurnSwap,
 } from '@/domain';
 import { logInfo, logWarn } from '@/platform/log';
 
@@ -34,12 +37,16 @@ export const CLASS_HORIZON_DAYS = 7;
 export interface SchedulerInputs {
   classes: readonly AcademyClass[];
   exceptions: readonly ScheduleException[];
+  /** One-date swaps: a reminder goes to whoever has the turn that day. */
+  turns: readonly TurnSwap[];
   children: readonly Child[];
   academies: readonly Academy[];
   /** True while the family's collections have not all answered. */
   dataLoading: boolean;
   settings: NotificationSettings;
   settingsLoaded: boolean;
+  /** This phone's role for the my-turn filter; with `myTurnOnly`, only its turns are reminded. */
+  role?: Role | null;
   /** The payment records of the months whose listener has answered; a month not here is unknown. */
   paymentMonths: readonly MonthPayments[];
   foreground: boolean;
@@ -64,11 +71,14 @@ export interface ReminderPlanInputs {
 export function buildReminderPlanInputs(inputs: SchedulerInputs, now: Date): ReminderPlanInputs {
   const today = todayStr(now);
   const occurrences = attachNames(
-    expandSchedule(
-      inputs.classes,
-      inputs.exceptions,
-      today,
-      addDays(today, CLASS_HORIZON_DAYS - 1),
+    applyTurnSwaps(
+      expandSchedule(
+        inputs.classes,
+        inputs.exceptions,
+        today,
+        addDays(today, CLASS_HORIZON_DAYS - 1),
+      ),
+      inputs.turns,
     ),
     inputs.children,
     inputs.academies,
@@ -118,7 +128,15 @@ export function createSchedulerCore(
     // A fault in planning fails this run like a fault in scheduling, and the next run still comes.
     new Promise<number>((resolve) => {
       const plan = buildReminderPlanInputs(inputs, now);
-      resolve(service.rescheduleAll(plan.occurrences, inputs.settings, now, plan.fees));
+      const onlyTurnsOf = inputs.settings.myTurnOnly ? (inputs.role ?? null) : null;
+      resolve(
+        service.rescheduleAll(
+          plan.occurrences,
+          { ...inputs.settings, onlyTurnsOf },
+          now,
+          plan.fees,
+        ),
+      );
     })
       .then(
         (count) => logInfo(copy.log.scheduled(count)),

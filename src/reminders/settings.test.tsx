@@ -69,12 +69,19 @@ describe('loadSettings', () => {
     [
       'only feeReminder false',
       '{"feeReminder":false}',
-      { enabled: true, defaultRemindBefore: 30, pickupRemindBefore: 10, feeReminder: false },
+      { ...DEFAULT_SETTINGS, feeReminder: false },
     ],
     [
       'a whole record',
-      '{"enabled":false,"defaultRemindBefore":0,"pickupRemindBefore":45,"feeReminder":false}',
-      { enabled: false, defaultRemindBefore: 0, pickupRemindBefore: 45, feeReminder: false },
+      '{"enabled":false,"defaultRemindBefore":0,"pickupRemindBefore":45,"feeReminder":false,"changeNotices":false,"myTurnOnly":true}',
+      {
+        enabled: false,
+        defaultRemindBefore: 0,
+        pickupRemindBefore: 45,
+        feeReminder: false,
+        changeNotices: false,
+        myTurnOnly: true,
+      },
     ],
     [
       'members this version does not know',
@@ -83,7 +90,7 @@ describe('loadSettings', () => {
     ],
     [
       'known members of the wrong type',
-      '{"enabled":"no","defaultRemindBefore":"15","pickupRemindBefore":-3,"feeReminder":null}',
+      '{"enabled":"no","defaultRemindBefore":"15","pickupRemindBefore":-3,"feeReminder":null,"changeNotices":0,"myTurnOnly":"yes"}',
       DEFAULT_SETTINGS,
     ],
     [

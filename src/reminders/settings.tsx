@@ -25,6 +25,10 @@ export interface NotificationSettings {
   /** Minutes before the end, for every class. */
   pickupRemindBefore: number;
   feeReminder: boolean;
+  /** Whether the other members' changes of the family's timetable are shown on this phone. */
+  changeNotices: boolean;
+  /** Class reminders only for the drop-offs and pick-ups of this phone's role (my-turn filter). */
+  myTurnOnly: boolean;
 }
 
 export const DEFAULT_SETTINGS: Readonly<NotificationSettings> = Object.freeze({
@@ -32,6 +36,8 @@ export const DEFAULT_SETTINGS: Readonly<NotificationSettings> = Object.freeze({
   defaultRemindBefore: 30,
   pickupRemindBefore: 10,
   feeReminder: true,
+  changeNotices: true,
+  myTurnOnly: false,
 });
 
 export const NOTIFICATION_SETTINGS_KEY = 'notificationSettings.v1';
@@ -65,6 +71,8 @@ function fromStored(stored: Stored): NotificationSettings {
     settings.pickupRemindBefore = DEFAULT_SETTINGS.pickupRemindBefore;
   }
   if (!isFlag(stored.feeReminder)) settings.feeReminder = DEFAULT_SETTINGS.feeReminder;
+  if (!isFlag(stored.changeNotices)) settings.changeNotices = DEFAULT_SETTINGS.changeNotices;
+  if (!isFlag(stored.myTurnOnly)) settings.myTurnOnly = DEFAULT_SETTINGS.myTurnOnly;
   return settings as unknown as NotificationSettings;
 }
 

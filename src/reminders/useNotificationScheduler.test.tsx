@@ -27,6 +27,7 @@ jest.mock('@/store/familyData', () => ({
   useFamilyData: () => ({
     classes: mockLive.classes,
     exceptions: [],
+    turns: [],
     children: [{ id: 'c1', name: '서연', color: '#000000', order: 0 }],
     academies: [{ id: 'a1', name: '해법수학', color: '#000000' }],
     loading: mockLive.loading,
@@ -36,11 +37,13 @@ const mockNoPayments: Payment[] = [];
 // A month in `loadingMonths` has not answered yet; every other month has, with its records or none.
 const mockLoadingMonths = new Set<string>();
 jest.mock('@/store/payments');
-jest.mocked(useMonthPayments).mockImplementation((familyId, month) =>
-  !familyId || mockLoadingMonths.has(month)
-    ? null
-    : (mockLive.payments.get(month) ?? mockNoPayments),
-);
+jest
+  .mocked(useMonthPayments)
+  .mockImplementation((familyId, month) =>
+    !familyId || mockLoadingMonths.has(month)
+      ? null
+      : (mockLive.payments.get(month) ?? mockNoPayments),
+  );
 jest.mock('@/platform/appState', () => ({ useAppForeground: () => mockLive.foreground }));
 jest.mock('./settings', () => ({
   ...jest.requireActual('./settings'),
@@ -182,7 +185,7 @@ describe('SchedulerMount', () => {
     const hook = await renderHook(() => SchedulerMount());
     await settle();
     expect(phone.calls[0]).toBe('channel schedule');
-    expect(phone.calls.filter((c) => c.startsWith('channel'))).toHaveLength(1);
+    expect(phone.calls.filter((c) => c === 'channel schedule')).toHaveLength(1);
     expect(phone.scheduled.size).toBeGreaterThan(0);
     await hook.unmount();
   });

@@ -3,10 +3,11 @@
 // everything the app scheduled when it ends (sign-out, leaving the family).
 import { useEffect, useMemo, useRef } from 'react';
 
-import { addMonths, monthOf, todayStr } from '@/domain';
+import { addMonths, monthOf, roleFromName, todayStr } from '@/domain';
 import { useAppForeground } from '@/platform/appState';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
+import { useMyTurnFilter } from '@/store/myTurnFilter';
 import { useMonthPayments } from '@/store/payments';
 
 import { reminderService } from './scheduler';
@@ -14,8 +15,9 @@ import { createSchedulerCore, type MonthPayments, type SchedulerCore } from './s
 import { useNotificationSettings } from './settings';
 
 export function useNotificationScheduler(): void {
-  const { familyId } = useFamily();
-  const { classes, exceptions, children, academies, loading } = useFamilyData();
+  const { familyId, profile } = useFamily();
+  const { role } = useMyTurnFilter(roleFromName(profile?.name));
+  const { classes, exceptions, turns, children, academies, loading } = useFamilyData();
   const { settings, loaded } = useNotificationSettings();
   // Taken afresh on every evaluation, so the fee months move on with the calendar.
   const month = monthOf(todayStr());
@@ -45,11 +47,13 @@ export function useNotificationScheduler(): void {
     core.current?.update({
       classes,
       exceptions,
+      turns,
       children,
       academies,
       dataLoading: loading,
       settings,
       settingsLoaded: loaded,
+      role,
       paymentMonths,
       foreground,
     });
@@ -57,11 +61,13 @@ export function useNotificationScheduler(): void {
     familyId,
     classes,
     exceptions,
+    turns,
     children,
     academies,
     loading,
     settings,
     loaded,
+    role,
     paymentMonths,
     foreground,
   ]);

@@ -51,10 +51,26 @@ export async function signIn(email: string, password: string): Promise<void> {
   await (await loadAuthClient()).signInAccount(email, password);
 }
 
-/** Signs out and drops the family's documents kept on this phone for the next start. */
+/**
+ * Signs out and drops the family's documents kept on this phone for the next start, and the
+ * account's changes the server never acknowledged: on a shared phone they must not be sent when
+ * the account signs in again, maybe weeks later. Screens ask first (`unsentChanges`). The phone's
+ * push address goes first, while the account may still remove it.
+ */
 export async function signOutUser(): Promise<void> {
-  await (await loadAuthClient()).signOutAccount();
-  await (await loadDatabase()).deviceCache().forget();
+  const client = await loadAuthClient();
+  const database = await loadDatabase();
+  const uid = client.auth.currentUser?.uid;
+  if (uid) await database.forgetThisDevice(uid);
+  await client.signOutAccount();
+  if (uid) await database.writeJournal.discard(uid);
+  await database.deviceCache().forget();
+}
+
+/** How many changes of the signed-in account wait for the server (0 when nobody is signed in). */
+export async function unsentChanges(): Promise<number> {
+  const uid = (await loadAuthClient()).auth.currentUser?.uid;
+  return uid ? (await loadDatabase()).writeJournal.unsent(uid) : 0;
 }
 
 export { errorCode } from './errorCode';

@@ -1,10 +1,12 @@
 // The sign-in service's client and what the accounts do with it, loaded through ./auth: the way in
 // draws before this code has arrived.
 import {
+  confirmPasswordReset,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   getAuth,
   onAuthStateChanged,
+  sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
   updateProfile,
@@ -49,6 +51,14 @@ export async function signInAccount(email: string, password: string): Promise<vo
 
 export function signOutAccount(): Promise<void> {
   return signOut(auth);
+}
+
+export function sendResetEmail(email: string): Promise<void> {
+  return sendPasswordResetEmail(auth, email);
+}
+
+export function confirmReset(oobCode: string, password: string): Promise<void> {
+  return confirmPasswordReset(auth, oobCode, password);
 }
 
 /** The signed-in account, which must exist for what the caller does. */

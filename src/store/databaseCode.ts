@@ -3,7 +3,10 @@
 export { db } from './firebase';
 export { checkUpdateGate } from './appConfig';
 export { deviceCache } from './deviceCache';
+export { forgetThisDevice } from './devices';
+export { writeJournal } from './journal';
 export { createFamilySource } from './familySource';
+export { forgetFamilyOnPhone } from './familyOnPhone';
 export { createFamilyDataSource } from './familyDataSource';
 export { renameProfile, writeNewProfile } from './profileDoc';
-export { resumeUnsentWrites } from './replay';
+export { finishLeftovers, resumeUnsentWrites } from './replay';

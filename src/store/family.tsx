@@ -18,6 +18,11 @@ export type FamilyState = {
   loading: boolean;
   /** The only answer so far came from the phone's cache and said the profile is missing. */
   profileUnknown: boolean;
+  /**
+   * The family the profile still names although the server says it lists this account no more
+   * (another member removed it, or the family is gone); `familyId` is then none.
+   */
+  removedFrom?: string;
 };
 
 export const SIGNED_OUT_FAMILY: FamilyState = {

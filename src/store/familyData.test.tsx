@@ -32,6 +32,7 @@ jest.mock('./repositories', () => {
     academiesRepo: repo('academies'),
     classesRepo: repo('classes'),
     exceptionsRepo: repo('exceptions'),
+    turnsRepo: repo('turns'),
   };
 });
 
@@ -103,15 +104,15 @@ describe('FamilyDataProvider', () => {
     expect(holder.latest()).toMatchObject({ loading: false, children: [], exceptions: [] });
   });
 
-  it('loads until all four collections have delivered', async () => {
+  it('loads until all five collections have delivered', async () => {
     const holder = await renderHolder('f1');
     expect(
       listenersOf('f1')
         .map((l) => l.name)
         .sort(),
-    ).toEqual(['academies', 'children', 'classes', 'exceptions']);
-    const [children, ...others] = ['children', 'academies', 'classes', 'exceptions'].map((name) =>
-      listenersOf('f1').find((l) => l.name === name)!,
+    ).toEqual(['academies', 'children', 'classes', 'exceptions', 'turns']);
+    const [children, ...others] = ['children', 'academies', 'classes', 'exceptions', 'turns'].map(
+      (name) => listenersOf('f1').find((l) => l.name === name)!,
     );
     await act(() => children.deliver([child('a', '별', 0)], SERVER));
     expect(holder.latest()).toMatchObject({ loading: true, children: [{ name: '별' }] });

@@ -1,9 +1,9 @@
-// The family's children, academies, classes and exceptions, kept live in memory for every screen
-// and the reminder scheduler. Payments are listened to per month instead (`usePayments`). The
-// listeners (./familyDataSource) are database code, loaded with the family.
+// The family's children, academies, classes, exceptions and one-date turn swaps, kept live in
+// memory for every screen and the reminder scheduler. Payments are listened to per month instead
+// (`usePayments`). The listeners (./familyDataSource) are database code, loaded with the family.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { Academy, AcademyClass, Child, ScheduleException } from '@/domain';
+import type { Academy, AcademyClass, Child, ScheduleException, TurnSwap } from '@/domain';
 
 import { useDatabase } from './database';
 import { useFamily } from './family';
@@ -14,6 +14,8 @@ export type FamilyDataState = {
   academies: readonly Academy[];
   classes: readonly AcademyClass[];
   exceptions: readonly ScheduleException[];
+  /** Drop-offs and pick-ups handed to someone else for one date. */
+  turns: readonly TurnSwap[];
   loading: boolean;
   childById: ReadonlyMap<string, Child>;
   academyById: ReadonlyMap<string, Academy>;
@@ -24,6 +26,7 @@ export type FamilyLists = {
   academies: readonly Academy[];
   classes: readonly AcademyClass[];
   exceptions: readonly ScheduleException[];
+  turns: readonly TurnSwap[];
 };
 
 export const EMPTY_FAMILY_LISTS: FamilyLists = {
@@ -31,14 +34,16 @@ export const EMPTY_FAMILY_LISTS: FamilyLists = {
   academies: [],
   classes: [],
   exceptions: [],
+  turns: [],
 };
 
 export function familyDataState(lists: FamilyLists, loading: boolean): FamilyDataState {
-  // An exception written for a class that another phone deleted meanwhile belongs to nothing.
+  // An exception or swap written for a class that another phone deleted meanwhile belongs to nothing.
   const classIds = new Set(lists.classes.map((c) => c.id));
   return {
     ...lists,
     exceptions: lists.exceptions.filter((e) => classIds.has(e.classId)),
+    turns: lists.turns.filter((t) => classIds.has(t.classId)),
     loading,
     childById: new Map(lists.children.map((c) => [c.id, c])),
     academyById: new Map(lists.academies.map((a) => [a.id, a])),

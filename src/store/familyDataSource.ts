@@ -1,4 +1,4 @@
-// The four listeners behind the family data holder.
+// The five listeners behind the family data holder.
 import type { Academy, Child } from '@/domain';
 
 import {
@@ -13,6 +13,7 @@ import {
   childrenRepo,
   classesRepo,
   exceptionsRepo,
+  turnsRepo,
   type Repo,
   type SnapshotMeta,
 } from './repositories';
@@ -25,7 +26,7 @@ const sortChildren = (list: Child[]) =>
 const sortAcademies = (list: Academy[]) => list.sort((a, b) => collator.compare(a.name, b.name));
 const asDelivered = <T>(list: T[]) => list;
 
-/** Runs the four listeners once started, each time from empty lists. */
+/** Runs the five listeners once started, each time from empty lists. */
 export type FamilyDataSource = Source<FamilyDataState>;
 
 /** The live data of one family, independent of React so that it can run anywhere. */
@@ -42,6 +43,7 @@ export function createFamilyDataSource(familyId: string): FamilyDataSource {
         'academies',
         'classes',
         'exceptions',
+        'turns',
       ]);
       let running = true;
       publish(LOADING_FAMILY_DATA);
@@ -67,6 +69,7 @@ export function createFamilyDataSource(familyId: string): FamilyDataSource {
         follow('academies', academiesRepo, sortAcademies),
         follow('classes', classesRepo, asDelivered),
         follow('exceptions', exceptionsRepo, asDelivered),
+        follow('turns', turnsRepo, asDelivered),
       ];
       return () => {
         running = false;

@@ -38,3 +38,18 @@ export function readEmulatorSettings(): EmulatorSettings {
 export function assertUsableSettings(settings: FirebaseSettings): void {
   if (!settings.apiKey || !settings.projectId) throw new Error(MISSING_CONFIG_MESSAGE);
 }
+
+// The calendar feed is served by the `calendarFeed` function of the project's region; in production
+// from the Hosting rewrite that puts the CDN in front of it (README, Deployment).
+const FEED_REGION = 'asia-northeast3';
+
+/** Where a member's calendar address begins (no trailing slash), or null when the build has none. */
+export function readCalendarFeedBase(): string | null {
+  if (process.env.EXPO_PUBLIC_USE_EMULATORS === '1') {
+    const host = process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST || '127.0.0.1:5001';
+    const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-tolven';
+    return `http://${host}/${project}/${FEED_REGION}/calendarFeed`;
+  }
+  const url = (process.env.EXPO_PUBLIC_CALENDAR_FEED_URL ?? '').trim().replace(/\/+$/, '');
+  return /^https:\/\/[^/]/.test(url) ? url : null;
+}

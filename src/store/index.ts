@@ -23,3 +23,7 @@ export * from './familyData';
 export * from './familyDataSource';
 export * from './payments';
 export * from './myTurnFilter';
+export * from './leaving';
+export * from './accountDeletion';
+export * from './passwordReset';
+export * from './familyOnPhone';

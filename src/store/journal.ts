@@ -1,27 +1,46 @@
 // The journal of writes the server has not acknowledged yet. The database client keeps unsent writes
 // only in memory on the phone, so each write is also kept in device storage until the server has
-// answered, and sent again when the app starts next. Ids are made on the phone, so a write sent
-// twice lands on the same document; an edit of a document deleted meanwhile fails and is dropped.
+// answered, and sent again when the app starts next.
+//
+// Sending again must never undo what someone else changed in between, so every document a write
+// sets or updates carries `writeId`, the id of the entry that last wrote it, and the entry keeps the
+// `writeId` each document had on this phone just before (its base). The first send also creates the
+// receipt `users/{uid}/journal/{entryId}` in the same batch. At the next start an entry is sent
+// again only in a transaction: a receipt, or a document already carrying the entry's id, means the
+// server applied it; otherwise each write goes through only where its document still carries its
+// base, and the writes whose document someone changed or removed meanwhile are dropped and counted.
 import {
+  deleteDoc,
   deleteField,
   doc,
   FieldValue,
+  getDocFromCache,
+  runTransaction,
   serverTimestamp,
   Timestamp,
   writeBatch,
   type DocumentData,
   type DocumentReference,
+  type DocumentSnapshot,
   type Firestore,
+  type Transaction,
 } from 'firebase/firestore';
 
+import { copy } from '@/copy/ko';
+import { showAlert } from '@/platform/alert';
 import { deviceStorage, type DeviceStorage } from '@/platform/deviceStorage';
 import { logWarn } from '@/platform/log';
+import { secureRandomUint32 } from '@/platform/secureRandom';
 
+import { errorCode } from './errorCode';
 import { auth, db } from './firebase';
 import { createStateCell } from './source';
 import { publishUnsentWriteCount } from './unsentWrites';
 
 export const WRITE_JOURNAL_KEY = 'writeJournal.v1';
+
+/** The field naming the journal entry that last wrote a document. */
+export const WRITE_ID_FIELD = 'writeId';
 
 /** One document write as the app makes it. */
 export type JournalWrite =
@@ -36,8 +55,12 @@ type StoredWrite =
   | { kind: 'update'; path: string; data: Stored }
   | { kind: 'delete'; path: string };
 
-/** Writes committed together (one batch), by the account that made them. */
-type Entry = { id: string; uid: string; writes: StoredWrite[] };
+/**
+ * Writes committed together (one batch), by the account that made them. `bases[i]`: the `writeId`
+ * the document of `writes[i]` had on this phone just before (null: none, or no document). Entries
+ * of older versions have no bases: their documents then had none.
+ */
+type Entry = { id: string; uid: string; writes: StoredWrite[]; bases?: (string | null)[] };
 
 // Marks a value that JSON cannot hold; a key no record field uses.
 const MARK = '__journal';
@@ -74,28 +97,111 @@ function fromStored(value: Stored): unknown {
   return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, fromStored(item)]));
 }
 
-function store(write: JournalWrite): StoredWrite {
+const marked = (data: DocumentData, entryId: string) => ({ ...data, [WRITE_ID_FIELD]: entryId });
+
+function store(write: JournalWrite, entryId: string): StoredWrite {
   const path = write.ref.path;
   switch (write.kind) {
     case 'set':
-      return { kind: 'set', path, data: toStored(write.data), merge: write.merge ?? false };
+      return {
+        kind: 'set',
+        path,
+        data: toStored(marked(write.data, entryId)),
+        merge: write.merge ?? false,
+      };
     case 'update':
-      return { kind: 'update', path, data: toStored(write.data) };
+      return { kind: 'update', path, data: toStored(marked(write.data, entryId)) };
     case 'delete':
       return { kind: 'delete', path };
   }
 }
 
-/** Sends the entry's writes together; the promise settles with the server's answer. */
-function send(firestore: Firestore, writes: StoredWrite[]): Promise<void> {
+const receiptRef = (firestore: Firestore, entry: Pick<Entry, 'id' | 'uid'>) =>
+  doc(firestore, 'users', entry.uid, 'journal', entry.id);
+
+function writeIdOf(snap: DocumentSnapshot): string | null {
+  const value: unknown = snap.exists() ? snap.get(WRITE_ID_FIELD) : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/** Sends the entry's writes together with its receipt; the promise settles with the server's answer. */
+function send(firestore: Firestore, entry: Entry): Promise<void> {
   const batch = writeBatch(firestore);
-  for (const w of writes) {
+  for (const w of entry.writes) {
     const ref = doc(firestore, w.path);
     if (w.kind === 'delete') batch.delete(ref);
     else if (w.kind === 'update') batch.update(ref, fromStored(w.data) as DocumentData);
     else batch.set(ref, fromStored(w.data) as DocumentData, { merge: w.merge });
   }
+  if (entry.uid) batch.set(receiptRef(firestore, entry), {});
   return batch.commit();
+}
+
+/**
+ * The `writeId` of each document as this phone shows it before the entry. The reads are queued on
+ * the database client ahead of the entry's own batch, so they see everything before it and nothing
+ * of it. A document the cache does not hold has none as far as this phone knows.
+ */
+function readBases(firestore: Firestore, writes: StoredWrite[]): Promise<(string | null)[]> {
+  return Promise.all(
+    writes.map((w) => getDocFromCache(doc(firestore, w.path)).then(writeIdOf, () => null)),
+  );
+}
+
+/** What a replay did: the entry was already on the server, or it was sent with `lost` writes dropped. */
+export type ReplayOutcome = { applied: 'before' | 'now'; lost: number };
+
+/** Sends the entry again in one transaction, each write only where its document is as it was. */
+function replay(firestore: Firestore, entry: Entry): Promise<ReplayOutcome> {
+  return runTransaction(firestore, async (tx: Transaction): Promise<ReplayOutcome> => {
+    const receipt = receiptRef(firestore, entry);
+    const refs = entry.writes.map((w) => doc(firestore, w.path));
+    const [held, ...snaps] = await Promise.all([tx.get(receipt), ...refs.map((r) => tx.get(r))]);
+    if (held.exists() || snaps.some((snap) => writeIdOf(snap) === entry.id)) {
+      return { applied: 'before', lost: 0 };
+    }
+    let lost = 0;
+    entry.writes.forEach((w, i) => {
+      const snap = snaps[i];
+      const unchanged = writeIdOf(snap) === (entry.bases?.[i] ?? null);
+      if (w.kind === 'delete') {
+        if (!snap.exists()) return;
+        if (unchanged) tx.delete(refs[i]);
+        else lost += 1;
+      } else if (!unchanged || (w.kind === 'update' && !snap.exists())) {
+        lost += 1;
+      } else if (w.kind === 'update') {
+        tx.update(refs[i], fromStored(w.data) as DocumentData);
+      } else {
+        tx.set(refs[i], fromStored(w.data) as DocumentData, { merge: w.merge });
+      }
+    });
+    tx.set(receipt, {});
+    return { applied: 'now', lost };
+  });
+}
+
+// The answers that only say the server could not be reached (yet): the replay waits and tries again.
+const UNREACHED = new Set([
+  'unavailable',
+  'deadline-exceeded',
+  'aborted',
+  'resource-exhausted',
+  '',
+]);
+const RETRY_DELAYS_MS = [500, 1000, 2000, 4000, 8000];
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function untilReached<T>(attempt: () => Promise<T>): Promise<T> {
+  for (let tries = 0; ; tries += 1) {
+    try {
+      return await attempt();
+    } catch (error) {
+      if (!UNREACHED.has(errorCode(error))) throw error;
+      await wait(RETRY_DELAYS_MS[Math.min(tries, RETRY_DELAYS_MS.length - 1)]);
+    }
+  }
 }
 
 function readEntries(text: string | null): Entry[] {
@@ -113,6 +219,10 @@ function readEntries(text: string | null): Entry[] {
   }
 }
 
+/** Random text of 64 bits, so that no other phone makes the same entry id. */
+const randomPart = () =>
+  [secureRandomUint32(), secureRandomUint32()].map((n) => n.toString(36)).join('');
+
 export type WriteJournal = {
   /**
    * Starts the writes at once (the cache and listeners see them now) and keeps them until the
@@ -121,16 +231,34 @@ export type WriteJournal = {
   commit(writes: JournalWrite[]): Promise<void>;
   /** Sends again what the account `uid` left unsent when the app last ran (once per run). */
   resume(uid: string): Promise<void>;
+  /** How many changes of the account `uid` the server has not acknowledged, this run's and earlier ones. */
+  unsent(uid: string): Promise<number>;
+  /** Forgets the account's unsent changes: they are never sent again. */
+  discard(uid: string): Promise<void>;
   subscribe(listener: () => void): () => void;
   /** How many writes of this run wait for the server. */
   getSnapshot(): number;
+  /** Forgets every unsent write into the family `familyId` (left, removed or deleted). */
+  dropFamily(familyId: string): Promise<void>;
+};
+
+/** The entry writes into the family `familyId`: its document or anything under it. */
+const writesInto = (entry: Entry, familyId: string) =>
+  entry.writes.some(
+    (w) => w.path === `families/${familyId}` || w.path.startsWith(`families/${familyId}/`),
+  );
+
+export type JournalEvents = {
+  onCount?: (waiting: number) => void;
+  /** Changes sent again after a restart that were dropped, since someone changed or removed their record. */
+  onLost?: (lost: number) => void;
 };
 
 export function createWriteJournal(
   firestore: Firestore,
   storage: DeviceStorage,
   currentUid: () => string | null,
-  onCount: (waiting: number) => void = () => {},
+  { onCount = () => {}, onLost = () => {} }: JournalEvents = {},
 ): WriteJournal {
   const count = createStateCell(0);
   let entries: Entry[] = [];
@@ -155,6 +283,7 @@ export function createWriteJournal(
     saving = saving
       .then(() => storage.setItem(WRITE_JOURNAL_KEY, JSON.stringify(entries)))
       .catch((error: unknown) => logWarn('[journal] save failed', error));
+    return saving;
   };
 
   const waiting = () => {
@@ -164,25 +293,48 @@ export function createWriteJournal(
     onCount(n);
   };
 
+  const settle = (entry: Entry) => {
+    if (!entries.includes(entry)) return;
+    entries = entries.filter((e) => e !== entry);
+    waiting();
+    void save();
+  };
+
+  const dropReceipt = (entry: Entry) => {
+    if (entry.uid) deleteDoc(receiptRef(firestore, entry)).catch(() => {});
+  };
+
   function launch(entry: Entry): Promise<void> {
     sent.add(entry.id);
     let answer: Promise<void>;
     try {
-      answer = send(firestore, entry.writes);
+      answer = send(firestore, entry);
     } catch (error) {
       answer = Promise.reject(error);
     }
     waiting();
     // Answered either way: a refused write would be refused again.
-    const settle = () => {
-      entries = entries.filter((e) => e.id !== entry.id);
-      waiting();
-      save();
-    };
-    return answer.then(settle, (error: unknown) => {
-      settle();
-      throw error;
-    });
+    return answer.then(
+      () => {
+        settle(entry);
+        dropReceipt(entry);
+      },
+      (error: unknown) => {
+        settle(entry);
+        throw error;
+      },
+    );
+  }
+
+  async function resend(entry: Entry): Promise<void> {
+    try {
+      const outcome = await untilReached(() => replay(firestore, entry));
+      if (outcome.lost > 0) onLost(outcome.lost);
+      dropReceipt(entry);
+    } catch (error) {
+      logWarn('[journal] replay refused', error);
+    }
+    settle(entry);
   }
 
   return {
@@ -190,28 +342,48 @@ export function createWriteJournal(
       let entry: Entry;
       try {
         counter += 1;
-        entry = {
-          id: `${Date.now().toString(36)}-${counter}-${Math.random().toString(36).slice(2, 8)}`,
-          uid: currentUid() ?? '',
-          writes: writes.map(store),
-        };
+        const id = `${Date.now().toString(36)}-${counter}-${randomPart()}`;
+        entry = { id, uid: currentUid() ?? '', writes: writes.map((w) => store(w, id)) };
       } catch (error) {
         return Promise.reject(error);
       }
+      // Queued ahead of the batch, so they read the documents as they were before it.
+      const bases = readBases(firestore, entry.writes);
       entries = [...entries, entry];
       const answer = launch(entry);
-      save();
+      void save();
+      void bases.then((read) => {
+        entry.bases = read;
+        if (entries.includes(entry)) void save();
+      });
       return answer;
     },
     async resume(uid) {
       await loaded;
-      for (const entry of entries) {
-        if (entry.uid !== uid || sent.has(entry.id)) continue;
-        launch(entry).catch((error: unknown) => logWarn('[journal] replay refused', error));
-      }
+      const left = entries.filter((e) => e.uid === uid && !sent.has(e.id));
+      for (const entry of left) sent.add(entry.id);
+      waiting();
+      // One after another: a later entry's bases are what the earlier ones wrote.
+      for (const entry of left) await resend(entry);
+    },
+    async unsent(uid) {
+      await loaded;
+      return entries.filter((e) => e.uid === uid).length;
+    },
+    async discard(uid) {
+      await loaded;
+      entries = entries.filter((e) => e.uid !== uid);
+      waiting();
+      await save();
     },
     subscribe: count.subscribe,
     getSnapshot: count.getSnapshot,
+    async dropFamily(familyId) {
+      await loaded;
+      entries = entries.filter((e) => !writesInto(e, familyId));
+      waiting();
+      await save();
+    },
   };
 }
 
@@ -219,5 +391,8 @@ export const writeJournal = createWriteJournal(
   db,
   deviceStorage,
   () => auth.currentUser?.uid ?? null,
-  publishUnsentWriteCount,
+  {
+    onCount: publishUnsentWriteCount,
+    onLost: (lost) => showAlert(copy.journal.lostTitle, copy.journal.lost(lost)),
+  },
 );

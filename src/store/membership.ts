@@ -7,6 +7,7 @@ import {
   getDoc,
   runTransaction,
   serverTimestamp,
+  setDoc,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -70,6 +71,52 @@ export async function createFamily(
   throw new Error('no free invite code');
 }
 
+/** A family as someone about to join it sees it: its name and its members' names. */
+export type FamilyPreview = { familyId: string; code: string; name: string; memberNames: string[] };
+
+/** The family a code admits to, whose id an invite names; a retired code names none. */
+async function admittedFamily(db: Firestore, typedCode: string) {
+  const code = typedCode.trim().toUpperCase();
+  // A text that cannot be a code has no invite; it never becomes part of a document path.
+  if (!isInviteCode(code)) throw new InviteNotFoundError();
+  const invite = await getDoc(doc(db, 'invites', code));
+  const familyId: unknown = invite.get('familyId');
+  if (!invite.exists() || !isDocumentId(familyId)) throw new InviteNotFoundError();
+  return { code, familyId };
+}
+
+/**
+ * The family the typed code leads into, read before anything of it is joined, so the joiner can
+ * see whose family it is. The code is kept on the joiner's profile first: holding the code a family
+ * shows now is what lets a non-member read its name and its members' names.
+ */
+export async function previewFamily(
+  db: Firestore,
+  uid: string,
+  typedCode: string,
+): Promise<FamilyPreview> {
+  const { code, familyId } = await admittedFamily(db, typedCode);
+  await setDoc(doc(db, 'users', uid), { inviteCode: code }, { merge: true });
+  let family;
+  try {
+    family = await getDoc(doc(db, 'families', familyId));
+  } catch (error) {
+    if (errorCode(error) === 'permission-denied') throw new InviteNotFoundError();
+    throw error;
+  }
+  if (!family.exists() || family.get('inviteCode') !== code) throw new InviteNotFoundError();
+  const memberUids: unknown = family.get('memberUids');
+  const uids = Array.isArray(memberUids) ? memberUids.filter(isDocumentId) : [];
+  const members = await loadFamilyMembers(db, uids);
+  const name: unknown = family.get('name');
+  return {
+    familyId,
+    code,
+    name: typeof name === 'string' ? name : '',
+    memberNames: members.map((m) => m.name),
+  };
+}
+
 /**
  * Joins the family that the typed code admits to; small letters and blanks around are forgiven.
  * The joiner is added and the profile names the family (and the code, the proof the database
@@ -77,12 +124,7 @@ export async function createFamily(
  * family only once the server lists the joiner.
  */
 export async function joinFamily(db: Firestore, uid: string, typedCode: string): Promise<string> {
-  const code = typedCode.trim().toUpperCase();
-  // A text that cannot be a code has no invite; it never becomes part of a document path.
-  if (!isInviteCode(code)) throw new InviteNotFoundError();
-  const invite = await getDoc(doc(db, 'invites', code));
-  const familyId: unknown = invite.get('familyId');
-  if (!invite.exists() || !isDocumentId(familyId)) throw new InviteNotFoundError();
+  const { code, familyId } = await admittedFamily(db, typedCode);
   try {
     await runTransaction(db, async (tx) => {
       tx.update(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) });
@@ -97,8 +139,8 @@ export async function joinFamily(db: Firestore, uid: string, typedCode: string):
 }
 
 /**
- * Replaces the family's code in one write: the new invite, the family showing it and the deletion
- * of the code it showed until now (read in the same transaction) and of `oldCode`, the one the
+ * Replaces the family's code in one write: the new invite, the family showing it and the retirement
+ * (a tombstone no family can register again) of the code it showed until now (read in the same transaction) and of `oldCode`, the one the
  * caller was shown. When another member replaced the code in between, the database refuses the
  * write as it would leave the other's code admitting; it is then made again from what the family
  * shows now, so two members replacing at once leave one code behind, not two.
@@ -128,7 +170,7 @@ export async function regenerateInviteCode(
         );
         tx.set(inviteRef, { familyId, createdAt: serverTimestamp() });
         tx.update(familyRef, { inviteCode: code });
-        for (const old of ours) tx.delete(old.ref);
+        for (const old of ours) tx.set(old.ref, { retiredAt: serverTimestamp() });
         return true;
       });
       if (written) return code;

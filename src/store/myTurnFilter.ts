@@ -94,3 +94,13 @@ export function createMyTurnFilter(storage: FilterStorage) {
 }
 
 export const { useMyTurnFilter } = createMyTurnFilter(AsyncStorage);
+
+/** The role chosen on this phone, read from storage (for code that runs without the screens). */
+export async function readStoredRole(storage: FilterStorage = AsyncStorage): Promise<Role | null> {
+  try {
+    const text = await storage.getItem(STORAGE_KEY);
+    return text === null ? null : (parseStored(text)?.role ?? null);
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,8 @@
-// Sending again what the last run left unsent, once the account is known.
+// What a start does once the account is known: sending again what the last run left unsent, then
+// finishing what a class deletion cut short left behind.
 import { deviceCache } from './deviceCache';
 import { writeJournal } from './journal';
+import { removeOrphanRecords } from './writes/records';
 
 /**
  * Sends again the writes the account `uid` left unsent when the app last ran, once the documents
@@ -8,4 +10,9 @@ import { writeJournal } from './journal';
  */
 export function resumeUnsentWrites(uid: string): Promise<void> {
   return deviceCache().restored.then(() => writeJournal.resume(uid));
+}
+
+/** After this phone's own unsent writes, removes the records of classes deleted halfway. */
+export function finishLeftovers(uid: string, familyId: string): Promise<void> {
+  return resumeUnsentWrites(uid).then(() => removeOrphanRecords(familyId));
 }

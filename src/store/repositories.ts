@@ -19,15 +19,18 @@ import {
   decodeClass,
   decodeException,
   decodePayment,
+  decodeTurnSwap,
   type Academy,
   type AcademyClass,
   type Child,
   type ScheduleException,
   type Payment,
+  type TurnSwap,
 } from '@/domain';
 import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 
+import { takeActionEntry } from './actionEntry';
 import { deviceCache } from './deviceCache';
 import { db } from './firebase';
 import { writeJournal, type JournalWrite } from './journal';
@@ -84,8 +87,12 @@ export function segment(id: string): string {
 
 export const docIn = (col: CollectionReference, id: string) => doc(col, segment(id));
 
-/** Every write of the family's data goes through the journal, so none is lost with the app. */
-export const commit = (...writes: JournalWrite[]) => writeJournal.commit(writes);
+/**
+ * Every write of the family's data goes through the journal, so none is lost with the app; the
+ * first batch of a user action carries its activity entry.
+ */
+export const commit = (...writes: JournalWrite[]) =>
+  writeJournal.commit([...writes, ...takeActionEntry()]);
 
 export function createRepo<T extends { id: string }>(
   firestore: Firestore,
@@ -164,3 +171,4 @@ export const academiesRepo = createRepo<Academy>(db, 'academies', decodeAcademy)
 export const classesRepo = createRepo<AcademyClass>(db, 'classes', decodeClass);
 export const exceptionsRepo = createRepo<ScheduleException>(db, 'exceptions', decodeException);
 export const paymentsRepo = createRepo<Payment>(db, 'payments', decodePayment);
+export const turnsRepo = createRepo<TurnSwap>(db, 'turns', decodeTurnSwap);

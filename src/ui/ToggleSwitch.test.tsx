@@ -12,11 +12,13 @@ describe('ToggleSwitch', () => {
     'draws a white knob on the phone on the accent or hairline track (on: %s)',
     async (value) => {
       await draw(value);
-      expect(screen.getByRole('switch', { name: '알림 사용' }).props).toMatchObject({
-        value,
+      const toggle = screen.getByRole('switch', { name: '알림 사용', checked: value });
+      expect(toggle.props).toMatchObject({
+        on: value,
         thumbTintColor: colors.card,
-        onTintColor: colors.primary,
-        tintColor: colors.border,
+        trackColorForTrue: colors.primary,
+        trackColorForFalse: colors.border,
+        trackTintColor: value ? colors.primary : colors.border,
       });
     },
   );

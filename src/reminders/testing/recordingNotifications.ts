@@ -7,6 +7,8 @@ export interface RecordingNotifications {
   /** "cancel", "schedule {id}", "channel {id}", "request" in the order they completed. */
   calls: string[];
   scheduled: Map<string, LocalNotification>;
+  /** What was shown at once, in order. */
+  presented: Omit<LocalNotification, 'fireAt'>[];
   setGranted(granted: boolean): void;
   /** Makes scheduling these ids fail. */
   failIds: Set<string>;
@@ -22,6 +24,7 @@ export function recordingNotifications(callMs = CALL_MS): RecordingNotifications
   const calls: string[] = [];
   const scheduled = new Map<string, LocalNotification>();
   const failIds = new Set<string>();
+  const presented: Omit<LocalNotification, 'fireAt'>[] = [];
   let granted = true;
   let cancelError: Error | null = null;
 
@@ -56,6 +59,18 @@ export function recordingNotifications(callMs = CALL_MS): RecordingNotifications
       calls.push(`schedule ${notification.id}`);
       scheduled.set(notification.id, notification);
     },
+    async cancel(ids) {
+      await pause();
+      for (const id of ids) {
+        calls.push(`cancel ${id}`);
+        scheduled.delete(id);
+      }
+    },
+    async present(notification) {
+      await pause();
+      calls.push(`present ${notification.id}`);
+      presented.push(notification);
+    },
     async listScheduled() {
       return [...scheduled.values()].map(({ id, title, body }) => ({ id, title, body }));
     },
@@ -65,6 +80,7 @@ export function recordingNotifications(callMs = CALL_MS): RecordingNotifications
     service,
     calls,
     scheduled,
+    presented,
     failIds,
     setGranted: (value) => (granted = value),
     failNextCancel: (error) => (cancelError = error),

@@ -4,9 +4,13 @@ import { copy } from '@/copy/ko';
 import { useIsOnline } from '@/platform/network';
 import { signOutUser, useAuth } from '@/store/auth';
 import { InviteNotFoundError } from '@/store/membership';
-import { mockedWrites } from '../testing';
+import { useFamily } from '@/store/family';
+import { membership, mockedWrites, standInRouter, testRouter } from '../testing';
 
 import { OnboardingScreen } from './OnboardingScreen';
+
+standInRouter();
+jest.mock('@/store/family');
 
 jest.mock('@/platform/network', () => ({ useIsOnline: jest.fn() }));
 jest.mock('@/store/firebase', () => ({ auth: {}, db: { name: 'the database' } }));
@@ -27,6 +31,7 @@ beforeEach(() => {
   jest.mocked(joinFamily).mockReset();
   jest.mocked(signOutUser).mockReset().mockResolvedValue();
   jest.mocked(useIsOnline).mockReturnValue(true);
+  jest.mocked(useFamily).mockReturnValue(membership('', null));
   signedIn('u1');
 });
 
@@ -227,4 +232,17 @@ it('signs out at once with "로그아웃"', async () => {
   await render(<OnboardingScreen />);
   await fireEvent.press(button('로그아웃'));
   expect(signOutUser).toHaveBeenCalledTimes(1);
+});
+
+describe('after the family let this account go', () => {
+  it('says "가족에서 내보내졌어요" only when removed, and offers deleting the account', async () => {
+    await render(<OnboardingScreen />);
+    expect(screen.queryByText(copy.accounts.removedNotice)).toBeNull();
+
+    jest.mocked(useFamily).mockReturnValue({ ...membership('', null), removedFrom: 'f1' });
+    await screen.rerender(<OnboardingScreen />);
+    expect(screen.getByText('가족에서 내보내졌어요')).toBeTruthy();
+    await fireEvent.press(button('계정 삭제'));
+    expect(testRouter.push).toHaveBeenCalledWith('/delete-account');
+  });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { signIn } from '@/store/auth';
+import { sendPasswordReset } from '@/store/passwordReset';
 
 import { createIntroSeenFlag } from '../shared/intro/introSeen';
 import { SignInScreen } from './SignInScreen';
@@ -13,6 +14,7 @@ jest.mock('@/store/auth', () => ({
   ...jest.requireActual<typeof import('@/store/auth')>('@/store/auth'),
   signIn: jest.fn(),
 }));
+jest.mock('@/store/passwordReset', () => ({ sendPasswordReset: jest.fn() }));
 
 // Each test starts a fresh process as far as the first-run flag goes, over the phone's storage.
 let mockFlag: ReturnType<typeof createIntroSeenFlag>;
@@ -27,6 +29,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockFlag = createIntroSeenFlag(AsyncStorage);
   jest.mocked(signIn).mockReset();
+  jest.mocked(sendPasswordReset).mockReset().mockResolvedValue();
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -172,5 +175,34 @@ describe('SignInScreen form', () => {
     await showForm();
     await fireEvent.press(button('처음이신가요? 계정 만들기'));
     expect(testRouter.push).toHaveBeenCalledWith('/(auth)/sign-up');
+  });
+});
+
+describe('a forgotten password', () => {
+  const SENT = (email: string) =>
+    `${email} 주소로 가입된 계정이 있다면 비밀번호 재설정 메일을 보냈어요. 메일의 링크에서 새 비밀번호를 정해 주세요`;
+
+  it('sends the reset e-mail to the typed address and says so the same way for any address', async () => {
+    await showForm();
+    await fireEvent.changeText(screen.getByLabelText('이메일'), '  mom@tolven.demo ');
+    await act(async () => {
+      await fireEvent.press(button('비밀번호를 잊으셨나요?'));
+    });
+    expect(sendPasswordReset).toHaveBeenCalledWith('mom@tolven.demo');
+    expect(screen.getByText(SENT('mom@tolven.demo'))).toBeTruthy();
+  });
+
+  it('asks for the address first, and shows a failure of the service in Korean', async () => {
+    await showForm();
+    await fireEvent.press(button('비밀번호를 잊으셨나요?'));
+    expect(screen.getByText('비밀번호를 다시 정할 이메일을 위에 입력해 주세요')).toBeTruthy();
+    expect(sendPasswordReset).not.toHaveBeenCalled();
+
+    jest.mocked(sendPasswordReset).mockRejectedValueOnce({ code: 'auth/invalid-email' });
+    await fireEvent.changeText(screen.getByLabelText('이메일'), 'mom@');
+    await act(async () => {
+      await fireEvent.press(button('비밀번호를 잊으셨나요?'));
+    });
+    expect(screen.getByText('이메일 형식을 확인해 주세요')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { copy } from '@/copy/ko';
 import { signIn } from '@/store/auth';
+import { sendPasswordReset } from '@/store/passwordReset';
 import { Banner, Button, makeStyles } from '@/ui';
 
 import { useScreenNav } from '../navigation/screenNav';
@@ -39,14 +40,34 @@ function SignInForm() {
   const nav = useScreenNav();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { running, error, run } = useSubmission<'signIn'>('free');
+  const { running, error, run } = useSubmission<'signIn' | 'reset'>('free');
+  const [notice, setNotice] = useState<string | null>(null);
   const busy = running !== null;
   // Blanks count as content here: a mistyped address gets the service's own answer.
   const canSubmit = !busy && email !== '' && password !== '';
 
   const submit = () => {
     if (!canSubmit) return;
+    setNotice(null);
     void run('signIn', () => signIn(email.trim(), password), authFailureMessage);
+  };
+
+  // The same answer whether or not the address has an account.
+  const sendReset = () => {
+    const address = email.trim();
+    setNotice(null);
+    if (address === '') {
+      setNotice(copy.accounts.resetNeedsEmail);
+      return;
+    }
+    void run(
+      'reset',
+      async () => {
+        await sendPasswordReset(address);
+        setNotice(copy.accounts.resetSent(address));
+      },
+      authFailureMessage,
+    );
   };
 
   return (
@@ -61,7 +82,20 @@ function SignInForm() {
         onSubmit={submit}
       />
       {error ? <Banner tone="danger" text={error} /> : null}
-      <Button title={copy.auth.signIn} onPress={submit} loading={busy} disabled={!canSubmit} />
+      {notice ? <Banner text={notice} /> : null}
+      <Button
+        title={copy.auth.signIn}
+        onPress={submit}
+        loading={running === 'signIn'}
+        disabled={!canSubmit}
+      />
+      <Button
+        title={copy.accounts.forgotPassword}
+        variant="ghost"
+        onPress={sendReset}
+        loading={running === 'reset'}
+        disabled={busy}
+      />
       <Button title={copy.auth.toSignUp} variant="ghost" onPress={() => nav.push(paths.signUp)} />
     </AuthFrame>
   );

@@ -13,6 +13,8 @@ import {
   MAX_NAME_LENGTH,
   REPEATS,
   shouldAutoSetEnd,
+  standingClashes,
+  todayStr,
   validateClassForm,
   type Assignee,
   type ClassFormErrors,
@@ -20,6 +22,7 @@ import {
   type ClassFormValues,
 } from '@/domain';
 import { showAlert } from '@/platform/alert';
+import { useClashGap } from '@/store/clashGap';
 import { useFamilyData } from '@/store/familyData';
 import { useWrites } from '@/store/writes/useWrites';
 import {
@@ -36,6 +39,7 @@ import {
   WeekdayPicker,
 } from '@/ui';
 
+import { standingClashText } from '../shared/schedule/clashText';
 import { AcademyFormSheet } from '../shared/sheets/AcademyFormSheet';
 import { ChildFormSheet } from '../shared/sheets/ChildFormSheet';
 import { textParam } from '../navigation/routeParams';
@@ -84,6 +88,7 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
   const [childSheet, setChildSheet] = useState(false);
   const [academySheet, setAcademySheet] = useState(false);
   const fault = useFirstFault<ClassFormField>();
+  const clashGap = useClashGap();
 
   const set = <K extends keyof ClassFormValues>(field: K, value: ClassFormValues[K]) =>
     setValues((v) => ({ ...v, [field]: value }));
@@ -108,11 +113,24 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
       return;
     }
     const record = classFormToData(values);
-    nav.submit(() =>
-      mode.kind === 'edit'
-        ? writes.records.classes.update(mode.cls.id, record)
-        : writes.records.classes.add(record),
-    );
+    const submit = () =>
+      nav.submit(() =>
+        mode.kind === 'edit'
+          ? writes.records.classes.update(mode.cls.id, record)
+          : writes.records.classes.add(record),
+      );
+    // A clash the rule brings every week is worth a word before saving, but the parents may know
+    // better (a grandparent helps that day): they can save anyway.
+    const id = mode.kind === 'edit' ? mode.cls.id : '';
+    const clashes = standingClashes({ id, ...record }, data.classes, todayStr(), clashGap);
+    if (clashes.length === 0) {
+      submit();
+      return;
+    }
+    showAlert(copy.turns.standingTitle, clashes.map(standingClashText).join('\n'), [
+      { text: copy.common.cancel, style: 'cancel' },
+      { text: copy.turns.saveAnyway, onPress: submit },
+    ]);
   };
 
   const confirmDelete = () => {
@@ -123,8 +141,7 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
       {
         text: copy.common.delete,
         style: 'destructive',
-        onPress: () =>
-          nav.submit(() => writes.records.classes.remove(cls.id)),
+        onPress: () => nav.submit(() => writes.records.classes.remove(cls.id)),
       },
     ]);
   };

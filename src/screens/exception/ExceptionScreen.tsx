@@ -6,6 +6,7 @@ import { copy } from '@/copy/ko';
 import {
   endsAfterStart,
   expandSchedule,
+  findTurnSwap,
   MAX_MEMO_LENGTH,
   textLengthError,
   type AcademyClass,
@@ -14,8 +15,10 @@ import {
 } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { useFamilyData } from '@/store/familyData';
+import { holidayName } from '@/store/holidays';
 import { useWrites } from '@/store/writes/useWrites';
 import {
+  Banner,
   Button,
   EmptyState,
   Field,
@@ -29,6 +32,7 @@ import {
 
 import { useScreenNav } from '../navigation/screenNav';
 import { ExceptionSummary } from './ExceptionSummary';
+import { TurnSwapSection } from './TurnSwapSection';
 import { calendarDateParam, textParam } from '../navigation/routeParams';
 import { memoField } from '../shared/memoField';
 
@@ -81,6 +85,8 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
   const writes = useWrites();
   const data = useFamilyData();
   const existing = findException(data.exceptions, cls.id, date);
+  const swap = findTurnSwap(data.turns, cls.id, date);
+  const holiday = holidayName(date);
   const child = data.childById.get(cls.childId);
   const childName = child ? child.name : '?';
   const academy = data.academyById.get(cls.academyId);
@@ -107,8 +113,8 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
     );
   }
 
-  const apply = (type: ExceptionType) => {
-    const tooLong = textLengthError(memo.trim(), MAX_MEMO_LENGTH);
+  const apply = (type: ExceptionType, memoText = memo) => {
+    const tooLong = textLengthError(memoText.trim(), MAX_MEMO_LENGTH);
     setMemoError(tooLong && copy.fieldError(tooLong));
     if (tooLong) return;
     if (type === 'makeup' && !endsAfterStart(startTime, endTime)) {
@@ -122,7 +128,7 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
         date,
         type,
         ...(type === 'makeup' ? { startTime, endTime } : {}),
-        ...memoField(memo),
+        ...memoField(memoText),
       }),
     );
   };
@@ -141,6 +147,17 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
         academyName={academyName}
         exception={existing}
       />
+      {holiday && existing?.type !== 'cancel' ? (
+        <Banner
+          tone="warn"
+          text={copy.turns.holidayNote(holiday)}
+          // The holiday's name is memo enough when none was typed.
+          action={{
+            label: copy.turns.markCancelled,
+            onPress: () => apply('cancel', memo.trim() || holiday),
+          }}
+        />
+      ) : null}
       <SectionTitle title={copy.exception.thisDay} />
       <View style={styles.pair}>
         <Button
@@ -181,6 +198,12 @@ function ExceptionEditor({ cls, date }: { cls: AcademyClass; date: string }) {
         error={memoError ?? undefined}
       />
       {existing ? <Button title={copy.exception.restore} variant="danger" onPress={clear} /> : null}
+      <TurnSwapSection
+        cls={cls}
+        swap={swap}
+        onSave={(change) => nav.submit(() => writes.schedule.setTurnSwap(cls.id, date, change))}
+        onRestore={() => nav.submit(() => writes.schedule.removeTurnSwap(cls.id, date))}
+      />
     </Screen>
   );
 }

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { copy } from '@/copy/ko';
 import { showAlert } from '@/platform/alert';
+import { useIsOnline } from '@/platform/network';
 import type { AlertButton } from '@/platform/alert.types';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/store/auth';
@@ -20,6 +21,7 @@ jest.mock('@/store/writes/useWrites');
 jest.mock('@/platform/alert');
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('@/platform/network', () => ({ useIsOnline: jest.fn(() => true) }));
 
 const writes = mockedWrites();
 
@@ -144,8 +146,9 @@ describe('the invite code', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('복사됨', '초대코드를 복사했어요'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ABC234');
     await fireEvent.press(button('공유'));
+    // The link opens the app on the onboarding screen with the code filled in.
     expect(shareText).toHaveBeenCalledWith(
-      'TOLVEN 앱 초대코드: ABC234\n앱에서 "초대코드로 합류"에 입력해 주세요.',
+      'TOLVEN 앱 초대코드: ABC234\n앱에서 "초대코드로 합류"에 입력해 주세요.\ntolven://join?code=ABC234',
     );
     expect(copy.family.inviteMessage('X')).toContain('"초대코드로 합류"');
   });
@@ -185,3 +188,80 @@ it('lists the members in order, marking my own row', async () => {
     '이름 없음',
   ]);
 });
+
+describe('leaving and removing', () => {
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  it('removes another member only after confirming, and never offers it on my own row', async () => {
+    await open('아빠');
+    expect(screen.queryByRole('button', { name: '아빠 내보내기' })).toBeNull();
+    await press('이름 없음 내보내기');
+    expect(showAlert).toHaveBeenLastCalledWith(
+      '구성원 내보내기',
+      expect.stringContaining('초대코드도 새로 바뀌어요'),
+      expect.any(Array),
+    );
+    answer('취소');
+    expect(writes.family.removeMember).not.toHaveBeenCalled();
+    await act(async () => answer('내보내기'));
+    expect(writes.family.removeMember).toHaveBeenCalledWith('you');
+  });
+
+  it.each([
+    ['another member stays', ['me', 'you'], '의 일정을 더 이상 볼 수 없고'],
+    ['I am the last member', ['me'], '마지막 구성원이라'],
+  ])(
+    'says what leaving does when %s, and leaves once however often it is pressed',
+    async (_w, memberUids, says) => {
+      const call = deferred();
+      jest.mocked(writes.family.leave).mockReturnValueOnce(call.promise);
+      await open('아빠', { memberUids });
+      await press('가족에서 나가기');
+      expect(showAlert).toHaveBeenLastCalledWith(
+        '가족에서 나가기',
+        expect.stringContaining(says),
+        expect.any(Array),
+      );
+      await act(async () => answer('나가기'));
+      await press('가족에서 나가기');
+      expect(writes.family.leave).toHaveBeenCalledTimes(1);
+      await act(async () => call.resolve());
+    },
+  );
+
+  it('reports a failed leaving in Korean and can be pressed again', async () => {
+    jest.mocked(writes.family.leave).mockRejectedValueOnce(new Error('unavailable'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await open('아빠');
+    await press('가족에서 나가기');
+    await act(async () => answer('나가기'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenLastCalledWith(
+        '가족에서 나가지 못했어요',
+        '네트워크를 확인하고 다시 시도해 주세요',
+      ),
+    );
+    await press('가족에서 나가기');
+    await act(async () => answer('나가기'));
+    expect(writes.family.leave).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('says that leaving needs a connection while offline, and does nothing', async () => {
+    jest.mocked(useIsOnline).mockReturnValue(false);
+    await open('아빠');
+    await press('가족에서 나가기');
+    expect(showAlert).toHaveBeenLastCalledWith('가족에서 나가기', copy.accounts.needsConnection);
+    await press('이름 없음 내보내기');
+    expect(showAlert).toHaveBeenLastCalledWith('구성원 내보내기', copy.accounts.needsConnection);
+    expect(writes.family.leave).not.toHaveBeenCalled();
+    expect(writes.family.removeMember).not.toHaveBeenCalled();
+    jest.mocked(useIsOnline).mockReturnValue(true);
+  });
+});
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}

@@ -1,12 +1,13 @@
 // The member's own name, the family's name, its invite code and its members.
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { copy } from '@/copy/ko';
 import { MAX_NAME_LENGTH, textLengthError } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
+import { appLink } from '@/platform/appLink';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/store/auth';
 import { useFamily } from '@/store/family';
@@ -33,6 +34,7 @@ import {
   roleOf,
   type RoleChoice,
 } from './familyNames';
+import { useMembershipActions } from './useMembershipActions';
 import { useSavedFlag } from './useSavedFlag';
 
 export function FamilyScreen() {
@@ -50,6 +52,10 @@ export function FamilyScreen() {
   const [familySaved, showFamilySaved] = useSavedFlag();
   const [nameError, setNameError] = useState<string | null>(null);
   const [familyNameError, setFamilyNameError] = useState<string | null>(null);
+  const membership = useMembershipActions(
+    storedFamilyName,
+    family?.memberUids.length === 1 && family.memberUids[0] === uid,
+  );
 
   // A rename arriving from the listeners, here or from another member, replaces the typing.
   const [shown, setShown] = useState({ name: storedName, familyName: storedFamilyName });
@@ -94,7 +100,7 @@ export function FamilyScreen() {
 
   const share = () => {
     if (!code) return;
-    shareText(copy.family.inviteMessage(code)).catch((error: unknown) =>
+    shareText(copy.inviteLink.message(code, appLink('join', { code }))).catch((error: unknown) =>
       logWarn(copy.log.share, error),
     );
   };
@@ -191,9 +197,35 @@ export function FamilyScreen() {
             icon="person-outline"
             title={member.name}
             subtitle={member.uid === uid ? copy.family.me : undefined}
+            right={
+              member.uid === uid ? undefined : (
+                <Pressable
+                  onPress={() => membership.remove(member.uid, member.name)}
+                  disabled={membership.running !== null}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel={copy.accounts.removeLabel(member.name)}
+                  aria-disabled={membership.running !== null}
+                  aria-busy={
+                    membership.running?.kind === 'remove' && membership.running.uid === member.uid
+                  }
+                >
+                  <Txt variant="bodySm" tone="danger" strong>
+                    {copy.accounts.remove}
+                  </Txt>
+                </Pressable>
+              )
+            }
           />
         ))}
       </ListGroup>
+      <Button
+        title={copy.accounts.leave}
+        variant="danger"
+        loading={membership.running?.kind === 'leave'}
+        disabled={membership.running !== null}
+        onPress={membership.leave}
+      />
     </Screen>
   );
 }

@@ -21,7 +21,11 @@ export const paths = {
   family: '/settings/family',
   notifications: '/settings/notifications',
   stats: '/settings/stats',
+  changes: '/settings/changes',
   feedback: '/settings/feedback',
+  resetPassword: '/reset-password',
+  deleteAccount: '/delete-account',
+  calendar: '/settings/calendar',
 } as const satisfies Record<string, RoutePath>;
 
 /** The class form: `{}` for a new class, `{ id }` to edit, `{ copyFrom }` to copy. */
@@ -37,4 +41,9 @@ export function exception(params: { classId: string; date: string }): Href {
 /** The makeup editor, starting on `date` when given. */
 export function makeup(params: { date?: string } = {}): Href {
   return { pathname: '/makeup', params };
+}
+
+/** The picture of the week from `week` (its Monday), narrowed to one child unless `child` is "all". */
+export function weekPicture(params: { week: string; child: string }): Href {
+  return { pathname: '/week-picture', params };
 }

@@ -25,6 +25,7 @@ jest.mock('@/store/familyData', () => ({ useFamilyData: () => mockData }));
 jest.mock('@/store/payments');
 jest.mock('@/store/writes/useWrites');
 jest.mock('@/store/activity');
+jest.mock('@/store/devices');
 jest.mock('@/store/notices');
 jest.mock('@/platform/network', () => ({ useIsOnline: () => true }));
 jest.mock('@/reminders', () => ({ SchedulerMount: () => null }));

@@ -7,7 +7,9 @@ import { countScheduled, hasNotificationPermission, onRescheduled } from '@/remi
 import { NotificationSettingsProvider, useNotificationSettings } from '@/reminders/settings';
 import { colors } from '@/ui/testing';
 
-import { renderScreen } from '../testing';
+import { useFamily } from '@/store/family';
+
+import { membership, renderScreen } from '../testing';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 
 jest.mock('@/reminders/scheduler', () => ({
@@ -16,6 +18,7 @@ jest.mock('@/reminders/scheduler', () => ({
   onRescheduled: jest.fn(),
 }));
 jest.mock('@/platform/systemSettings', () => ({ openNotificationSettings: jest.fn() }));
+jest.mock('@/store/family');
 
 /** Shows the settings as the holder has them, beside the screen. */
 function Stored() {
@@ -40,6 +43,7 @@ beforeEach(async () => {
   // The settings are kept on the phone: each test starts from none stored.
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  jest.mocked(useFamily).mockReturnValue(membership('엄마'));
   jest.mocked(hasNotificationPermission).mockResolvedValue(true);
   jest.mocked(countScheduled).mockResolvedValue(12);
   jest.mocked(openNotificationSettings).mockResolvedValue();
@@ -88,11 +92,11 @@ it('draws both switches in the palette, a white knob on the accent or the hairli
     ['알림 사용', false],
     ['학원비 납부 알림', true],
   ] as const) {
-    expect(screen.getByRole('switch', { name }).props).toMatchObject({
-      value,
+    expect(screen.getByRole('switch', { name, checked: value }).props).toMatchObject({
+      on: value,
       thumbTintColor: colors.card,
-      onTintColor: colors.primary,
-      tintColor: colors.border,
+      trackColorForTrue: colors.primary,
+      trackColorForFalse: colors.border,
     });
   }
 });
@@ -143,5 +147,25 @@ describe('the lead times', () => {
     await waitFor(() => expect(stored().defaultRemindBefore).toBe(30));
     expect(screen.getByLabelText(DROPOFF).props.value).toBe('');
     expect(screen.queryByText('0~1440분 사이의 숫자로 적어 주세요')).toBeNull();
+  });
+});
+
+describe("the family's changes", () => {
+  it('shows them by default and reminds of every class, each switch its own', async () => {
+    await open();
+    expect(screen.getByRole('switch', { name: '가족의 변경 알림', checked: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '내 차례 수업만 알림', checked: false })).toBeTruthy();
+    await fireEvent(screen.getByLabelText('가족의 변경 알림'), 'valueChange', false);
+    expect(stored()).toMatchObject({ changeNotices: false, myTurnOnly: false, enabled: true });
+    await fireEvent(screen.getByLabelText('내 차례 수업만 알림'), 'valueChange', true);
+    expect(stored()).toMatchObject({ changeNotices: false, myTurnOnly: true });
+  });
+
+  it('says where the role is chosen while this phone has none', async () => {
+    jest.mocked(useFamily).mockReturnValue(membership('할머니'));
+    await open();
+    expect(
+      screen.getByText('오늘 화면의 "내 차례만 보기"에서 엄마·아빠를 고르면 적용돼요'),
+    ).toBeTruthy();
   });
 });

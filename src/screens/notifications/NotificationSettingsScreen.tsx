@@ -19,6 +19,8 @@ import {
   type IconName,
 } from '@/ui';
 
+import { ClashGapSection } from './ClashGapSection';
+import { FamilyChangesSection } from './FamilyChangesSection';
 import { parseLeadMinutes } from './leadMinutes';
 
 type LeadKey = 'defaultRemindBefore' | 'pickupRemindBefore';
@@ -149,12 +151,16 @@ export function NotificationSettingsScreen() {
         />
       </ListGroup>
 
+      <FamilyChangesSection />
+
       <SectionTitle title={copy.notifications.time} />
       {leadField('defaultRemindBefore', copy.notifications.dropoffLead)}
       {leadField('pickupRemindBefore', copy.notifications.pickupLead)}
       <Txt variant="bodySm" tone="muted">
         {copy.notifications.perClass}
       </Txt>
+
+      <ClashGapSection />
 
       <SectionTitle title={copy.notifications.status} />
       <Txt variant="bodySm" tone="muted">

@@ -3,9 +3,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copy } from '@/copy/ko';
-import { addDays, rangeCancelCounts, rangeCancelPlan, todayStr } from '@/domain';
+import { addDays, nextHolidayPeriod, rangeCancelCounts, rangeCancelPlan, todayStr } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { useFamilyData } from '@/store/familyData';
+import { holidayYearsFrom } from '@/store/holidays';
 import { useWrites } from '@/store/writes/useWrites';
 import {
   Button,
@@ -35,6 +36,11 @@ export function RangeCancelScreen() {
   const [from, setFrom] = useState(() => todayStr());
   const [to, setTo] = useState(() => addDays(todayStr(), 6));
   const [error, setError] = useState<string | null>(null);
+  // The next 설날 or 추석 with the days around it, offered as the period in one tap.
+  const [holidays] = useState(() => {
+    const today = todayStr();
+    return nextHolidayPeriod(holidayYearsFrom(today), today);
+  });
 
   const candidates = useMemo(
     () => (childFilter === ALL ? classes : classes.filter((c) => c.childId === childFilter)),
@@ -125,6 +131,16 @@ export function RangeCancelScreen() {
         </Txt>
         <ClassToggleChips classes={candidates} leftOut={leftOut} data={data} onToggle={toggle} />
       </View>
+      {holidays ? (
+        <Button
+          title={copy.turns.holidayPeriod(holidays.season, holidays.from, holidays.to)}
+          variant="secondary"
+          onPress={() => {
+            setFrom(holidays.from);
+            setTo(holidays.to);
+          }}
+        />
+      ) : null}
       <View style={styles.pair}>
         <View style={styles.half}>
           <DateField label={copy.common.startDate} value={from} onChange={setFrom} />

@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Child } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
 import { DEFAULT_SETTINGS, type NotificationSettings } from '@/reminders/settings';
-import { signOutUser } from '@/store/auth';
+import { useActivityEntries } from '@/store/activityLog';
+import { signOutUser, unsentChanges } from '@/store/auth';
 import type { FamilyState } from '@/store/family';
 import type { FamilyDataState } from '@/store/familyData';
 import { nameStartingWith } from '@/ui/testing';
@@ -37,6 +38,16 @@ jest.mock('@/reminders', () => ({
 }));
 const mockSignOut = jest.fn(() => Promise.resolve());
 jest.mock('@/store/auth');
+jest.mock('@/store/activityLog');
+jest.mock('@/store/familyMembers', () => ({
+  useFamilyMembers: () => ({
+    members: [
+      { uid: 'u1', name: '엄마' },
+      { uid: 'u2', name: '아빠' },
+    ],
+    rename: () => {},
+  }),
+}));
 jest.mocked(signOutUser).mockImplementation(() => mockSignOut());
 const mockAlert = jest.fn();
 jest.mock('@/platform/alert', () => ({
@@ -142,6 +153,7 @@ describe('SettingsScreen', () => {
     ['수업', '/settings/classes'],
     ['기간 휴강', '/range-cancel'],
     ['출석 통계', '/settings/stats'],
+    ['최근 변경', '/settings/changes'],
     ['가족·초대코드', '/settings/family'],
     ['알림', '/settings/notifications'],
     ['의견 보내기', '/settings/feedback'],
@@ -152,15 +164,52 @@ describe('SettingsScreen', () => {
     expect(testRouter.push).toHaveBeenCalledWith(path);
   });
 
+  it('shows the newest change of the family under 최근 변경, and a line of its own before any', async () => {
+    await renderScreen(<SettingsScreen />);
+    expectSubtitle('최근 변경', '아직 바뀐 내용이 없어요');
+    jest.mocked(useActivityEntries).mockReturnValue([
+      {
+        id: 'e2',
+        kind: 'feePaid',
+        by: 'u2',
+        at: new Date(),
+        classId: 'k1',
+        title: '피아노',
+        child: '서윤',
+        month: '2025-03',
+      },
+      { id: 'e1', kind: 'childAdded', by: 'u1', at: new Date(2025, 0, 1), label: '서윤' },
+    ]);
+    await renderScreen(<SettingsScreen />);
+    expectSubtitle('최근 변경', '아빠 · 3월 피아노 학원비 납부 완료');
+  });
+
   it('asks before signing out, and signs out only on 로그아웃', async () => {
     await renderScreen(<SettingsScreen />);
     await fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
-    expect(mockAlert).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockAlert).toHaveBeenCalledTimes(1));
     const [title, message, buttons] = mockAlert.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual(['로그아웃', '로그아웃할까요?']);
     expect(buttons.map(({ text, style }) => [text, style])).toEqual([
       ['취소', 'cancel'],
       ['로그아웃', 'destructive'],
+    ]);
+    buttons[0].onPress?.();
+    expect(mockSignOut).not.toHaveBeenCalled();
+    buttons[1].onPress?.();
+    expect(mockSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('with unsent changes, says how many and signs out only when the parent drops them', async () => {
+    jest.mocked(unsentChanges).mockResolvedValueOnce(2);
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
+    await waitFor(() => expect(mockAlert).toHaveBeenCalledTimes(1));
+    const [title, , buttons] = mockAlert.mock.calls[0] as [string, string, AlertButton[]];
+    expect(title).toBe('보내지 않은 변경 2건이 있어요');
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['연결 기다리기', 'cancel'],
+      ['버리고 로그아웃', 'destructive'],
     ]);
     buttons[0].onPress?.();
     expect(mockSignOut).not.toHaveBeenCalled();

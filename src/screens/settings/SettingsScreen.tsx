@@ -11,6 +11,7 @@ import { Button, ListGroup, ListRow, Screen, ScreenHeader, SectionTitle } from '
 
 import { useScreenNav } from '../navigation/screenNav';
 import { paths } from '../navigation/paths';
+import { useChangeRows } from '../shared/changes/useChangeRows';
 import { confirmSignOut } from './confirmSignOut';
 import { ProfileCard } from './ProfileCard';
 
@@ -27,6 +28,7 @@ export function SettingsScreen() {
   const { settings } = useNotificationSettings();
   const members = family?.memberUids.length ?? 0;
   const open = (path: Href) => () => nav.push(path);
+  const latest = useChangeRows()?.[0];
 
   return (
     <Screen>
@@ -70,6 +72,12 @@ export function SettingsScreen() {
           subtitle={copy.settings.statsHint}
           onPress={open(paths.stats)}
         />
+        <ListRow
+          icon="time-outline"
+          title={copy.changes.title}
+          subtitle={latest ? copy.changes.line(latest.who, latest.what) : copy.changes.noneYet}
+          onPress={open(paths.changes)}
+        />
       </ListGroup>
 
       <SectionTitle title={copy.settings.app} />
@@ -87,6 +95,12 @@ export function SettingsScreen() {
           onPress={open(paths.notifications)}
         />
         <ListRow
+          icon="calendar-outline"
+          title={copy.calendar.title}
+          subtitle={copy.calendar.rowHint}
+          onPress={open(paths.calendar)}
+        />
+        <ListRow
           icon="chatbubble-ellipses-outline"
           title={copy.settings.feedback}
           subtitle={copy.settings.feedbackHint}
@@ -100,7 +114,12 @@ export function SettingsScreen() {
         />
       </ListGroup>
 
-      <Button title={copy.common.signOut} variant="ghost" onPress={confirmSignOut} />
+      <Button title={copy.common.signOut} variant="ghost" onPress={() => void confirmSignOut()} />
+      <Button
+        title={copy.accounts.deleteAccount}
+        variant="ghost"
+        onPress={open(paths.deleteAccount)}
+      />
     </Screen>
   );
 }

@@ -34,6 +34,7 @@ function MockNavigator() {
 }
 jest.mock('./RootNavigator', () => ({ RootNavigator: MockNavigator }));
 jest.mock('./ReplayMount', () => ({ ReplayMount: () => null }));
+jest.mock('./FamilyGoneMount', () => ({ FamilyGoneMount: () => null }));
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 let warn: jest.SpyInstance;

@@ -15,12 +15,16 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 // before any screen is drawn.
 import '@/reminders/scheduler';
 import { NotificationSettingsProvider } from '@/reminders/settings';
+// Registers the handler of pushed changes before anything is drawn: the system may start the app
+// only to run it.
+import '@/reminders/pushedChanges';
 import { AuthProvider } from '@/store/auth';
 import { loadDatabase } from '@/store/database';
 import { FamilyProvider } from '@/store/family';
 import { FamilyDataProvider } from '@/store/familyData';
 import { AlertHost, PaletteProvider, setFontsAvailable, useAppFonts } from '@/ui';
 
+import { FamilyGoneMount } from './FamilyGoneMount';
 import { ReplayMount } from './ReplayMount';
 import { RootNavigator } from './RootNavigator';
 
@@ -62,6 +66,7 @@ export function RootLayout() {
         <FamilyProvider>
           <FamilyDataProvider>
             <NotificationSettingsProvider>
+              <FamilyGoneMount />
               <RootNavigator />
               <AlertHost />
             </NotificationSettingsProvider>

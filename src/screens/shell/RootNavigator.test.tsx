@@ -11,7 +11,7 @@ import { signOutUser, useAuth, type AuthState } from '@/store/auth';
 import { useUpdateGate, type UpdateGateState } from '@/store/updateGate';
 import { spinners } from '@/ui/testing';
 
-import { MAIN_SCREENS } from './rootStackOptions';
+import { ACCOUNT_PAGES, MAIN_SCREENS } from './rootStackOptions';
 import { RootNavigator } from './RootNavigator';
 
 type Gating = {
@@ -90,6 +90,7 @@ function routes() {
     '(tabs)/index': stub('today'),
     '(tabs)/week': stub('week'),
     '+not-found': NotFoundRoute,
+    ...Object.fromEntries(ACCOUNT_PAGES.map((name) => [name, stub(name)])),
     ...main,
   };
 }

@@ -9,7 +9,7 @@ import { useUpdateGate } from '@/store/updateGate';
 import { UpdateRequiredView } from '../update/UpdateRequiredView';
 import { useDocumentTitle } from './documentTitle';
 import { LoadingView, WaitingView } from './GateViews';
-import { MAIN_SCREENS, useRootStackOptions } from './rootStackOptions';
+import { ACCOUNT_PAGES, MAIN_SCREENS, useRootStackOptions } from './rootStackOptions';
 import { rootGate, type RouteGroup } from './rootGate';
 
 export function RootNavigator() {
@@ -63,6 +63,10 @@ function RootStack({ group }: { group: RouteGroup }) {
           <Stack.Screen key={name} name={name} options={options} />
         ))}
       </Stack.Protected>
+      {/* Opened from an e-mail or a web page, whoever is signed in or not. */}
+      {ACCOUNT_PAGES.map((name) => (
+        <Stack.Screen key={name} name={name} />
+      ))}
     </Stack>
   );
 }

@@ -65,6 +65,7 @@ jest.mock('@/reminders', () => ({
   },
 }));
 jest.mock('@/store/activity');
+jest.mock('@/store/devices');
 jest.mocked(pingActivity).mockImplementation((familyId, uid) => mockPing(familyId, uid ?? null));
 jest.mock('@/store/auth');
 jest.mocked(useAuth).mockImplementation(() => {
@@ -146,9 +147,11 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-/** The number drawn on the fees tab, if any. */
-const feesBadge = () =>
-  within(screen.getByRole('button', { name: /^학원비/ })).queryByText(/^\d+$/);
+/**
+ * The number drawn on the fees tab, if any. To Android's screen reader the tab is a "tab" whose
+ * name holds its icon and the badge's number before the label.
+ */
+const feesBadge = () => within(screen.getByRole('tab', { name: /학원비$/ })).queryByText(/^\d+$/);
 
 describe('TabsLayout', () => {
   it('shows the four tabs in order, today first', async () => {

@@ -11,6 +11,7 @@ import { SchedulerMount } from '@/reminders';
 import { fonts, type IconName, makeStyles, textVariants, usePalette } from '@/ui';
 
 import { ActivityMount } from './ActivityMount';
+import { DeviceMount } from './DeviceMount';
 import { TopBanners, topBandShown, useTopBand } from './TopBanners';
 import { useUnpaidCount } from './useUnpaidCount';
 
@@ -77,6 +78,7 @@ export function TabsLayout() {
     <View style={styles.frame}>
       <SchedulerMount />
       <ActivityMount />
+      <DeviceMount />
       <TopBanners band={band} />
       <BelowBand band={topBandShown(band)}>
         <Tabs screenOptions={tabBarOptions}>

@@ -33,6 +33,13 @@ const modal = (title: string): ScreenOptions => ({
   presentation: 'modal',
 });
 
+/**
+ * The account pages that every group reaches, signed in or not: the reset e-mail's link and the
+ * account deletion (from the settings, or for someone who no longer has the app). They draw their
+ * own frame, no header.
+ */
+export const ACCOUNT_PAGES = ['reset-password', 'delete-account'] as const;
+
 /** Every screen of the main group, by route name, in the order the stack declares them. */
 export const MAIN_SCREENS: readonly { name: string; options: ScreenOptions }[] = [
   { name: '(tabs)', options: { headerShown: false } },
@@ -43,10 +50,13 @@ export const MAIN_SCREENS: readonly { name: string; options: ScreenOptions }[] =
   { name: 'settings/family', options: pushed(copy.shell.stack.family) },
   { name: 'settings/notifications', options: pushed(copy.shell.stack.notifications) },
   { name: 'settings/stats', options: pushed(copy.shell.stack.stats) },
+  { name: 'settings/changes', options: pushed(copy.changes.title) },
   { name: 'settings/feedback', options: pushed(copy.shell.stack.feedback) },
+  { name: 'settings/calendar', options: pushed(copy.shell.stack.calendar) },
   { name: 'exception', options: modal(copy.shell.stack.exception) },
   { name: 'makeup', options: modal(copy.shell.stack.makeup) },
   { name: 'range-cancel', options: modal(copy.shell.stack.rangeCancel) },
+  { name: 'week-picture', options: modal(copy.weekPicture.shareTitle) },
   {
     name: 'intro',
     options: { headerShown: false, presentation: 'fullScreenModal', animation: 'fade' },

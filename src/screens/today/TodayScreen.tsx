@@ -34,6 +34,7 @@ import { FilterRow } from '../shared/schedule/FilterRow';
 import { occurrenceItems, type OccurrenceItemContext } from '../shared/schedule/occurrenceItems';
 import { RolePickerSheet } from '../shared/schedule/RolePickerSheet';
 import { useScheduleRange } from '../shared/schedule/useScheduleRange';
+import { clashText } from '../shared/schedule/clashText';
 import { AddSheet } from './AddSheet';
 import { FLOATING_BUTTON_CLEARANCE, FloatingButton } from './FloatingButton';
 import { WeekStrip } from './WeekStrip';
@@ -68,7 +69,11 @@ export function TodayScreen() {
     shown,
     turnById,
     next,
+    clashes,
+    clashIds,
+    holidayOf,
   } = useScheduleRange(selected, selected);
+  const holiday = holidayOf(selected);
   const isToday = selected === today;
   // The week is the tab a parent opens next; a big family's week takes a while to draw.
   usePreloadWhenIdle(paths.week, !data.loading);
@@ -90,6 +95,8 @@ export function TodayScreen() {
         columns={columns}
         data={data}
         turnById={turnById}
+        clashIds={clashIds}
+        holidayOf={holidayOf}
         onOpen={openException}
       />
     );
@@ -147,9 +154,27 @@ export function TodayScreen() {
               {copy.dates.longDateLabel(selected)}
             </Txt>
           )}
+          {holiday ? (
+            <Txt variant="bodySm" tone="danger" strong testID="day-holiday">
+              {holiday}
+            </Txt>
+          ) : null}
           <Txt variant="bodySm" tone="muted">
             {daySubLine(selected, isToday, dayViews.length, trips)}
           </Txt>
+          {data.loading
+            ? null
+            : clashes.map((clash) => (
+                <Txt
+                  key={`${clash.role}-${clash.first.occ.id}-${clash.first.side}-${clash.second.occ.id}-${clash.second.side}`}
+                  variant="bodySm"
+                  tone="warn"
+                  strong
+                  testID="clash-line"
+                >
+                  {clashText(clash)}
+                </Txt>
+              ))}
           {turn.on && isToday ? (
             <Txt variant="bodySm" tone="primary" strong>
               {copy.today.turnSummary(turnSummaryCounts(myTurns(dayViews, turn.role)))}

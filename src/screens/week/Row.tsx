@@ -15,6 +15,7 @@ import {
 import { STATUS_BADGE_TONE } from '../shared/card/badgeTones';
 import { NavigateButton } from '../shared/card/NavigateButton';
 import { occurrenceLabel } from '../shared/card/occurrenceLabel';
+import { occurrenceMarks } from '../shared/card/occurrenceMarks';
 import type { OccurrenceCardProps } from '../shared/card/OccurrenceCard';
 import { RouteText } from '../shared/card/RouteLine';
 
@@ -27,14 +28,15 @@ export type RowProps = OccurrenceCardProps;
  * is the row's left border, the texts that pass touches to the row share one still view per line,
  * and the route is one text.
  */
-export function Row({ occ, color, address, highlight, onPress }: RowProps) {
+export function Row({ occ, color, address, highlight, onPress, clash, holiday }: RowProps) {
   const styles = useStyles();
   const statusLabel = copy.vocab.status[occ.status];
+  const marks = occurrenceMarks(occ, { clash, holiday });
   const mapAddress = address?.trim() ? address : undefined;
   return (
     <PressablePanel
       onPress={onPress}
-      label={occurrenceLabel(occ)}
+      label={occurrenceLabel(occ, marks)}
       testID={`row-${occ.id}`}
       style={[
         styles.row,
@@ -55,6 +57,11 @@ export function Row({ occ, color, address, highlight, onPress }: RowProps) {
             {occ.title}
           </Txt>
           {statusLabel ? <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} /> : null}
+          {marks ? (
+            <Txt variant="caption" strong tone={clash ? 'warn' : 'primary'} numberOfLines={1}>
+              {marks}
+            </Txt>
+          ) : null}
         </PanelText>
         <View style={[styles.line, panelLayout]}>
           <PanelText style={styles.shrink}>

@@ -19,7 +19,7 @@ import {
   turnFilterDouble,
 } from '../testing';
 import { weekSpanLabel, WeekScreen } from './WeekScreen';
-import { classForm } from '../navigation/paths';
+import { classForm, weekPicture } from '../navigation/paths';
 
 standInRouter();
 jest.mock('@/store/familyData');
@@ -109,6 +109,20 @@ describe('WeekScreen', () => {
       pathname: '/exception',
       params: { classId: 'k1', date: '2025-03-08' },
     });
+  });
+
+  it('shares the week shown, with the child chosen, as a picture', async () => {
+    await show({ classes: CLASSES });
+    await fireEvent.press(screen.getByLabelText('이번 주 시간표 공유'));
+    expect(testRouter.push).toHaveBeenLastCalledWith(
+      weekPicture({ week: '2025-03-03', child: 'all' }),
+    );
+    await fireEvent.press(screen.getByLabelText('다음'));
+    await fireEvent.press(screen.getByLabelText('도윤'));
+    await fireEvent.press(screen.getByLabelText('이번 주 시간표 공유'));
+    expect(testRouter.push).toHaveBeenLastCalledWith(
+      weekPicture({ week: '2025-03-10', child: 'c2' }),
+    );
   });
 
   it('dims a cancelled row without striking its time', async () => {

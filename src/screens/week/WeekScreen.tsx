@@ -35,7 +35,7 @@ import { useScheduleRange } from '../shared/schedule/useScheduleRange';
 import { Row } from './Row';
 import { useFollowToday } from './useFollowToday';
 import { dayItemIndex, weekItems, type WeekItem } from './weekItems';
-import { classForm, exception } from '../navigation/paths';
+import { classForm, exception, weekPicture } from '../navigation/paths';
 
 /** Cells drawn before the first frame beyond today's header: more than a phone's screen holds. */
 const INITIAL_CELLS = 12;
@@ -64,10 +64,8 @@ export function WeekScreen() {
   const showWeek = (monday: string) => setWeekStart(monday);
 
   // Up to the week's Sunday, so the next class is searched from the following Monday.
-  const { data, turn, childFilter, setChildFilter, shown, turnById, next } = useScheduleRange(
-    weekStart,
-    addDays(weekStart, 6),
-  );
+  const { data, turn, childFilter, setChildFilter, shown, turnById, next, clashIds, holidayOf } =
+    useScheduleRange(weekStart, addDays(weekStart, 6));
   const isThisWeek = weekStart === thisMonday;
   const noClasses = !data.loading && data.classes.length === 0;
   const withHint = shown.length === 0 && !turn.on;
@@ -86,6 +84,7 @@ export function WeekScreen() {
   useFocusEffect(follow.follow);
 
   const openClassForm = () => nav.push(classForm());
+  const openPicture = () => nav.push(weekPicture({ week: weekStart, child: childFilter }));
   const openException = useStableHandler((occ: OccurrenceView) =>
     nav.push(exception({ classId: occ.classId, date: occ.date })),
   );
@@ -123,6 +122,7 @@ export function WeekScreen() {
       return (
         <DayHeader
           group={item.group}
+          holiday={holidayOf(item.group.date)}
           isToday={isToday}
           first={item === items[0]}
           headerRef={isToday ? follow.todayHeader : undefined}
@@ -137,6 +137,8 @@ export function WeekScreen() {
         columns={columns}
         data={data}
         turnById={turnById}
+        clashIds={clashIds}
+        holidayOf={holidayOf}
         onOpen={openException}
       />
     );
@@ -158,12 +160,19 @@ export function WeekScreen() {
           onChildFilter={setChildFilter}
           turn={turn}
           trailing={
-            <IconButton
-              name="add"
-              tone="primary"
-              accessibilityLabel={copy.common.addClass}
-              onPress={openClassForm}
-            />
+            <>
+              <IconButton
+                name="share-outline"
+                accessibilityLabel={copy.weekPicture.share}
+                onPress={openPicture}
+              />
+              <IconButton
+                name="add"
+                tone="primary"
+                accessibilityLabel={copy.common.addClass}
+                onPress={openClassForm}
+              />
+            </>
           }
         />
       </View>
@@ -224,6 +233,8 @@ const WeekLine = memo(function WeekLine({
 
 type DayHeaderProps = {
   group: DayGroup<OccurrenceView>;
+  /** The day's public holiday, if any. */
+  holiday: string | null;
   isToday: boolean;
   /** The list's first cell: no space above it. */
   first: boolean;
@@ -232,10 +243,10 @@ type DayHeaderProps = {
 };
 
 /** A day's pill, date and count, or "수업 없음" under them for a day without classes. */
-function DayHeader({ group, isToday, first, headerRef, onLayout }: DayHeaderProps) {
+function DayHeader({ group, holiday, isToday, first, headerRef, onLayout }: DayHeaderProps) {
   const styles = useStyles();
   const count = group.items.length;
-  const syllableTone = isToday ? 'inverse' : group.weekday === 0 ? 'danger' : 'default';
+  const syllableTone = isToday ? 'inverse' : group.weekday === 0 || holiday ? 'danger' : 'default';
   return (
     <View
       ref={headerRef}
@@ -250,6 +261,11 @@ function DayHeader({ group, isToday, first, headerRef, onLayout }: DayHeaderProp
           </Txt>
         </View>
         <Txt variant="heading">{copy.week.dayOfMonth(group.dayOfMonth)}</Txt>
+        {holiday ? (
+          <Txt variant="caption" tone="danger" strong numberOfLines={1} style={styles.holiday}>
+            {holiday}
+          </Txt>
+        ) : null}
         {count > 0 ? (
           <Txt variant="caption" tone="muted" style={styles.count}>
             {copy.week.count(count)}
@@ -288,5 +304,6 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
   },
   pillToday: { backgroundColor: colors.primary },
+  holiday: { flexShrink: 1 },
   count: { marginLeft: 'auto' },
 }));

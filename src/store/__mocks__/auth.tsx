@@ -13,7 +13,10 @@ export const useAuth = mockOf<typeof auth.useAuth>(() => ({ user: null, loading:
 
 export const AuthProvider = ({ children }: { children: ReactNode }) => children;
 
-export const signUp = mockOf<typeof auth.signUp>(() => Promise.resolve({ uid: 'new-user' } as User));
+export const signUp = mockOf<typeof auth.signUp>(() =>
+  Promise.resolve({ uid: 'new-user' } as User),
+);
 export const signIn = mockOf<typeof auth.signIn>(() => Promise.resolve());
 export const signOutUser = mockOf<typeof auth.signOutUser>(() => Promise.resolve());
+export const unsentChanges = mockOf<typeof auth.unsentChanges>(() => Promise.resolve(0));
 export const updateMyName = mockOf<typeof auth.updateMyName>(() => Promise.resolve());

@@ -10,6 +10,7 @@ export function familyState(fields: Partial<FamilyDataState> = {}): FamilyDataSt
   return {
     classes: [],
     exceptions: [],
+    turns: [],
     loading: false,
     ...fields,
     children,

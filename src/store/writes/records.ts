@@ -2,7 +2,16 @@
 // whole record as its form holds it (an optional field the form left empty is removed from the
 // stored document instead of keeping its old value), the children's order, and a class removed with
 // everything that belongs to it.
-import { deleteField, doc, getDocs, query, where, type FieldValue } from 'firebase/firestore';
+import {
+  deleteField,
+  doc,
+  getDocs,
+  getDocsFromServer,
+  query,
+  where,
+  type DocumentReference,
+  type FieldValue,
+} from 'firebase/firestore';
 
 import type { Academy, AcademyClass, Child } from '@/domain';
 
@@ -16,6 +25,7 @@ import {
   exceptionsRepo,
   paymentsRepo,
   pending,
+  turnsRepo,
   type RecordData,
 } from '../repositories';
 import { BATCH_LIMIT } from './batch';
@@ -52,30 +62,58 @@ export function setChildOrders(familyId: string, orders: readonly { id: string; 
   );
 }
 
+/** The records that belong to one class, gathered for its deletion. */
+async function recordsOfClass(familyId: string, classId: string): Promise<DocumentReference[]> {
+  const ofClass = where('classId', '==', classId);
+  const reads = await Promise.all([
+    getDocs(query(exceptionsRepo.col(familyId), ofClass)),
+    getDocs(query(paymentsRepo.col(familyId), ofClass)),
+    getDocs(query(turnsRepo.col(familyId), ofClass)),
+  ]);
+  return reads.flatMap((snap) => snap.docs.map((d) => d.ref));
+}
+
+/** Deletes `refs` in batches of at most `BATCH_LIMIT`, committed concurrently. */
+function deleteAll(refs: readonly DocumentReference[]): Promise<unknown> {
+  const commits: Promise<void>[] = [];
+  for (let at = 0; at < refs.length; at += BATCH_LIMIT) {
+    const part = refs.slice(at, at + BATCH_LIMIT);
+    commits.push(commit(...part.map((ref) => ({ kind: 'delete' as const, ref }))));
+  }
+  return Promise.all(commits);
+}
+
 /**
- * Deletes a class with its exceptions and payments, in batches of at most `BATCH_LIMIT` committed
- * concurrently, the class itself in the last one so that the client sends it last. Completes when
- * every batch has committed; a failed batch leaves its exceptions or payments behind (the others
- * stay committed). Such leftovers name a class that no longer exists, and every view starts from
- * the classes, so they are never shown.
+ * Deletes a class with its exceptions, payments and turn swaps. The class goes in the first batch, so a
+ * deletion cut short never leaves a class standing without some of its records; what is left then
+ * belongs to no class, shows nowhere and is removed by `removeOrphanRecords` at the next start.
  */
 export function deleteClassCascade(familyId: string, classId: string) {
   return pending(async () => {
-    const ofClass = where('classId', '==', classId);
-    const [exceptions, payments] = await Promise.all([
-      getDocs(query(exceptionsRepo.col(familyId), ofClass)),
-      getDocs(query(paymentsRepo.col(familyId), ofClass)),
-    ]);
     const refs = [
-      ...exceptions.docs.map((d) => d.ref),
-      ...payments.docs.map((d) => d.ref),
       docIn(classesRepo.col(familyId), classId),
+      ...(await recordsOfClass(familyId, classId)),
     ];
-    const commits: Promise<void>[] = [];
-    for (let at = 0; at < refs.length; at += BATCH_LIMIT) {
-      const part = refs.slice(at, at + BATCH_LIMIT);
-      commits.push(commit(...part.map((ref) => ({ kind: 'delete' as const, ref }))));
-    }
-    await Promise.all(commits);
+    await deleteAll(refs);
   });
+}
+
+/**
+ * Removes the exceptions, payments and turn swaps whose class no longer exists: the rest of a class deletion
+ * that was cut short. The records are read from the server before the classes, so a class made
+ * together with its first records is always seen with them.
+ */
+export async function removeOrphanRecords(familyId: string): Promise<void> {
+  const [exceptions, payments, turns] = await Promise.all([
+    getDocsFromServer(exceptionsRepo.col(familyId)),
+    getDocsFromServer(paymentsRepo.col(familyId)),
+    getDocsFromServer(turnsRepo.col(familyId)),
+  ]);
+  const classes = await getDocsFromServer(classesRepo.col(familyId));
+  const live = new Set(classes.docs.map((d) => d.id));
+  const orphans = [...exceptions.docs, ...payments.docs, ...turns.docs].filter((d) => {
+    const classId: unknown = d.get('classId');
+    return typeof classId === 'string' && !live.has(classId);
+  });
+  await deleteAll(orphans.map((d) => d.ref));
 }

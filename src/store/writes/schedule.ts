@@ -1,9 +1,24 @@
 // Writes of the timetable's exceptions: one class and date cancelled, missed or made up, or many
-// dated classes cancelled and restored at once.
-import { exceptionId, type ExceptionType, type ScheduleException } from '@/domain';
+// dated classes cancelled and restored at once; and one date's drop-off or pick-up handed over.
+import { deleteField } from 'firebase/firestore';
+
+import {
+  exceptionId,
+  turnSwapId,
+  type Assignee,
+  type ExceptionType,
+  type ScheduleException,
+} from '@/domain';
 
 import type { JournalWrite } from '../journal';
-import { commit, docIn, exceptionsRepo, pending, type RecordData } from '../repositories';
+import {
+  commit,
+  docIn,
+  exceptionsRepo,
+  pending,
+  turnsRepo,
+  type RecordData,
+} from '../repositories';
 import { BATCH_LIMIT } from './batch';
 
 /** One class and date's exception as a screen writes it. */
@@ -28,6 +43,35 @@ export function setException(familyId: string, exception: ExceptionWrite) {
 
 export function removeException(familyId: string, classId: string, date: string) {
   return exceptionsRepo.remove(familyId, exceptionId(classId, date));
+}
+
+/** A side to hand over (an assignee), to give back to the class (null), or to leave alone (absent). */
+export type TurnSwapChange = { dropoffBy?: Assignee | null; pickupBy?: Assignee | null };
+
+/**
+ * Hands one date's drop-off and/or pick-up to someone else, merged side by side: two members
+ * changing the two sides at once both keep their change.
+ */
+export function setTurnSwap(
+  familyId: string,
+  classId: string,
+  date: string,
+  change: TurnSwapChange,
+) {
+  return pending(() => {
+    const data: Record<string, unknown> = { classId, date };
+    for (const side of ['dropoffBy', 'pickupBy'] as const) {
+      const value = change[side];
+      if (value !== undefined) data[side] = value ?? deleteField();
+    }
+    const ref = docIn(turnsRepo.col(familyId), turnSwapId(classId, date));
+    return commit({ kind: 'set', ref, data, merge: true });
+  });
+}
+
+/** Gives both sides of the date back to the class ("원래대로"). */
+export function removeTurnSwap(familyId: string, classId: string, date: string) {
+  return turnsRepo.remove(familyId, turnSwapId(classId, date));
 }
 
 type OccurrenceRef = { classId: string; date: string };

@@ -8,7 +8,10 @@ import type { Academy, AcademyClass, Child } from '@/domain';
 
 import { updateMyName, useAuth } from '../auth';
 import { useFamily } from '../family';
+import { forgetFamilyOnPhone } from '../familyOnPhone';
+import { useFamilyData } from '../familyData';
 import { db } from '../firebase';
+import { leaveFamily, removeMember } from '../leaving';
 import { createFamily, joinFamily, regenerateInviteCode } from '../membership';
 import {
   academiesRepo,
@@ -18,6 +21,7 @@ import {
   type Repo,
 } from '../repositories';
 import { runWrite } from '../runWrite';
+import { withActivity } from './activity';
 import { updateFamilyName } from './family';
 import { setPaymentPaid, updatePaymentDetails } from './payments';
 import {
@@ -27,7 +31,15 @@ import {
   updateChild,
   updateClass,
 } from './records';
-import { applyRangeCancel, removeException, setException, type ExceptionWrite } from './schedule';
+import {
+  applyRangeCancel,
+  removeException,
+  removeTurnSwap,
+  setException,
+  setTurnSwap,
+  type ExceptionWrite,
+  type TurnSwapChange,
+} from './schedule';
 import { DELETE_FAILED, FAMILY_NAME_SAVE_FAILED, MY_NAME_SAVE_FAILED, SAVE_FAILED } from './titles';
 
 export type RecordWrites<New, Edit = New> = {
@@ -46,13 +58,17 @@ export type Writes = {
       reorder(orders: readonly { id: string; order: number }[]): void;
     };
     academies: RecordWrites<RecordData<Academy>>;
-    /** Removing a class removes its exceptions and payments with it. */
+    /** Removing a class removes its exceptions, payments and turn swaps with it. */
     classes: RecordWrites<RecordData<AcademyClass>>;
   };
   schedule: {
     setException(exception: ExceptionWrite): void;
     removeException(classId: string, date: string): void;
     applyRangeCancel(toCancel: readonly OccurrenceRef[], toRestore: readonly OccurrenceRef[]): void;
+    /** "이번만 바꾸기": one date's drop-off and/or pick-up handed over, or given back (null). */
+    setTurnSwap(classId: string, date: string, change: TurnSwapChange): void;
+    /** "원래대로": both sides of the date back to the class. */
+    removeTurnSwap(classId: string, date: string): void;
   };
   payments: {
     setPaid(classId: string, month: string, amount: number, paid: boolean): void;
@@ -68,10 +84,19 @@ export type Writes = {
     create(name: string): Promise<string>;
     /** Joins the family a typed code admits to; settles with its id. */
     join(code: string): Promise<string>;
+    /** Leaves the family (the last member deletes it); settles once the server holds it. */
+    leave(): Promise<void>;
+    /** Takes another member off the family and replaces its code; settles once the server holds it. */
+    removeMember(uid: string): Promise<void>;
   };
 };
 
 const nothing = () => {};
+
+async function leaveAndForget(uid: string): Promise<void> {
+  const left = await leaveFamily(db, uid);
+  if (left) await forgetFamilyOnPhone(left);
+}
 const nobody = () => Promise.reject(new Error('not signed in'));
 
 function added<T extends { id: string }>(repo: Repo<T>, familyId: string, data: RecordData<T>) {
@@ -128,6 +153,8 @@ export function bindWrites(familyId: string | null, uid: string | null): Writes 
       setException: inFamily(setException),
       removeException: inFamily(removeException, DELETE_FAILED),
       applyRangeCancel: inFamily(applyRangeCancel),
+      setTurnSwap: inFamily(setTurnSwap),
+      removeTurnSwap: inFamily(removeTurnSwap, DELETE_FAILED),
     },
     payments: {
       setPaid: inFamily(setPaymentPaid),
@@ -141,12 +168,26 @@ export function bindWrites(familyId: string | null, uid: string | null): Writes 
       ),
       create: (name) => (uid ? createFamily(db, uid, name) : nobody()),
       join: (code) => (uid ? joinFamily(db, uid, code) : nobody()),
+      leave: () => (uid ? leaveAndForget(uid) : nobody()),
+      removeMember: (member) =>
+        familyId ? removeMember(db, familyId, member) : Promise.reject(new Error('no family')),
     },
   };
 }
 
+/** The writes of the signed-in member's family; each change of the timetable leaves an entry. */
 export function useWrites(): Writes {
   const { familyId } = useFamily();
   const uid = useAuth().user?.uid ?? null;
-  return useMemo(() => bindWrites(familyId, uid), [familyId, uid]);
+  const { classes, exceptions, childById, academyById } = useFamilyData();
+  return useMemo(
+    () =>
+      withActivity(bindWrites(familyId, uid), familyId, uid, {
+        classes,
+        exceptions,
+        childById,
+        academyById,
+      }),
+    [familyId, uid, classes, exceptions, childById, academyById],
+  );
 }

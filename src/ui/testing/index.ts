@@ -60,8 +60,11 @@ const drawnOfType = (type: string) => drawnElements((node) => node.type === type
  */
 export const spinners = () => drawnOfType('ActivityIndicator');
 
-/** The drawn illustrations (svg roots): pictures without a name of their own, read by their size. */
-export const drawnArts = () => drawnOfType('RNSVGSvgView');
+/**
+ * The drawn illustrations (svg roots, Android's host view): pictures without a name of their own,
+ * read by their size.
+ */
+export const drawnArts = () => drawnOfType('RNSVGSvgViewAndroid');
 
 /** The texts drawn inside illustrations, in order. */
 export const drawnArtTexts = () => drawnOfType('RNSVGTSpan').map((span) => span.props.content);

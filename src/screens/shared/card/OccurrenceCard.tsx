@@ -7,6 +7,7 @@ import { Avatar, Badge, Card, makeStyles, panelLayout, PanelText, spacing, Txt }
 import { AcademyLine } from './AcademyLine';
 import { STATUS_BADGE_TONE } from './badgeTones';
 import { occurrenceLabel } from './occurrenceLabel';
+import { occurrenceMarks, type MarkFlags } from './occurrenceMarks';
 import { RouteLine } from './RouteLine';
 
 export type CardTimes = {
@@ -38,17 +39,26 @@ export type OccurrenceCardProps = {
   /** The viewer's own turns in this class. */
   highlight?: MyTurn;
   onPress: () => void;
-};
+} & MarkFlags;
 
 /** One dated class: its times, child, title, status, academy and the two turns. */
-export function OccurrenceCard({ occ, color, address, highlight, onPress }: OccurrenceCardProps) {
+export function OccurrenceCard({
+  occ,
+  color,
+  address,
+  highlight,
+  onPress,
+  clash,
+  holiday,
+}: OccurrenceCardProps) {
   const styles = useStyles();
   const cancelled = occ.status === 'cancelled';
   const times = cardTimes(occ.startTime, occ.endTime);
   const statusLabel = copy.vocab.status[occ.status];
+  const marks = occurrenceMarks(occ, { clash, holiday });
   return (
     <View style={cancelled ? styles.dimmed : null} testID={`card-${occ.id}`}>
-      <Card onPress={onPress} label={occurrenceLabel(occ)}>
+      <Card onPress={onPress} label={occurrenceLabel(occ, marks)}>
         <View style={[styles.row, panelLayout]}>
           <PanelText style={styles.timeColumn}>
             <Txt variant="caption" tone="muted">
@@ -69,6 +79,11 @@ export function OccurrenceCard({ occ, color, address, highlight, onPress }: Occu
               </Txt>
               {statusLabel ? (
                 <Badge label={statusLabel} tone={STATUS_BADGE_TONE[occ.status]} />
+              ) : null}
+              {marks ? (
+                <Txt variant="caption" strong tone={clash ? 'warn' : 'primary'} numberOfLines={1}>
+                  {marks}
+                </Txt>
               ) : null}
             </PanelText>
             <AcademyLine name={occ.academyName} address={address} />

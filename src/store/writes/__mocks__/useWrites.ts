@@ -14,7 +14,13 @@ const writes: Writes = {
     academies: records('academy'),
     classes: records('class'),
   },
-  schedule: { setException: jest.fn(), removeException: jest.fn(), applyRangeCancel: jest.fn() },
+  schedule: {
+    setException: jest.fn(),
+    removeException: jest.fn(),
+    applyRangeCancel: jest.fn(),
+    setTurnSwap: jest.fn(),
+    removeTurnSwap: jest.fn(),
+  },
   payments: { setPaid: jest.fn(), setDetails: jest.fn() },
   family: {
     rename: jest.fn(),
@@ -22,6 +28,8 @@ const writes: Writes = {
     regenerateInviteCode: jest.fn(),
     create: jest.fn(() => Promise.resolve('new-family')),
     join: jest.fn(() => Promise.resolve('joined-family')),
+    leave: jest.fn(() => Promise.resolve()),
+    removeMember: jest.fn(() => Promise.resolve()),
   },
 };
 

@@ -1,0 +1,5 @@
+import { DeleteAccountScreen } from '@/screens/auth/DeleteAccountScreen';
+
+export default function DeleteAccountRoute() {
+  return <DeleteAccountScreen />;
+}

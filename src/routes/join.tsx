@@ -1,0 +1,5 @@
+import { JoinLinkScreen } from '@/screens/auth/JoinLinkScreen';
+
+export default function JoinRoute() {
+  return <JoinLinkScreen />;
+}

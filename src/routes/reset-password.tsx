@@ -1,0 +1,5 @@
+import { ResetPasswordScreen } from '@/screens/auth/ResetPasswordScreen';
+
+export default function ResetPasswordRoute() {
+  return <ResetPasswordScreen />;
+}

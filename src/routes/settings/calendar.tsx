@@ -1,0 +1,5 @@
+import { CalendarScreen } from '@/screens/calendar/CalendarScreen';
+
+export default function CalendarRoute() {
+  return <CalendarScreen />;
+}

@@ -1,0 +1,5 @@
+import { RecentChangesScreen } from '@/screens/changes/RecentChangesScreen';
+
+export default function RecentChangesRoute() {
+  return <RecentChangesScreen />;
+}

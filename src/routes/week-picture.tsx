@@ -1,0 +1,5 @@
+import { WeekPictureScreen } from '@/screens/weekPicture/WeekPictureScreen';
+
+export default function WeekPictureRoute() {
+  return <WeekPictureScreen />;
+}

@@ -1,0 +1,177 @@
+// One user action, one entry: what each write of the timetable says it did, and that the entry rides
+// in the first batch the action commits (or, for a write that reads first, in one of its own).
+import { classRecord, exceptionRecord } from '@/domain/testing';
+
+import { takeActionEntry } from '../actionEntry';
+import type { JournalWrite } from '../journal';
+import { commit } from '../repositories';
+import { familyState } from '../testing';
+import { withActivity } from './activity';
+import type { Writes } from './useWrites';
+
+jest.mock('../firebase', () => ({ db: 'db' }));
+jest.mock('firebase/firestore', () => ({ serverTimestamp: () => 'SERVER_TIME' }));
+jest.mock('../activityLog', () => ({
+  activityEntryRef: () => ({ path: 'families/f1/activity/new' }),
+}));
+jest.mock('../repositories', () => ({ commit: jest.fn(() => Promise.resolve()) }));
+jest.mock('../runWrite', () => ({ runWrite: jest.fn() }));
+
+/** Batches the writes committed; each takes the action's entry as the store's commit does. */
+let batches: JournalWrite[][];
+const committing = () => {
+  batches.push(takeActionEntry());
+};
+
+function writes(): Writes {
+  const action = jest.fn(committing);
+  const none = jest.fn();
+  return {
+    records: {
+      children: {
+        add: jest.fn(() => (committing(), 'c9')),
+        update: none,
+        remove: action,
+        reorder: none,
+      },
+      academies: { add: jest.fn(() => (committing(), 'a9')), update: none, remove: action },
+      classes: { add: jest.fn(() => (committing(), 'k9')), update: action, remove: none },
+    },
+    schedule: {
+      setException: action,
+      removeException: action,
+      applyRangeCancel: action,
+      setTurnSwap: none,
+      removeTurnSwap: none,
+    },
+    payments: { setPaid: action, setDetails: action },
+    family: {} as Writes['family'],
+  };
+}
+
+const DATA = familyState({
+  children: [{ id: 'c1', name: '서윤', color: '#F28B82', order: 0 }],
+  academies: [{ id: 'a1', name: '해오름', color: '#7FB3E8' }],
+  classes: [
+    classRecord('k1', { childId: 'c1', academyId: 'a1', title: '피아노', startTime: '16:00' }),
+  ],
+  exceptions: [
+    exceptionRecord('k1', '2031-03-06', 'makeup', { startTime: '18:00', endTime: '19:00' }),
+  ],
+});
+
+const entryOf = (write: JournalWrite | undefined) =>
+  write && write.kind === 'set' ? write.data : undefined;
+
+beforeEach(() => {
+  batches = [];
+  jest.mocked(commit).mockClear();
+});
+
+const bound = () => withActivity(writes(), 'f1', 'mom', DATA);
+const PIANO = { classId: 'k1', title: '피아노', child: '서윤' };
+
+it.each<[string, (w: Writes) => void, object]>([
+  [
+    'a cancel',
+    (w) => w.schedule.setException({ classId: 'k1', date: '2031-03-05', type: 'cancel' }),
+    { kind: 'exceptionSet', ...PIANO, type: 'cancel', date: '2031-03-05', time: '16:00' },
+  ],
+  [
+    'a makeup, at its own time',
+    (w) =>
+      w.schedule.setException({
+        classId: 'k1',
+        date: '2031-03-07',
+        type: 'makeup',
+        startTime: '10:00',
+        endTime: '11:00',
+      }),
+    { kind: 'exceptionSet', ...PIANO, type: 'makeup', date: '2031-03-07', time: '10:00' },
+  ],
+  [
+    'the undo of a makeup, with what was undone',
+    (w) => w.schedule.removeException('k1', '2031-03-06'),
+    { kind: 'exceptionRemoved', ...PIANO, type: 'makeup', date: '2031-03-06', time: '18:00' },
+  ],
+  [
+    'a range cancel, as one entry with its counts',
+    (w) =>
+      w.schedule.applyRangeCancel(
+        [
+          { classId: 'k1', date: '2031-03-08' },
+          { classId: 'k1', date: '2031-03-02' },
+        ],
+        [{ classId: 'k1', date: '2031-03-04' }],
+      ),
+    { kind: 'rangeCancel', from: '2031-03-02', to: '2031-03-08', count: 2, restored: 1 },
+  ],
+  [
+    'a fee marked paid',
+    (w) => w.payments.setPaid('k1', '2031-03', 150000, true),
+    { kind: 'feePaid', ...PIANO, month: '2031-03' },
+  ],
+  [
+    'a fee amount',
+    (w) => w.payments.setDetails('k1', '2031-03', { amount: 120000 }),
+    { kind: 'feeEdited', ...PIANO, month: '2031-03', amount: 120000 },
+  ],
+  [
+    'a child removed',
+    (w) => w.records.children.remove('c1'),
+    { kind: 'childRemoved', label: '서윤' },
+  ],
+  [
+    'an academy added',
+    (w) => w.records.academies.add({ name: '새 학원', color: '#7FB3E8' }),
+    { kind: 'academyAdded', label: '새 학원' },
+  ],
+  [
+    'a class edited',
+    (w) => w.records.classes.update('k1', { ...DATA.classes[0], title: '피아노 심화' }),
+    { kind: 'classEdited', ...PIANO, title: '피아노 심화' },
+  ],
+])(
+  'writes %s in the same batch, by the signed-in member at the server time',
+  (_case, act, change) => {
+    act(bound());
+    expect(batches).toHaveLength(1);
+    expect(batches[0]).toHaveLength(1);
+    expect(entryOf(batches[0][0])).toEqual({ ...change, by: 'mom', at: 'SERVER_TIME' });
+  },
+);
+
+it('puts the entry in the first batch only', () => {
+  const w = writes();
+  w.schedule.applyRangeCancel = jest.fn(() => {
+    committing();
+    committing();
+  });
+  withActivity(w, 'f1', 'mom', DATA).schedule.applyRangeCancel(
+    [{ classId: 'k1', date: '2031-03-02' }],
+    [],
+  );
+  expect(batches.map((b) => b.length)).toEqual([1, 0]);
+});
+
+it('writes no entry for an undo of something this phone never saw, nor for an empty range', () => {
+  const w = bound();
+  w.schedule.removeException('k1', '2031-03-09');
+  w.schedule.applyRangeCancel([], []);
+  expect(batches).toEqual([[], []]);
+});
+
+it('commits the entry of a class removal on its own, since the removal reads first', () => {
+  bound().records.classes.remove('k1');
+  expect(batches).toEqual([]);
+  expect(entryOf(jest.mocked(commit).mock.calls[0][0])).toMatchObject({
+    kind: 'classRemoved',
+    ...PIANO,
+  });
+});
+
+it('leaves the writes alone without a family or a signed-in member', () => {
+  const w = writes();
+  expect(withActivity(w, null, 'mom', DATA)).toBe(w);
+  expect(withActivity(w, 'f1', null, DATA)).toBe(w);
+});
