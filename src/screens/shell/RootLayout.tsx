@@ -62,8 +62,8 @@ export function RootLayout() {
   return (
     <PaletteProvider>
       <AuthProvider>
-        <ReplayMount />
         <FamilyProvider>
+          <ReplayMount />
           <FamilyDataProvider>
             <NotificationSettingsProvider>
               <FamilyGoneMount />
