@@ -5,10 +5,15 @@
 // time from navigation to the form, bytes of a second visit to the form, sign-in to today's cards,
 // and the switch from the today tab to the week tab until today's rows are in view, tapped once the
 // today tab has settled (a parent reading today's cards first) and tapped the moment they show.
+// Beside it, in the same run and under the same profiles, a minimal expo-router app of the same
+// versions (bench/minimal: one text), exported by the bench and served the same way: the bytes and
+// the time until its text shows are what the app's way in is held against.
 //   npm run bench:web [-- --runs N] [-- --dist DIR] [-- --only TEXT]
 //   DIR: a web export to measure instead of dist/; TEXT: only the profiles and families whose
 //   names contain it ("4×", "big"; given twice, both).
-import { resolve } from 'node:path';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -45,8 +50,14 @@ const PASSWORD_FIELD = '비밀번호';
 const INTRO_SEEN_KEY = 'pomsa:introSeen';
 const STEP_TIMEOUT = 180_000;
 
+type Received = { url: string; bytes: number; afterForm?: boolean };
+
 interface Run {
+  /** The files until the form showed, and the fonts its page fetched after. */
+  formFiles: Received[];
   formBytes: number;
+  /** The form's bytes with the font files its page fetched once it showed. */
+  formWithFontsBytes: number;
   formMs: number;
   settledBytes: number;
   secondVisitBytes: number;
@@ -63,8 +74,11 @@ async function countBytes(cdp: CDPSession, appOrigin: string) {
   let finished = 0;
   let lastActivity = Date.now();
   const inFlight = new Set<string>();
+  const urls = new Map<string, string>();
+  const files: { url: string; bytes: number }[] = [];
   await cdp.send('Network.enable');
   cdp.on('Network.requestWillBeSent', (e) => {
+    urls.set(e.requestId, e.request.url);
     if (!e.request.url.startsWith(appOrigin)) return;
     inFlight.add(e.requestId);
     lastActivity = Date.now();
@@ -74,11 +88,14 @@ async function countBytes(cdp: CDPSession, appOrigin: string) {
   };
   cdp.on('Network.loadingFinished', (e) => {
     finished += e.encodedDataLength;
+    files.push({ url: urls.get(e.requestId) ?? '?', bytes: e.encodedDataLength });
     settle(e.requestId);
   });
   cdp.on('Network.loadingFailed', (e) => settle(e.requestId));
   return {
     total: () => finished,
+    /** What has arrived so far, file by file. */
+    files: () => [...files],
     reset: () => {
       finished = 0;
     },
@@ -214,8 +231,21 @@ async function coldRun(
       await page.goto(url, { waitUntil: 'commit' });
       const formMs = await waitForForm(page);
       const formBytes = bytes.total();
+      const formFiles = bytes.files();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await bytes.idle();
-      return { page, formMs, formBytes, settledBytes: bytes.total() };
+      const fontsAfterForm = bytes
+        .files()
+        .slice(formFiles.length)
+        .filter((f) => new URL(f.url).pathname.endsWith('.woff2'));
+      return {
+        page,
+        formMs,
+        formBytes,
+        formFiles: [...formFiles, ...fontsAfterForm.map((f) => ({ ...f, afterForm: true }))],
+        formWithFontsBytes: fontsAfterForm.reduce((sum, f) => sum + f.bytes, formBytes),
+        settledBytes: bytes.total(),
+      };
     };
     const first = await visit();
     await first.page.close();
@@ -223,9 +253,11 @@ async function coldRun(
     const signInMs = await signIn(second.page);
     await waitUntilSettled(second.page);
     const weekMs = await toWeek(second.page);
-    const { formMs, formBytes, settledBytes } = first;
+    const { formMs, formBytes, formFiles, formWithFontsBytes, settledBytes } = first;
     run = {
+      formFiles,
       formBytes,
+      formWithFontsBytes,
       formMs,
       settledBytes,
       secondVisitBytes: second.settledBytes,
@@ -249,6 +281,80 @@ async function coldRun(
   }
 }
 
+const ROOT = resolve(__dirname, '..');
+
+/**
+ * Exports the minimal app of bench/minimal into a scratch copy inside the checkout, so that it is
+ * built with the app's own packages; returns the folder of its web export.
+ */
+async function exportMinimal(): Promise<string> {
+  const work = join(ROOT, '.expo', `bench-minimal-${process.pid}`);
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  cpSync(join(ROOT, 'bench', 'minimal'), work, { recursive: true });
+  const out = join(work, 'dist');
+  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  await new Promise<void>((done, fail) => {
+    const child = spawn(
+      process.execPath,
+      [cli, 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+      {
+        cwd: work,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, TOLVEN_ROOT: ROOT, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`minimal app export failed:\n${output.slice(-3000)}`)),
+    );
+  });
+  return out;
+}
+
+interface MinimalRun {
+  textBytes: number;
+  textMs: number;
+}
+
+/** A first visit of the minimal app: bytes and time until its one text shows. */
+async function minimalRun(browser: Browser, url: string, profile: Profile): Promise<MinimalRun> {
+  const context = await freshContext(browser);
+  try {
+    const { page, bytes } = await openTab(context, profile, new URL(url).origin);
+    await page.goto(url, { waitUntil: 'commit' });
+    const textMs = await page
+      .waitForFunction(
+        () => {
+          const text = document.querySelector('[data-testid="minimal-text"]');
+          return text && text.getBoundingClientRect().width > 0 ? performance.now() : 0;
+        },
+        undefined,
+        { polling: 'raf', timeout: STEP_TIMEOUT },
+      )
+      .then((h) => h.jsonValue());
+    return { textBytes: bytes.total(), textMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The files of one visit until the form showed, largest first. */
+function printFormFiles(label: string, files: Received[]) {
+  console.log(`Files received for the sign-in form, ${label}, first run:`);
+  const rows = [...files]
+    .sort((a, b) => b.bytes - a.bytes)
+    .map((f) => ({
+      file: new URL(f.url).pathname.replace(/^.*\//, ''),
+      received: kb(f.bytes),
+      when: f.afterForm ? 'font, after the form showed' : 'before the form',
+    }));
+  console.table(rows);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -257,6 +363,7 @@ function median(values: number[]): number {
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -269,9 +376,13 @@ export async function runWebBench(): Promise<void> {
   const stopEmulators = await startEmulators({ quiet: true });
   let browser: Browser | undefined;
   let server: { url: string; close: () => Promise<void> } | undefined;
+  let minimalServer: { url: string; close: () => Promise<void> } | undefined;
+  let minimalDist: string | undefined;
   try {
     if (!dist) await exportWeb({ quiet: true });
+    minimalDist = await exportMinimal();
     server = await startServer(0, dist ? { root: resolve(dist) } : undefined);
+    minimalServer = await startServer(0, { root: minimalDist });
     const today = localDate(new Date());
     const stamp = `${Date.now().toString(36)}-${process.pid}`;
     const families = [
@@ -296,21 +407,40 @@ export async function runWebBench(): Promise<void> {
     // Every --only text must be in the profile's or the family's name.
     const only = process.argv.flatMap((arg, i) => (process.argv[i - 1] === '--only' ? [arg] : []));
     for (const profile of PROFILES) {
+      const included = families.filter((f) =>
+        only.every((text) => profile.name.includes(text) || f.name.includes(text)),
+      );
+      if (included.length === 0) continue;
+      const minimalRuns: MinimalRun[] = [];
+      for (let r = 0; r < runs; r++)
+        minimalRuns.push(await minimalRun(browser, minimalServer.url, profile));
+      const minimal = {
+        bytes: median(minimalRuns.map((x) => x.textBytes)),
+        ms: median(minimalRuns.map((x) => x.textMs)),
+      };
+      console.error(`  ${profile.name}, minimal app: ${JSON.stringify(minimal)}`);
       for (const [i, f] of families.entries()) {
-        if (!only.every((text) => profile.name.includes(text) || f.name.includes(text))) continue;
+        if (!included.includes(f)) continue;
         const results: Run[] = [];
         for (let r = 0; r < runs; r++) {
           const run = await coldRun(browser, server.url, profile, accounts[i], today);
-          console.error(`  ${profile.name}, ${f.name}, run ${r + 1}: ${JSON.stringify(run)}`);
+          const { formFiles: _files, ...figures } = run;
+          console.error(`  ${profile.name}, ${f.name}, run ${r + 1}: ${JSON.stringify(figures)}`);
           results.push(run);
         }
-        const m = (key: keyof Run) => median(results.map((x) => x[key]));
+        const m = (key: Exclude<keyof Run, 'formFiles'>) => median(results.map((x) => x[key]));
+        if (i === 0) printFormFiles(profile.name, results[0].formFiles);
         const row = {
           profile: profile.name,
           family: f.name,
           'bytes until form': kb(m('formBytes')),
+          'with its fonts': kb(m('formWithFontsBytes')),
+          'minimal app': kb(minimal.bytes),
+          'bytes with fonts ÷ minimal': times(m('formWithFontsBytes') / minimal.bytes),
           'bytes, form page settled': kb(m('settledBytes')),
           'navigation → form': sec(m('formMs')),
+          'minimal app, → text': sec(minimal.ms),
+          'time ÷ minimal': times(m('formMs') / minimal.ms),
           'second visit bytes': kb(m('secondVisitBytes')),
           'sign-in → today': sec(m('signInMs')),
           'today → week': sec(m('weekMs')),
@@ -324,6 +454,8 @@ export async function runWebBench(): Promise<void> {
   } finally {
     await browser?.close();
     await server?.close();
+    await minimalServer?.close();
+    if (minimalDist) rmSync(resolve(minimalDist, '..'), { recursive: true, force: true });
     await stopEmulators();
   }
 }

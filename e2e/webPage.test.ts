@@ -42,6 +42,33 @@ const titled = (page: Page, title: string) =>
     expect(missing).toEqual([]);
   });
 
+  it('draws the sign-in form without the database’s or the sign-in service’s code, its words in the faces made for them', async () => {
+    const { page } = await phones.fresh();
+    const scripts: Promise<string>[] = [];
+    const fonts: string[] = [];
+    let formShown = false;
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js') && !formShown) scripts.push(response.text());
+      if (pathname.endsWith('.woff2')) fonts.push(pathname);
+    });
+    await page.reload();
+    await signInForm(page);
+    formShown = true;
+    const code = await Promise.all(scripts);
+    expect(code.length).toBeGreaterThan(0);
+    // Each service's own address is written in its client's code.
+    expect(code.filter((text) => text.includes('firestore.googleapis.com'))).toEqual([]);
+    expect(code.filter((text) => text.includes('identitytoolkit.googleapis.com'))).toEqual([]);
+
+    // The form's words need no per-range subset; the faces it drew have arrived once fonts are ready.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(
+      fonts.filter((path) => !/^\/fonts\/Pretendard-\w+\.copy\.[0-9a-f]{32}\.woff2$/.test(path)),
+    ).toEqual([]);
+  });
+
   /** The app's own page for an address it does not know, in Korean, with its way back. */
   async function notFoundPage(page: Page, path: string) {
     await page.goto(appUrl(path));

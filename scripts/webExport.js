@@ -1,5 +1,6 @@
 // Builds the web export in dist/ wired to the local emulators (used by the demo and the browser tests),
-// with its service worker (scripts/offlineShell.js).
+// with the faces for the app's own words (scripts/copyFonts.js), the preloads of the way in's code
+// (scripts/wayInPreload.js) and its service worker (scripts/offlineShell.js).
 //   node scripts/webExport.js [--force]
 // The build settings are passed explicitly and .env files are not read, so a developer's own .env
 // (say, pointing at a real project) never leaks into this build. A build is reused while it is newer
@@ -17,8 +18,10 @@ const {
 } = require('node:fs');
 const { join } = require('node:path');
 
+const { writeCopyFonts } = require('./copyFonts');
 const { AUTH_HOST, FIRESTORE_HOST, FUNCTIONS_HOST, PROJECT_ID } = require('./emulators');
 const { writeServiceWorker } = require('./offlineShell');
+const { preloadWayIn } = require('./wayInPreload');
 
 const root = join(__dirname, '..');
 const DIST = join(root, 'dist');
@@ -36,8 +39,10 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   '.env.example',
+  'scripts/copyFonts.js',
   'scripts/offlineShell.js',
   'scripts/offlineWorker.js',
+  'scripts/wayInPreload.js',
 ];
 
 /** KEY=value lines of a dotenv file; comments and blank lines skipped. */
@@ -161,6 +166,8 @@ async function exportWeb({ force = false, quiet = false } = {}) {
       // The bundler's cache keeps inlined EXPO_PUBLIC_* values from earlier builds (a `npx expo start`
       // with other settings, say): reuse it only when nothing but the sources changed.
       await runExport(scratch, env, quiet, reason !== 'sources changed');
+      await writeCopyFonts(scratch);
+      preloadWayIn(scratch);
       writeServiceWorker(scratch);
       writeFileSync(join(scratch, STAMP_NAME), JSON.stringify({ env, startedAt }));
       rmSync(DIST, { recursive: true, force: true });

@@ -9,7 +9,7 @@ export {
   type Notice,
   type NoticeEnv,
 } from '@/store/notices';
-export { checkUpdateGate, fetchAppConfig } from '@/store/updateGate';
+export { checkUpdateGate, fetchAppConfig } from '@/store/appConfig';
 export { sendFeedback, subscribeMyFeedback, type FeedbackEntry } from '@/store/feedback';
 export { default as storage } from '@react-native-async-storage/async-storage';
 export { createUserWithEmailAndPassword } from 'firebase/auth';

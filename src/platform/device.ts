@@ -1,8 +1,11 @@
 // What the phone says about itself: the app's version from the build configuration, the system and
 // the model, as the activity stamp and the feedback form send them.
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { appVersion } from './appVersion';
+
+export { appVersion };
 
 export type DeviceInfo = {
   /** "?" when the build gives no version. */
@@ -12,11 +15,6 @@ export type DeviceInfo = {
   /** The model name; the empty text when unknown. */
   device: string;
 };
-
-/** The version text of the build configuration; the empty text when the build gives none. */
-export function appVersion(): string {
-  return Constants.expoConfig?.version ?? '';
-}
 
 export function deviceInfo(): DeviceInfo {
   const release = Device.osVersion || Device.platformApiLevel;

@@ -15,6 +15,8 @@ type Listener = {
 const mockListeners: Listener[] = [];
 
 jest.mock('./family', () => ({ useFamily: jest.fn() }));
+// The holder's listeners come with the rest of the database's code.
+jest.mock('./firebase', () => ({ db: {} }));
 jest.mock('./repositories', () => {
   const repo = (name: string) => ({
     subscribe: (familyId: string, deliver: Listener['deliver']) => {

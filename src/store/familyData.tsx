@@ -1,20 +1,13 @@
-// The family's children, academies, classes, exceptions and one-date turn swaps, kept live in memory for every screen
-// and the reminder scheduler. Payments are listened to per month instead (`usePayments`).
+// The family's children, academies, classes, exceptions and one-date turn swaps, kept live in
+// memory for every screen and the reminder scheduler. Payments are listened to per month instead
+// (`usePayments`). The listeners (./familyDataSource) are database code, loaded with the family.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { Academy, AcademyClass, Child, ScheduleException, TurnSwap } from '@/domain';
 
+import { useDatabase } from './database';
 import { useFamily } from './family';
-import {
-  academiesRepo,
-  childrenRepo,
-  classesRepo,
-  exceptionsRepo,
-  turnsRepo,
-  type Repo,
-  type SnapshotMeta,
-} from './repositories';
-import { createStateCell, useSource, type Source } from './source';
+import { useSource } from './source';
 
 export type FamilyDataState = {
   children: readonly Child[];
@@ -28,7 +21,7 @@ export type FamilyDataState = {
   academyById: ReadonlyMap<string, Academy>;
 };
 
-type Lists = {
+export type FamilyLists = {
   children: readonly Child[];
   academies: readonly Academy[];
   classes: readonly AcademyClass[];
@@ -36,7 +29,7 @@ type Lists = {
   turns: readonly TurnSwap[];
 };
 
-const EMPTY_LISTS: Lists = {
+export const EMPTY_FAMILY_LISTS: FamilyLists = {
   children: [],
   academies: [],
   classes: [],
@@ -44,7 +37,7 @@ const EMPTY_LISTS: Lists = {
   turns: [],
 };
 
-function stateOf(lists: Lists, loading: boolean): FamilyDataState {
+export function familyDataState(lists: FamilyLists, loading: boolean): FamilyDataState {
   // An exception or swap written for a class that another phone deleted meanwhile belongs to nothing.
   const classIds = new Set(lists.classes.map((c) => c.id));
   return {
@@ -58,79 +51,24 @@ function stateOf(lists: Lists, loading: boolean): FamilyDataState {
 }
 
 /** Outside the holder, and a family whose collections have not all answered yet. */
-const LOADING_STATE = stateOf(EMPTY_LISTS, true);
+export const LOADING_FAMILY_DATA = familyDataState(EMPTY_FAMILY_LISTS, true);
 /** Signed out or without a family: nothing to load. */
-const NO_FAMILY_STATE = stateOf(EMPTY_LISTS, false);
-
-const collator = new Intl.Collator();
-
-const sortChildren = (list: Child[]) =>
-  list.sort((a, b) => a.order - b.order || collator.compare(a.name, b.name));
-const sortAcademies = (list: Academy[]) => list.sort((a, b) => collator.compare(a.name, b.name));
-const asDelivered = <T,>(list: T[]) => list;
-
-/** Runs the five listeners once started, each time from empty lists. */
-export type FamilyDataSource = Source<FamilyDataState>;
-
-/** The live data of one family, independent of React so that it can run anywhere. */
-export function createFamilyDataSource(familyId: string): FamilyDataSource {
-  const { subscribe, getSnapshot, publish } = createStateCell(LOADING_STATE);
-
-  return {
-    subscribe,
-    getSnapshot,
-    start() {
-      let lists = EMPTY_LISTS;
-      const waiting = new Set<keyof Lists>([
-        'children',
-        'academies',
-        'classes',
-        'exceptions',
-        'turns',
-      ]);
-      let running = true;
-      publish(LOADING_STATE);
-
-      function follow<K extends keyof Lists, T extends Lists[K][number]>(
-        key: K,
-        repo: Repo<T>,
-        order: (records: T[]) => Lists[K],
-      ) {
-        return repo.subscribe(familyId, (records: T[], meta: SnapshotMeta) => {
-          if (!running) return;
-          // An empty cache says nothing about the family yet: wait for the server or a real record,
-          // unless the server said "empty" the last time the phone was online.
-          if (waiting.has(key) && meta.fromCache && meta.empty && !meta.lastKnown) return;
-          waiting.delete(key);
-          lists = { ...lists, [key]: order(records) };
-          publish(stateOf(lists, waiting.size > 0));
-        });
-      }
-
-      const stops = [
-        follow('children', childrenRepo, sortChildren),
-        follow('academies', academiesRepo, sortAcademies),
-        follow('classes', classesRepo, asDelivered),
-        follow('exceptions', exceptionsRepo, asDelivered),
-        follow('turns', turnsRepo, asDelivered),
-      ];
-      return () => {
-        running = false;
-        for (const stop of stops) stop();
-      };
-    },
-  };
-}
+const NO_FAMILY_STATE = familyDataState(EMPTY_FAMILY_LISTS, false);
 
 const noFamily = () => NO_FAMILY_STATE;
+const loadingFamily = () => LOADING_FAMILY_DATA;
 
-const FamilyDataContext = createContext<FamilyDataState>(LOADING_STATE);
+const FamilyDataContext = createContext<FamilyDataState>(LOADING_FAMILY_DATA);
 
 /** Follows the member's family: another family starts from empty lists, signing out clears. */
 export function FamilyDataProvider({ children }: { children: ReactNode }) {
   const { familyId } = useFamily();
-  const source = useMemo(() => (familyId ? createFamilyDataSource(familyId) : null), [familyId]);
-  const state = useSource(source, noFamily);
+  const database = useDatabase(familyId !== null);
+  const source = useMemo(
+    () => (familyId && database ? database.createFamilyDataSource(familyId) : null),
+    [familyId, database],
+  );
+  const state = useSource(source, familyId ? loadingFamily : noFamily);
   return <FamilyDataContext.Provider value={state}>{children}</FamilyDataContext.Provider>;
 }
 

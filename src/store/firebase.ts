@@ -1,25 +1,15 @@
-// The app's one connection to the backend, opened once per process on first import.
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
-import {
-  connectFirestoreEmulator,
-  getFirestore,
-  initializeFirestore,
-  type Firestore,
-} from 'firebase/firestore';
+// The database client, opened once per process on first import, on the app of ./firebaseApp.
+import { connectFirestoreEmulator, getFirestore, initializeFirestore } from 'firebase/firestore';
 
-import { assertUsableSettings, readEmulatorSettings, readFirebaseSettings } from './firebaseConfig';
-import { createAuth, localCache } from './firebasePlatform';
+import { app, reopened } from './firebaseApp';
+import { readEmulatorSettings } from './firebaseConfig';
+import { localCache } from './firebasePlatform';
 
-function open(): { app: FirebaseApp; auth: Auth; db: Firestore } {
-  if (getApps().length > 0) {
-    const existing = getApp();
-    return { app: existing, auth: getAuth(existing), db: getFirestore(existing) };
-  }
-  const settings = readFirebaseSettings();
-  assertUsableSettings(settings);
-  const app = initializeApp(settings);
-  const auth = createAuth(app);
+export { app } from './firebaseApp';
+export { auth } from './authClient';
+
+function open() {
+  if (reopened) return getFirestore(app);
   // Optional fields left undefined are dropped from writes instead of rejected.
   const db = initializeFirestore(app, {
     ignoreUndefinedProperties: true,
@@ -27,11 +17,10 @@ function open(): { app: FirebaseApp; auth: Auth; db: Firestore } {
   });
   const emulators = readEmulatorSettings();
   if (emulators) {
-    connectAuthEmulator(auth, `http://${emulators.authHost}`, { disableWarnings: true });
     const [host, port] = emulators.firestoreHost.split(':');
     connectFirestoreEmulator(db, host, Number(port));
   }
-  return { app, auth, db };
+  return db;
 }
 
-export const { app, auth, db } = open();
+export const db = open();

@@ -1,11 +1,5 @@
 // Node (the data-layer tests and the demo seed): nothing persists between processes.
-import type { FirebaseApp } from 'firebase/app';
-import { inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
 import { memoryLocalCache, memoryLruGarbageCollector } from 'firebase/firestore';
-
-export function createAuth(app: FirebaseApp): Auth {
-  return initializeAuth(app, { persistence: inMemoryPersistence });
-}
 
 // Documents stay in the cache when no listener holds them, so those restored from the phone's own
 // storage at start are there when the screens' listeners start.

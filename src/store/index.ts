@@ -1,12 +1,15 @@
 // The store: backend connection, accounts, family membership and the family's data.
 export * from './firebase';
 export * from './auth';
+export { createAuthSource } from './authClient';
 export * from './family';
+export * from './familySource';
 export * from './membership';
 export * from './familyMembers';
 export * from './activity';
 export * from './notices';
 export * from './updateGate';
+export * from './appConfig';
 export * from './feedback';
 export * from './repositories';
 export * from './runWrite';
@@ -17,6 +20,7 @@ export * from './writes/payments';
 export * from './writes/family';
 export * from './writes/useWrites';
 export * from './familyData';
+export * from './familyDataSource';
 export * from './payments';
 export * from './myTurnFilter';
 export * from './leaving';

@@ -1,9 +1,7 @@
 // A forgotten password: the service's reset e-mail, and setting the new password with the code of its
-// link.
-import { confirmPasswordReset, sendPasswordResetEmail } from 'firebase/auth';
-
+// link. The sign-in form offers it, so the service's code is loaded only when it is asked for.
+import { loadAuthClient } from './auth';
 import { errorCode } from './errorCode';
-import { auth } from './firebase';
 
 /**
  * Asks the service to send the reset e-mail to `email`. An address without an account settles as
@@ -11,13 +9,13 @@ import { auth } from './firebase';
  */
 export async function sendPasswordReset(email: string): Promise<void> {
   try {
-    await sendPasswordResetEmail(auth, email);
+    await (await loadAuthClient()).sendResetEmail(email);
   } catch (error) {
     if (errorCode(error) !== 'auth/user-not-found') throw error;
   }
 }
 
 /** Sets `password` as the account's new one, with the `oobCode` of the reset link. */
-export function setNewPassword(oobCode: string, password: string): Promise<void> {
-  return confirmPasswordReset(auth, oobCode, password);
+export async function setNewPassword(oobCode: string, password: string): Promise<void> {
+  await (await loadAuthClient()).confirmReset(oobCode, password);
 }

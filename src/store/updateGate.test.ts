@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getDoc } from 'firebase/firestore';
 
 import {
@@ -8,9 +8,10 @@ import {
   parseVersion,
   useUpdateGate,
 } from './updateGate';
+import { loadDatabase } from './database';
 
 jest.mock('./firebase', () => ({ db: {} }));
-jest.mock('@/platform/device', () => ({ appVersion: () => '1.2.9' }));
+jest.mock('@/platform/appVersion', () => ({ appVersion: () => '1.2.9' }));
 jest.mock('firebase/firestore', () => ({ doc: jest.fn(), getDoc: jest.fn() }));
 
 describe('parseVersion', () => {
@@ -99,6 +100,11 @@ describe('useUpdateGate', () => {
     let answer!: (snapshot: unknown) => void;
     (getDoc as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { result } = await renderHook(() => useUpdateGate());
+    // The read waits for the database's code, which the way in does not load itself.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(getDoc).not.toHaveBeenCalled();
+    await act(() => loadDatabase().then(() => {}));
+    await waitFor(() => expect(getDoc).toHaveBeenCalledTimes(1));
     expect(result.current).toEqual({
       blocked: false,
       currentVersion: '1.2.9',

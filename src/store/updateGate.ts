@@ -1,13 +1,12 @@
 // The forced-update gate: the operators name the lowest app version that may still run in `config/app`;
-// the app reads it once per start and, when it is older, shows nothing but the update screen.
-import { doc, getDoc, type Firestore } from 'firebase/firestore';
+// the app reads it once per start and, when it is older, shows nothing but the update screen. The
+// read (./appConfig) is database code: it runs once that code is loaded, which the way in does not
+// wait for; an answer that blocks still replaces whatever shows by then, the tabs included.
 import { useEffect, useState } from 'react';
 
-import { copy } from '@/copy/ko';
-import { appVersion } from '@/platform/device';
-import { logWarn } from '@/platform/log';
+import { appVersion } from '@/platform/appVersion';
 
-import { db } from './firebase';
+import { databaseLoaded } from './database';
 
 export type Version = readonly [major: number, minor: number, patch: number];
 
@@ -50,21 +49,6 @@ export function needsUpdate(current: string, minimum: string): boolean {
   return compareVersions(current, minimum) === -1;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** One read of `config/app`; none when it is missing or the read fails (the failure is logged). */
-export async function fetchAppConfig(database: Firestore = db): Promise<AppConfig | null> {
-  try {
-    const snapshot = await getDoc(doc(database, 'config', 'app'));
-    if (!snapshot.exists()) return null;
-    const data = snapshot.data();
-    return { minVersion: text(data.minVersion), updateMessage: text(data.updateMessage) };
-  } catch (error) {
-    logWarn(copy.log.appConfig, error);
-    return null;
-  }
-}
-
 function openGate(currentVersion: string): UpdateGateState {
   return { blocked: false, currentVersion, minVersion: '', message: '' };
 }
@@ -83,14 +67,6 @@ export function decideUpdateGate(
   };
 }
 
-/** Reads the configuration and decides the gate for `currentVersion`. */
-export async function checkUpdateGate(
-  currentVersion: string,
-  database: Firestore = db,
-): Promise<UpdateGateState> {
-  return decideUpdateGate(currentVersion, await fetchAppConfig(database));
-}
-
 // Decided once per start of the app: a holder shown again later reuses the first answer.
 let startupCheck: Promise<UpdateGateState> | null = null;
 
@@ -99,7 +75,7 @@ export function useUpdateGate(): UpdateGateState {
   const [state, setState] = useState(() => openGate(version));
   useEffect(() => {
     let shown = true;
-    startupCheck ??= checkUpdateGate(version);
+    startupCheck ??= databaseLoaded().then((code) => code.checkUpdateGate(version));
     startupCheck.then((decided) => {
       if (shown && decided.blocked) setState(decided);
     });

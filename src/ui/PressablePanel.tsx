@@ -12,6 +12,8 @@ export type PressablePanelProps = {
   style?: StyleProp<ViewStyle>;
   /** Added to `style` while the press is held. */
   pressedStyle?: StyleProp<ViewStyle>;
+  /** The layout of the content (a row, say), so that it needs no view of its own. */
+  contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 };
@@ -21,6 +23,7 @@ export function PressablePanel({
   label,
   style,
   pressedStyle,
+  contentStyle,
   testID,
   children,
 }: PressablePanelProps) {
@@ -35,7 +38,7 @@ export function PressablePanel({
         accessibilityLabel={label}
         style={styles.press}
       />
-      <View style={styles.content}>{children}</View>
+      <View style={[contentStyle, styles.content]}>{children}</View>
     </View>
   );
 }

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 
 import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
-import { reminderService } from '@/reminders';
+import { reminderService } from '@/reminders/scheduler';
+import { loadDatabase } from '@/store/database';
 import { useFamily } from '@/store/family';
-import { forgetFamilyOnPhone } from '@/store/familyOnPhone';
 
 /**
  * Draws nothing; once the family the profile names has let this account go (another member removed
@@ -18,7 +18,7 @@ export function FamilyGoneMount(): null {
     reminderService
       .cancelAllScheduled()
       .catch((error: unknown) => logWarn(copy.log.cancelFailed, error));
-    void forgetFamilyOnPhone(removedFrom);
+    void loadDatabase().then((code) => code.forgetFamilyOnPhone(removedFrom));
   }, [removedFrom]);
   return null;
 }

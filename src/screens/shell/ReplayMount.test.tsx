@@ -8,6 +8,8 @@ import { ReplayMount } from './ReplayMount';
 
 jest.mock('@/store/auth');
 jest.mock('@/store/family');
+// The replay comes with the rest of the database's code.
+jest.mock('@/store/firebase', () => ({ db: {}, auth: {} }));
 jest.mock('@/store/replay', () => ({
   resumeUnsentWrites: jest.fn(() => Promise.resolve()),
   finishLeftovers: jest.fn(() => Promise.resolve()),

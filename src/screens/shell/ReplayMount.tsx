@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { copy } from '@/copy/ko';
 import { logWarn } from '@/platform/log';
 import { useAuth } from '@/store/auth';
+import { loadDatabase } from '@/store/database';
 import { useFamily } from '@/store/family';
-import { finishLeftovers, resumeUnsentWrites } from '@/store/replay';
 
 /**
  * Draws nothing; once someone is signed in, sends again the writes they left unsent when the app
@@ -17,12 +17,12 @@ export function ReplayMount(): null {
   useEffect(() => {
     if (!uid) return;
     if (!familyId) {
-      void resumeUnsentWrites(uid);
+      void loadDatabase().then((code) => code.resumeUnsentWrites(uid));
       return;
     }
-    finishLeftovers(uid, familyId).catch((error: unknown) =>
-      logWarn(copy.journal.leftoversFailed, error),
-    );
+    loadDatabase()
+      .then((code) => code.finishLeftovers(uid, familyId))
+      .catch((error: unknown) => logWarn(copy.journal.leftoversFailed, error));
   }, [uid, familyId]);
   return null;
 }

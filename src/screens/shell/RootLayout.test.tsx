@@ -25,7 +25,17 @@ const { notificationService } = jest.requireMock<{
 }>('@/platform/notifications');
 
 jest.mock('@/store/auth');
-jest.mock('@/store/family');
+// The holder hands out its family only to what it holds, as the real one does.
+jest.mock('@/store/family', () => {
+  const { createContext, createElement, useContext } =
+    jest.requireActual<typeof import('react')>('react');
+  const InFamily = createContext(false);
+  return {
+    FamilyProvider: ({ children }: { children: React.ReactNode }) =>
+      createElement(InFamily.Provider, { value: true }, children),
+    useFamily: () => ({ familyId: useContext(InFamily) ? 'f1' : null }),
+  };
+});
 jest.mock('@/store/familyData');
 jest.mock('@/store/payments');
 // The navigator reports the fonts flag as it finds it when it is first drawn.
@@ -33,7 +43,14 @@ function MockNavigator() {
   return <Text>{`navigator, fonts ${getFontsAvailable() ? 'on' : 'off'}`}</Text>;
 }
 jest.mock('./RootNavigator', () => ({ RootNavigator: MockNavigator }));
-jest.mock('./ReplayMount', () => ({ ReplayMount: () => null }));
+// The replay mount tells which family it would finish the leftovers of.
+jest.mock('./ReplayMount', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useFamily } = jest.requireMock<typeof import('@/store/family')>('@/store/family');
+  return {
+    ReplayMount: () => <MockText>{`replay in ${useFamily().familyId ?? 'no family'}`}</MockText>,
+  };
+});
 jest.mock('./FamilyGoneMount', () => ({ FamilyGoneMount: () => null }));
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
@@ -63,6 +80,12 @@ describe('RootLayout', () => {
     expect(screen.getByText('navigator, fonts on')).toBeOnTheScreen();
     await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("mounts the replay inside the family holder, so that it finishes the family's leftovers", async () => {
+    mockFonts.result = [true, null];
+    await render(<RootLayout />);
+    expect(screen.getByText('replay in f1')).toBeOnTheScreen();
   });
 
   it('goes on with the system font when the faces fail, with a warning', async () => {

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 
 import type { FamilyState } from '../family';
 
-export type { FamilyState, FamilySource } from '../family';
+export type { FamilyState } from '../family';
+export type { FamilySource } from '../familySource';
 
 export const useFamily = jest.fn<FamilyState, []>();
 

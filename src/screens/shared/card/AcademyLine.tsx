@@ -8,27 +8,24 @@ export type AcademyLineProps = {
   name: string;
   /** The academy's address; a blank one shows no map button. */
   address?: string;
-  /** The week row's smaller form. */
-  compact: boolean;
 };
 
-/** The academy under a class on a card or row, with its map button as a control of its own. */
-export function AcademyLine({ name, address, compact }: AcademyLineProps) {
+/** The academy under a class on a card, with its map button as a control of its own. */
+export function AcademyLine({ name, address }: AcademyLineProps) {
   const mapAddress = address?.trim() ? address : undefined;
   return (
-    <View style={[compact ? styles.compact : styles.full, panelLayout]}>
+    <View style={[styles.line, panelLayout]}>
       <PanelText style={styles.shrink}>
-        <Txt variant={compact ? 'caption' : 'bodySm'} tone="muted" numberOfLines={1}>
+        <Txt variant="bodySm" tone="muted" numberOfLines={1}>
           {name}
         </Txt>
       </PanelText>
-      {mapAddress ? <NavigateButton address={mapAddress} size={compact ? 26 : 28} /> : null}
+      {mapAddress ? <NavigateButton address={mapAddress} size={28} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  full: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 28 },
-  compact: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 28 },
   shrink: { flexShrink: 1 },
 });

@@ -7,7 +7,7 @@ import { colors, flatStyle, hostViewAbove } from '@/ui/testing';
 
 import { occView } from '../../testing';
 import { cardTimes, OccurrenceCard } from './OccurrenceCard';
-import { RouteLine } from './RouteLine';
+import { RouteLine, RouteText } from './RouteLine';
 
 describe('cardTimes', () => {
   it.each([
@@ -86,25 +86,33 @@ describe('RouteLine', () => {
     screen.getAllByTestId('route-dot').map((d) => flatStyle(d).backgroundColor);
 
   it('splits six dots between the drop-off and pick-up colours', async () => {
-    await render(<RouteLine dropoffBy="mom" pickupBy="shuttle" compact={false} />);
+    await render(<RouteLine dropoffBy="mom" pickupBy="shuttle" />);
     const [p, s] = [colors.primary, colors.success];
     expect(dotColors()).toEqual([p, p, p, s, s, s]);
     expect(screen.getByText('등원')).toBeTruthy();
     expect(screen.getByText('엄마')).toBeTruthy();
   });
 
-  it('gives the middle of three compact dots to the drop-off side and drops the words', async () => {
-    await render(<RouteLine dropoffBy="self" pickupBy="dad" compact />);
-    expect(dotColors()).toEqual([colors.muted, colors.muted, colors.primary]);
-    expect(screen.queryByText('등원')).toBeNull();
-    expect(screen.getByText('혼자')).toBeTruthy();
+  it('gives the middle of a week row’s three dots to the drop-off side and drops the words', async () => {
+    await render(<RouteText dropoffBy="self" pickupBy="dad" />);
+    const glyphColors = screen.getAllByTestId('route-dot').map((d) => flatStyle(d).color);
+    expect(glyphColors).toEqual([colors.muted, colors.muted, colors.primary]);
+    expect(screen.queryByText(/등원/)).toBeNull();
+    expect(screen.getByText(/혼자/)).toBeTruthy();
+  });
+
+  it('marks a week row’s pick-up end and name when it alone is the role’s own', async () => {
+    const highlight: MyTurn = { occ: occView(), dropoff: false, pickup: true };
+    await render(<RouteText dropoffBy="mom" pickupBy="dad" highlight={highlight} />);
+    const size = (id: string) => Number(flatStyle(screen.getByTestId(id)).fontSize);
+    expect(size('route-end-pickup')).toBeGreaterThan(size('route-end-dropoff'));
+    expect(flatStyle(screen.getByText(/아빠/)).color).toBe(colors.primary);
+    expect(flatStyle(screen.getByText(/엄마/)).color).toBe(colors.text);
   });
 
   it('marks only the pick-up when it alone is the role’s own', async () => {
     const highlight: MyTurn = { occ: occView(), dropoff: false, pickup: true };
-    await render(
-      <RouteLine dropoffBy="mom" pickupBy="dad" compact={false} highlight={highlight} />,
-    );
+    await render(<RouteLine dropoffBy="mom" pickupBy="dad" highlight={highlight} />);
     expect(flatStyle(screen.getByTestId('route-end-pickup')).width).toBe(10);
     expect(flatStyle(screen.getByTestId('route-end-dropoff')).width).toBe(6);
     expect(flatStyle(screen.getByText('아빠')).color).toBe(colors.primary);

@@ -86,14 +86,9 @@ export function OccurrenceCard({
                 </Txt>
               ) : null}
             </PanelText>
-            <AcademyLine name={occ.academyName} address={address} compact={false} />
+            <AcademyLine name={occ.academyName} address={address} />
             <PanelText>
-              <RouteLine
-                dropoffBy={occ.dropoffBy}
-                pickupBy={occ.pickupBy}
-                compact={false}
-                highlight={highlight}
-              />
+              <RouteLine dropoffBy={occ.dropoffBy} pickupBy={occ.pickupBy} highlight={highlight} />
             </PanelText>
           </View>
         </View>

@@ -26,51 +26,86 @@ const DOT_SIZE = 4;
 export type RouteLineProps = {
   dropoffBy: Assignee;
   pickupBy: Assignee;
-  compact: boolean;
   highlight?: MyTurn;
 };
 
 /** Drop-off to pick-up as one line; the role's own turns stand out in the primary tone. */
-export function RouteLine({ dropoffBy, pickupBy, compact, highlight }: RouteLineProps) {
+export function RouteLine({ dropoffBy, pickupBy, highlight }: RouteLineProps) {
   const { colors } = usePalette();
   const styles = useStyles();
   const dropoffColor = turnColor(dropoffBy, colors);
   const pickupColor = turnColor(pickupBy, colors);
-  const dots = routeDotColors(dropoffColor, pickupColor, compact ? 3 : 6);
+  const dots = routeDotColors(dropoffColor, pickupColor, 6);
   const mineDropoff = highlight?.dropoff ?? false;
   const minePickup = highlight?.pickup ?? false;
   return (
     <View style={styles.row}>
       <EndDot color={dropoffColor} mine={mineDropoff} testID="route-end-dropoff" />
-      <TurnLabel word={copy.common.dropoff} who={dropoffBy} compact={compact} mine={mineDropoff} />
+      <TurnLabel word={copy.common.dropoff} who={dropoffBy} mine={mineDropoff} />
       <View style={[styles.dots, { minWidth: dots.length * (DOT_SIZE + 3) }]}>
         {dots.map((color, i) => (
           <View key={i} testID="route-dot" style={[styles.dot, { backgroundColor: color }]} />
         ))}
       </View>
-      <TurnLabel word={copy.common.pickup} who={pickupBy} compact={compact} mine={minePickup} />
+      <TurnLabel word={copy.common.pickup} who={pickupBy} mine={minePickup} />
       <EndDot color={pickupColor} mine={minePickup} testID="route-end-pickup" />
     </View>
   );
 }
 
-function TurnLabel({
-  word,
-  who,
-  compact,
-  mine,
-}: {
-  word: string;
-  who: Assignee;
-  compact: boolean;
-  mine: boolean;
-}) {
+/**
+ * The compact route of a week row as one line of text: the ends and the dots between the turns are
+ * glyphs in the turns' colours, the role's own ends larger, so a row draws one text instead of a
+ * dozen views.
+ */
+export function RouteText({ dropoffBy, pickupBy, highlight }: RouteLineProps) {
+  const { colors } = usePalette();
   const styles = useStyles();
-  const variant = compact ? 'caption' : 'bodySm';
+  const dropoffColor = turnColor(dropoffBy, colors);
+  const pickupColor = turnColor(pickupBy, colors);
+  const [first, second, third] = routeDotColors(dropoffColor, pickupColor, 3);
+  const mineDropoff = highlight?.dropoff ?? false;
+  const minePickup = highlight?.pickup ?? false;
+  const end = (color: string, mine: boolean, testID: string) => (
+    <Txt
+      variant="caption"
+      testID={testID}
+      style={[mine ? styles.endGlyphMine : styles.endGlyph, { color }]}
+    >
+      {END_GLYPH}
+    </Txt>
+  );
+  const dot = (color: string) => (
+    <Txt variant="caption" testID="route-dot" style={{ color }}>
+      {DOT_GLYPH}
+    </Txt>
+  );
   return (
-    <Txt variant={variant} numberOfLines={1} style={styles.label}>
-      {compact ? null : <Txt variant={variant} tone={mine ? 'primary' : 'muted'}>{`${word} `}</Txt>}
-      <Txt variant={variant} tone={mine ? 'primary' : 'default'} strong={!compact}>
+    <Txt variant="caption" numberOfLines={1}>
+      {end(dropoffColor, mineDropoff, 'route-end-dropoff')}
+      <Txt variant="caption" tone={mineDropoff ? 'primary' : 'default'}>
+        {` ${copy.vocab.assigneeLabel(dropoffBy)} `}
+      </Txt>
+      {dot(first)}
+      {dot(second)}
+      {dot(third)}
+      <Txt variant="caption" tone={minePickup ? 'primary' : 'default'}>
+        {` ${copy.vocab.assigneeLabel(pickupBy)} `}
+      </Txt>
+      {end(pickupColor, minePickup, 'route-end-pickup')}
+    </Txt>
+  );
+}
+
+const END_GLYPH = '●';
+const DOT_GLYPH = ' • ';
+
+function TurnLabel({ word, who, mine }: { word: string; who: Assignee; mine: boolean }) {
+  const styles = useStyles();
+  return (
+    <Txt variant="bodySm" numberOfLines={1} style={styles.label}>
+      <Txt variant="bodySm" tone={mine ? 'primary' : 'muted'}>{`${word} `}</Txt>
+      <Txt variant="bodySm" tone={mine ? 'primary' : 'default'} strong>
         {copy.vocab.assigneeLabel(who)}
       </Txt>
     </Txt>
@@ -99,6 +134,8 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   end: { width: 6, height: 6, borderRadius: 3 },
+  endGlyph: { fontSize: 7 },
+  endGlyphMine: { fontSize: 11 },
   endMine: {
     width: 10,
     height: 10,
