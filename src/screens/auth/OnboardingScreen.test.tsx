@@ -24,7 +24,8 @@ jest.mock('@/store/writes/useWrites');
 const { create: createFamily, preview: previewFamily, join: joinFamily } = mockedWrites().family;
 
 /** The phone's back button: the handlers the screen listens with, the last one the one in force. */
-const backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backHandlers: BackListener[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return {
@@ -240,7 +241,10 @@ describe('OnboardingScreen joining a family', () => {
 
   it.each([
     ['"다른 코드 입력"', () => fireEvent.press(button('다른 코드 입력'))],
-    ['the back button', () => act(() => void backHandlers.at(-1)?.())],
+    [
+      'the back button',
+      () => act(() => void backHandlers.at(-1)?.({} as Parameters<BackListener>[0])),
+    ],
   ])('goes back to the code with %s, joining nothing', async (_case, goBack) => {
     await render(<OnboardingScreen />);
     await typeCode('LHMPG5');
