@@ -10,13 +10,13 @@ import { seedFamily, uniqueEmail } from './support/emulator';
 import {
   button,
   field,
+  joinThroughForm,
   onboarding,
   openSettingsTab,
   PASSWORD,
   signInForm,
   signInThroughForm,
   signUpThroughForm,
-  todayTab,
 } from './support/entry';
 import { createAccount, inviteCodeOf, readDocument, textField, uidOf } from './support/operator';
 import { usePhones } from './support/phones';
@@ -91,8 +91,7 @@ async function answerDialog(page: Page, title: string, choice: string): Promise<
     await signUpThroughForm(theirs.page, grandma);
     const code = await inviteCodeOf(accounts.dad.email, accounts.dad.password);
     await field(theirs.page, '초대코드 (6자리)').fill(code);
-    await button(theirs.page, '합류하기').click();
-    await todayTab(theirs.page);
+    await joinThroughForm(theirs.page, { name: '우리 가족', members: ['엄마', '아빠'] });
 
     const dad = await signedIn(accounts.dad);
     await openSettingsTab(dad.page);

@@ -12,6 +12,8 @@ import {
   button,
   createFamilyThroughForm,
   field,
+  joinConfirmation,
+  joinThroughForm,
   onboarding,
   openSettingsTab,
   PASSWORD,
@@ -153,6 +155,15 @@ async function unusedInviteCode(): Promise<string> {
     });
     await field(second.page, '초대코드 (6자리)').fill(`  ${code.toLowerCase()} `);
     await button(second.page, '합류하기').click();
+    // Whose family the code leads into, before anything is joined: mom's phone still counts one.
+    await joinConfirmation(second.page, { name: '우리집', members: ['엄마'] });
+    await screenshot(second.page, 'onboarding-join-confirm');
+    const invite = await readDocument(`invites/${code}`);
+    const familyId = (invite?.familyId as { stringValue: string }).stringValue;
+    const family = await readDocument(`families/${familyId}`);
+    const members = family?.memberUids as unknown as { arrayValue: { values: object[] } };
+    expect(members.arrayValue.values).toHaveLength(1);
+    await button(second.page, '합류하기').click();
     await todayTab(second.page);
     await openSettingsTab(second.page);
     await second.page.getByText('아빠로 로그인 · 구성원 2명', { exact: true }).waitFor();
@@ -210,8 +221,7 @@ async function unusedInviteCode(): Promise<string> {
     await codeField.fill('');
     await codeField.fill(message);
     await shows(code);
-    await button(gran.page, '합류하기').click();
-    await todayTab(gran.page);
+    await joinThroughForm(gran.page, { name: '우리 가족', members: ['엄마', '아빠'] });
     await openSettingsTab(gran.page);
     await gran.page.getByText('할머니로 로그인 · 구성원 3명', { exact: true }).waitFor();
   });

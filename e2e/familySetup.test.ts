@@ -11,6 +11,7 @@ import {
   button,
   createFamilyThroughForm,
   field,
+  joinThroughForm,
   openSettingsTab,
   PASSWORD,
   signInForm,
@@ -98,8 +99,7 @@ async function newFamilyOfTwo(fresh: () => Promise<Phone>) {
   await signInForm(second.page);
   await signUpThroughForm(second.page, dad);
   await field(second.page, '초대코드 (6자리)').fill(code);
-  await button(second.page, '합류하기').click();
-  await todayTab(second.page);
+  await joinThroughForm(second.page, { name: '새 가족', members: [mom.name] });
   return { first, second, familyId };
 }
 

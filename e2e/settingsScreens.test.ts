@@ -18,6 +18,7 @@ import { seedFamily, todayLocal, uniqueEmail } from './support/emulator';
 import {
   button,
   field,
+  joinThroughForm,
   openSettingsTab,
   PASSWORD,
   signUpThroughForm,
@@ -182,8 +183,7 @@ async function weekRowsShowCancel(
     await button(third.page, '합류하기').click();
     await third.page.getByText('초대코드를 확인해 주세요', { exact: true }).waitFor();
     await field(third.page, '초대코드 (6자리)').fill(newCode!);
-    await button(third.page, '합류하기').click();
-    await todayTab(third.page);
+    await joinThroughForm(third.page, { name: '햇살 가족', members: ['엄마', '아빠'] });
   });
 
   it('lists sent feedback as received and shows the operators’ reply live', async () => {

@@ -151,6 +151,22 @@ describe('joinFamily with an invite the family no longer shows', () => {
   });
 });
 
+describe('joinFamily of the family the joiner was shown', () => {
+  it('joins nothing when the code leads to a family other than the one shown', async () => {
+    const mom = await signedUp('엄마');
+    const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
+    const code = (await mom.p.getDoc(mom.p.doc(mom.p.db, 'families', familyId))).get('inviteCode');
+    const { p, uid } = await signedUp('할머니');
+
+    await expect(p.joinFamily(p.db, uid, code, 'another-family')).rejects.toBeInstanceOf(
+      p.InviteNotFoundError,
+    );
+    expect((await p.getDoc(p.doc(p.db, 'users', uid))).get('familyId')).toBeNull();
+
+    await expect(p.joinFamily(p.db, uid, code, familyId)).resolves.toBe(familyId);
+  });
+});
+
 describe('joinFamily without an invite', () => {
   it.each([
     ['a well-formed code that no family holds', 'QQ22QQ'],

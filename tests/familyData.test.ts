@@ -668,9 +668,24 @@ describe('record edits', () => {
     await Promise.all([child.write, academy.write, cls.write]);
 
     await Promise.all([
-      mom.updateChild(familyId, child.id, { name: '하린', color: '#000000' }),
-      mom.updateAcademy(familyId, academy.id, { name: '소리', color: '#7FB3E8', memo: '3층' }),
-      mom.updateClass(familyId, cls.id, classData('피아노 심화')),
+      mom.updateChild(familyId, child.id, {
+        from: { name: '하린', color: '#F28B82', birthDate: '2019-03-05', gender: 'female' },
+        to: { name: '하린', color: '#000000' },
+      }),
+      mom.updateAcademy(familyId, academy.id, {
+        from: {
+          name: '소리음악학원',
+          color: '#7FB3E8',
+          phone: '02-555-0100',
+          address: '강남구',
+          memo: '2층',
+        },
+        to: { name: '소리', color: '#7FB3E8', memo: '3층' },
+      }),
+      mom.updateClass(familyId, cls.id, {
+        from: { ...classData('피아노'), endDate: '2025-06-30' },
+        to: classData('피아노 심화'),
+      }),
     ]);
 
     expect(await stored(mom, familyId, 'children', child.id)).toEqual({
@@ -719,10 +734,16 @@ describe('payments', () => {
     const mom = await signedInPhone();
     const familyId = await familyOf(mom);
     await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, true);
-    await mom.updatePaymentDetails(familyId, 'k', MONTH, { amount: 120000, memo: '교재비 포함' });
+    await mom.updatePaymentDetails(familyId, 'k', MONTH, {
+      from: { amount: 100000 },
+      to: { amount: 120000, memo: '교재비 포함' },
+    });
     expect(await stored(mom, familyId, 'k')).toMatchObject({ amount: 120000, memo: '교재비 포함' });
 
-    await mom.updatePaymentDetails(familyId, 'k', MONTH, { amount: 110000 });
+    await mom.updatePaymentDetails(familyId, 'k', MONTH, {
+      from: { amount: 120000, memo: '교재비 포함' },
+      to: { amount: 110000 },
+    });
     const data = await stored(mom, familyId, 'k');
     expect(data).toEqual({
       classId: 'k',
@@ -736,7 +757,10 @@ describe('payments', () => {
   it('setPaymentPaid(false) stores paidAt as null and keeps the amounts and the memo', async () => {
     const mom = await signedInPhone();
     const familyId = await familyOf(mom);
-    await mom.updatePaymentDetails(familyId, 'k', MONTH, { amount: 100000, memo: '현금' });
+    await mom.updatePaymentDetails(familyId, 'k', MONTH, {
+      from: { amount: 120000 },
+      to: { amount: 100000, memo: '현금' },
+    });
     await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, true);
     await mom.setPaymentPaid(familyId, 'k', MONTH, 100000, false);
     expect(await stored(mom, familyId, 'k')).toEqual({
@@ -757,7 +781,10 @@ describe('payments', () => {
     // her row shows; her write reaches the server after his.
     await goOffline(mom);
     const paid = mom.setPaymentPaid(familyId, 'k', MONTH, 100000, true);
-    await dad.updatePaymentDetails(familyId, 'k', MONTH, { amount: 90000, memo: '형제 할인' });
+    await dad.updatePaymentDetails(familyId, 'k', MONTH, {
+      from: { amount: 100000 },
+      to: { amount: 90000, memo: '형제 할인' },
+    });
     await goOnline(mom);
     await paid;
     expect(await stored(dad, familyId, 'k')).toEqual({
@@ -778,7 +805,10 @@ describe('payments', () => {
     // And the other way round: dad clears the memo while mom marks it unpaid.
     await Promise.all([
       mom.setPaymentPaid(familyId, 'k', MONTH, 90000, false),
-      dad.updatePaymentDetails(familyId, 'k', MONTH, { amount: 140000 }),
+      dad.updatePaymentDetails(familyId, 'k', MONTH, {
+        from: { amount: 90000, memo: '형제 할인' },
+        to: { amount: 140000 },
+      }),
     ]);
     expect(await stored(dad, familyId, 'k')).toEqual({
       classId: 'k',

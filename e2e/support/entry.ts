@@ -52,6 +52,27 @@ export async function createFamilyThroughForm(page: Page, familyName: string): P
   await todayTab(page);
 }
 
+/** Waits for the confirmation of the family a typed code leads into, named and listed as given. */
+export async function joinConfirmation(
+  page: Page,
+  family: { name: string; members: readonly string[] },
+): Promise<void> {
+  await page.getByRole('heading', { name: '이 가족에 합류할까요?' }).waitFor();
+  await page.getByText(`가족 이름: ${family.name}`, { exact: true }).waitFor();
+  await page.getByText(`구성원: ${family.members.join(', ')}`, { exact: true }).waitFor();
+}
+
+/** From a typed code to the today tab, through the confirmation of the family it leads into. */
+export async function joinThroughForm(
+  page: Page,
+  family: { name: string; members: readonly string[] },
+): Promise<void> {
+  await button(page, '합류하기').click();
+  await joinConfirmation(page, family);
+  await button(page, '합류하기').click();
+  await todayTab(page);
+}
+
 export async function openSettingsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '설정' }).click();
   await page.getByRole('heading', { name: '설정' }).waitFor();

@@ -19,3 +19,4 @@ export * from './clashes';
 export * from './holidays';
 export * from './activity';
 export * from './reminderFollow';
+export * from './edit';

@@ -121,10 +121,17 @@ export async function previewFamily(
  * Joins the family that the typed code admits to; small letters and blanks around are forgiven.
  * The joiner is added and the profile names the family (and the code, the proof the database
  * checks) in one transaction, so a dropped connection leaves neither half, and the phone shows the
- * family only once the server lists the joiner.
+ * family only once the server lists the joiner. Given `shownFamilyId`, the family the joiner was
+ * shown for the code, a code that now leads elsewhere joins nothing.
  */
-export async function joinFamily(db: Firestore, uid: string, typedCode: string): Promise<string> {
+export async function joinFamily(
+  db: Firestore,
+  uid: string,
+  typedCode: string,
+  shownFamilyId?: string,
+): Promise<string> {
   const { code, familyId } = await admittedFamily(db, typedCode);
+  if (shownFamilyId !== undefined && familyId !== shownFamilyId) throw new InviteNotFoundError();
   try {
     await runTransaction(db, async (tx) => {
       tx.update(doc(db, 'families', familyId), { memberUids: arrayUnion(uid) });

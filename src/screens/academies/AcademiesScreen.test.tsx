@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { Academy, AcademyClass } from '@/domain';
+import { changedKeys, type Academy, type AcademyClass } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
 import { childColors } from '@/ui';
 
@@ -70,13 +70,13 @@ describe('AcademiesScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('전화번호 (선택)'), '  ');
     await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), ' 3층 ');
     await fireEvent.press(screen.getByRole('button', { name: '저장' }));
-    expect(writes.records.academies.update).toHaveBeenCalledWith('a1', {
-      name: '소리음악학원',
-      color: '#7FB3E8',
-      phone: undefined,
-      address: undefined,
-      memo: '3층',
+    const [[id, edit]] = jest.mocked(writes.records.academies.update).mock.calls;
+    expect(id).toBe('a1');
+    expect(edit).toEqual({
+      from: { name: '소리음악학원', color: '#7FB3E8', phone: '02-555-0100', memo: '2층' },
+      to: { name: '소리음악학원', color: '#7FB3E8', memo: '3층' },
     });
+    expect(changedKeys(edit)).toEqual(['phone', 'memo']);
   });
 
   it.each([

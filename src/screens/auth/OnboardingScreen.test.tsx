@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { copy } from '@/copy/ko';
 import { useIsOnline } from '@/platform/network';
@@ -20,7 +21,21 @@ jest.mock('@/store/auth', () => ({
   signOutUser: jest.fn(),
 }));
 jest.mock('@/store/writes/useWrites');
-const { create: createFamily, join: joinFamily } = mockedWrites().family;
+const { create: createFamily, preview: previewFamily, join: joinFamily } = mockedWrites().family;
+
+/** The phone's back button: the handlers the screen listens with, the last one the one in force. */
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backHandlers: BackListener[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backHandlers.push(handler);
+  return {
+    remove: () => {
+      backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+  };
+});
+
+const HANS = { familyId: 'f1', code: 'LHMPG5', name: '한씨네', memberNames: ['엄마', '할머니'] };
 
 type User = NonNullable<ReturnType<typeof useAuth>['user']>;
 const signedIn = (uid: string | null) =>
@@ -29,6 +44,7 @@ const signedIn = (uid: string | null) =>
 beforeEach(() => {
   jest.mocked(createFamily).mockReset();
   jest.mocked(joinFamily).mockReset();
+  jest.mocked(previewFamily).mockReset().mockResolvedValue(HANS);
   jest.mocked(signOutUser).mockReset().mockResolvedValue();
   jest.mocked(useIsOnline).mockReturnValue(true);
   jest.mocked(useFamily).mockReturnValue(membership('', null));
@@ -160,7 +176,7 @@ describe('OnboardingScreen joining a family', () => {
     expect(joinFamily).not.toHaveBeenCalled();
   });
 
-  it('joins with the code out of the shared message and keeps both buttons blocked while joining', async () => {
+  it('shows whose family the code leads into, joins it only on the second "합류하기" and stays busy', async () => {
     jest.mocked(joinFamily).mockResolvedValue('f1');
     await render(<OnboardingScreen />);
     await typeName('우리집');
@@ -168,10 +184,126 @@ describe('OnboardingScreen joining a family', () => {
     await act(async () => {
       await fireEvent.press(button('합류하기'));
     });
-    expect(joinFamily).toHaveBeenCalledWith('LHMPG5');
+    expect(previewFamily).toHaveBeenCalledWith('LHMPG5');
+    expect(joinFamily).not.toHaveBeenCalled();
+    screen.getByText('이 가족에 합류할까요?');
+    screen.getByText('가족 이름: 한씨네');
+    screen.getByText('구성원: 엄마, 할머니');
+    // Nothing else to press meanwhile: no second family made or code typed.
+    expect(screen.queryByRole('button', { name: '가족 만들기' })).toBeNull();
+    expect(screen.queryByLabelText('초대코드 (6자리)')).toBeNull();
+
+    await act(async () => {
+      await fireEvent.press(button('합류하기'));
+    });
+    expect(joinFamily).toHaveBeenCalledWith(HANS);
     expect(button('합류하기')).toBeBusy();
-    expect(button('가족 만들기')).toBeDisabled();
+    expect(button('다른 코드 입력')).toBeDisabled();
   });
+
+  it('says a family has no members yet rather than listing none', async () => {
+    jest.mocked(previewFamily).mockResolvedValue({ ...HANS, memberNames: [] });
+    await render(<OnboardingScreen />);
+    await typeCode('LHMPG5');
+    await act(async () => {
+      await fireEvent.press(button('합류하기'));
+    });
+    screen.getByText('구성원: 아직 없음');
+  });
+
+  it('says it is looking the code up, and a double tap looks once and joins nothing', async () => {
+    const call = held<typeof HANS>();
+    jest.mocked(previewFamily).mockReturnValue(call.promise);
+    await render(<OnboardingScreen />);
+    await typeCode('LHMPG5');
+    await fireEvent.press(button('합류하기'));
+    await fireEvent.press(button('합류하기'));
+    expect(previewFamily).toHaveBeenCalledTimes(1);
+    expect(button('합류하기')).toBeBusy();
+    screen.getByText('초대코드를 확인하는 중');
+    await act(async () => call.settle.resolve(HANS));
+    screen.getByText('가족 이름: 한씨네');
+    expect(joinFamily).not.toHaveBeenCalled();
+  });
+
+  it('joins once for a double tap on the confirmation', async () => {
+    jest.mocked(joinFamily).mockReturnValue(new Promise(() => {}));
+    await render(<OnboardingScreen />);
+    await typeCode('LHMPG5');
+    await act(async () => {
+      await fireEvent.press(button('합류하기'));
+    });
+    const confirm = button('합류하기');
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
+    expect(joinFamily).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"다른 코드 입력"', () => fireEvent.press(button('다른 코드 입력'))],
+    [
+      'the back button',
+      () => act(() => void backHandlers.at(-1)?.({} as Parameters<BackListener>[0])),
+    ],
+  ])('goes back to the code with %s, joining nothing', async (_case, goBack) => {
+    await render(<OnboardingScreen />);
+    await typeCode('LHMPG5');
+    await act(async () => {
+      await fireEvent.press(button('합류하기'));
+    });
+    await goBack();
+    expect(screen.queryByText('이 가족에 합류할까요?')).toBeNull();
+    expect(codeField()).toHaveDisplayValue('LHMPG5');
+    expect(button('합류하기')).toBeEnabled();
+    expect(joinFamily).not.toHaveBeenCalled();
+  });
+
+  it('keeps the confirmation while offline, its "합류하기" off until the connection returns', async () => {
+    await render(<OnboardingScreen />);
+    await typeCode('LHMPG5');
+    await act(async () => {
+      await fireEvent.press(button('합류하기'));
+    });
+    jest.mocked(useIsOnline).mockReturnValue(false);
+    await screen.rerender(<OnboardingScreen />);
+    screen.getByText(OFFLINE);
+    screen.getByText('가족 이름: 한씨네');
+    expect(button('합류하기')).toBeDisabled();
+    jest.mocked(useIsOnline).mockReturnValue(true);
+    await screen.rerender(<OnboardingScreen />);
+    expect(button('합류하기')).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'the code was replaced meanwhile',
+      new InviteNotFoundError(),
+      '초대코드를 확인해 주세요',
+      false,
+    ],
+    [
+      'the connection failed',
+      Object.assign(new Error('offline'), { code: 'unavailable' }),
+      '합류하지 못했어요. 네트워크를 확인해 주세요',
+      true,
+    ],
+  ])(
+    'when joining fails because %s, says so (the confirmation kept: %p)',
+    async (_case, failure, message, kept) => {
+      jest.mocked(joinFamily).mockRejectedValue(failure);
+      await render(<OnboardingScreen />);
+      await typeCode('LHMPG5');
+      await act(async () => {
+        await fireEvent.press(button('합류하기'));
+      });
+      await act(async () => {
+        await fireEvent.press(button('합류하기'));
+      });
+      screen.getByText(message);
+      expect(screen.queryByText('가족 이름: 한씨네') !== null).toBe(kept);
+      expect(button('합류하기')).toBeEnabled();
+    },
+  );
 
   it.each([
     ['a code without invite', new InviteNotFoundError(), '초대코드를 확인해 주세요'],
@@ -181,7 +313,7 @@ describe('OnboardingScreen joining a family', () => {
       '합류하지 못했어요. 네트워크를 확인해 주세요',
     ],
   ])('shows %s and enables both buttons again', async (_case, failure, message) => {
-    jest.mocked(joinFamily).mockRejectedValue(failure);
+    jest.mocked(previewFamily).mockRejectedValue(failure);
     await render(<OnboardingScreen />);
     await typeName('우리집');
     await typeCode('ZZZ999');
@@ -189,13 +321,15 @@ describe('OnboardingScreen joining a family', () => {
       await fireEvent.press(button('합류하기'));
     });
     expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('이 가족에 합류할까요?')).toBeNull();
     expect(button('합류하기')).toBeEnabled();
     expect(button('가족 만들기')).toBeEnabled();
+    expect(joinFamily).not.toHaveBeenCalled();
   });
 
   it('keeps the error while typing and clears it on the next press', async () => {
-    jest.mocked(joinFamily).mockRejectedValueOnce(new InviteNotFoundError());
-    jest.mocked(joinFamily).mockReturnValueOnce(new Promise(() => {}));
+    jest.mocked(previewFamily).mockRejectedValueOnce(new InviteNotFoundError());
+    jest.mocked(previewFamily).mockReturnValueOnce(new Promise(() => {}));
     await render(<OnboardingScreen />);
     await typeCode('ZZZ999');
     await act(async () => {

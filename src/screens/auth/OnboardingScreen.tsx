@@ -1,7 +1,8 @@
-// A signed-in user without a family makes one or joins one with the code a spouse passed on. The
-// root gating shows the tabs once the profile names the family; until then the pressed button spins.
+// A signed-in user without a family makes one or joins one with the code a spouse passed on. A code
+// first shows whose family it leads into, and only a second press there joins. The root gating shows
+// the tabs once the profile names the family; until then the pressed button spins.
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { copy } from '@/copy/ko';
 import { inviteCodeFrom, isInviteCodeStart, MAX_NAME_LENGTH } from '@/domain';
@@ -9,7 +10,7 @@ import { logWarn } from '@/platform/log';
 import { useIsOnline } from '@/platform/network';
 import { signOutUser, useAuth } from '@/store/auth';
 import { useFamily } from '@/store/family';
-import { InviteNotFoundError } from '@/store/membership';
+import { InviteNotFoundError, type FamilyPreview } from '@/store/membership';
 import { useWrites } from '@/store/writes/useWrites';
 import { Banner, Button, Card, Field, spacing, Txt } from '@/ui';
 
@@ -32,8 +33,13 @@ export function OnboardingScreen() {
   const [codeLeft, setCodeLeft] = useState(false);
   // An invite link whose code was no code: the field says what it wants until the parent types.
   const [linkMalformed, setLinkMalformed] = useState(false);
-  // Still running on success: the new family id in the profile moves on to the tabs.
-  const { running, error, run } = useSubmission<'create' | 'join'>('stay-busy');
+  // The family the typed code leads into, shown for the parent to confirm before anything is joined.
+  const [shown, setShown] = useState<FamilyPreview | null>(null);
+  // Still running after creating or joining: the new family id in the profile moves on to the tabs.
+  // A look at the code's family frees the form for the confirmation.
+  const { running, error, run } = useSubmission<'create' | 'look' | 'join'>((action) =>
+    action === 'look' ? 'free' : 'stay-busy',
+  );
 
   const code = inviteCodeFrom(codeText);
   const codeHint =
@@ -62,6 +68,8 @@ export function OnboardingScreen() {
         // A screen closed meanwhile leaves it for the one that replaces it.
         if (!open || linked === null) return;
         pendingInvite.clear();
+        // A new link's code replaces the family being confirmed.
+        setShown(null);
         if (linked.kind === 'code') {
           setCodeText(linked.code);
           setLinkMalformed(false);
@@ -83,12 +91,42 @@ export function OnboardingScreen() {
       void run('create', () => writes.family.create(familyName.trim()), createFailureMessage);
     }
   };
-  const join = () => {
+  const look = () => {
     setCodeLeft(true);
     if (canJoin && code !== null && uid) {
-      void run('join', () => writes.family.join(code), joinFailureMessage);
+      void run('look', async () => setShown(await writes.family.preview(code)), joinFailureMessage);
     }
   };
+  const join = () => {
+    if (!shown || !online || running !== null || !uid) return;
+    void run(
+      'join',
+      async () => {
+        try {
+          await writes.family.join(shown);
+        } catch (failure) {
+          // The code was replaced meanwhile: the parent needs another one.
+          if (failure instanceof InviteNotFoundError) setShown(null);
+          throw failure;
+        }
+      },
+      joinFailureMessage,
+    );
+  };
+  const otherCode = () => {
+    if (running === null) setShown(null);
+  };
+
+  // The phone's back button leaves the confirmation for the code, as "다른 코드 입력" does.
+  const confirming = shown !== null;
+  useEffect(() => {
+    if (!confirming) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      otherCode();
+      return true;
+    });
+    return () => subscription.remove();
+  });
 
   const signOut = () => {
     signOutUser().catch((failure: unknown) => logWarn(copy.log.signOut, failure));
@@ -99,47 +137,64 @@ export function OnboardingScreen() {
       <AuthHero title={copy.onboarding.title} subtitle={copy.onboarding.subtitle} />
       {removedFrom ? <Banner tone="warn" text={copy.accounts.removedNotice} /> : null}
       {online ? null : <Banner tone="warn" text={copy.onboarding.offline} />}
-      <Card style={styles.card}>
-        <Txt variant="heading">{copy.onboarding.newFamily}</Txt>
-        <Field
-          label={copy.common.familyName}
-          placeholder={copy.onboarding.familyPlaceholder}
-          value={familyName}
-          onChangeText={setFamilyName}
-          maxLength={MAX_NAME_LENGTH}
-          returnKeyType="done"
-          onSubmitEditing={create}
+      {shown ? (
+        <JoinConfirmation
+          shown={shown}
+          joining={running === 'join'}
+          canJoin={online && running === null}
+          onJoin={join}
+          onOtherCode={otherCode}
         />
-        <Button
-          title={copy.onboarding.create}
-          onPress={create}
-          loading={running === 'create'}
-          disabled={!canCreate}
-        />
-      </Card>
-      <Card style={styles.card}>
-        <Txt variant="heading">{copy.onboarding.joinTitle}</Txt>
-        <Field
-          label={copy.onboarding.codeLabel}
-          placeholder="ABC123"
-          value={codeText}
-          onChangeText={changeCode}
-          onBlur={() => setCodeLeft(true)}
-          error={codeHint}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          autoComplete="off"
-          returnKeyType="done"
-          onSubmitEditing={join}
-        />
-        <Button
-          title={copy.onboarding.join}
-          variant="secondary"
-          onPress={join}
-          loading={running === 'join'}
-          disabled={!canJoin}
-        />
-      </Card>
+      ) : (
+        <>
+          <Card style={styles.card}>
+            <Txt variant="heading">{copy.onboarding.newFamily}</Txt>
+            <Field
+              label={copy.common.familyName}
+              placeholder={copy.onboarding.familyPlaceholder}
+              value={familyName}
+              onChangeText={setFamilyName}
+              maxLength={MAX_NAME_LENGTH}
+              returnKeyType="done"
+              onSubmitEditing={create}
+            />
+            <Button
+              title={copy.onboarding.create}
+              onPress={create}
+              loading={running === 'create'}
+              disabled={!canCreate}
+            />
+          </Card>
+          <Card style={styles.card}>
+            <Txt variant="heading">{copy.onboarding.joinTitle}</Txt>
+            <Field
+              label={copy.onboarding.codeLabel}
+              placeholder="ABC123"
+              value={codeText}
+              onChangeText={changeCode}
+              onBlur={() => setCodeLeft(true)}
+              error={codeHint}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              autoComplete="off"
+              returnKeyType="done"
+              onSubmitEditing={look}
+            />
+            <Button
+              title={copy.onboarding.join}
+              variant="secondary"
+              onPress={look}
+              loading={running === 'look'}
+              disabled={!canJoin}
+            />
+            {running === 'look' ? (
+              <Txt variant="caption" tone="muted" accessibilityLiveRegion="polite">
+                {copy.joinConfirm.loading}
+              </Txt>
+            ) : null}
+          </Card>
+        </>
+      )}
       {error ? <Banner tone="danger" text={error} /> : null}
       <Button title={copy.common.signOut} variant="ghost" onPress={signOut} />
       <Button
@@ -148,6 +203,42 @@ export function OnboardingScreen() {
         onPress={() => nav.push(paths.deleteAccount)}
       />
     </AuthFrame>
+  );
+}
+
+/** Whose family the code leads into: its name and its members, asked to be confirmed. */
+function JoinConfirmation(props: {
+  shown: FamilyPreview;
+  joining: boolean;
+  canJoin: boolean;
+  onJoin: () => void;
+  onOtherCode: () => void;
+}) {
+  const { shown, joining, canJoin } = props;
+  return (
+    <Card style={styles.card}>
+      <Txt variant="heading" accessibilityRole="header">
+        {copy.joinConfirm.title}
+      </Txt>
+      <Txt>{copy.joinConfirm.family(shown.name)}</Txt>
+      <Txt>
+        {shown.memberNames.length > 0
+          ? copy.joinConfirm.members(shown.memberNames.join(', '))
+          : copy.joinConfirm.noMembers}
+      </Txt>
+      <Button
+        title={copy.joinConfirm.confirm}
+        onPress={props.onJoin}
+        loading={joining}
+        disabled={!canJoin}
+      />
+      <Button
+        title={copy.joinConfirm.cancel}
+        variant="ghost"
+        onPress={props.onOtherCode}
+        disabled={joining}
+      />
+    </Card>
   );
 }
 

@@ -61,7 +61,8 @@ jest.mocked(useUpdateGate).mockReturnValue({
   message: '',
 });
 jest.mock('@/store/writes/useWrites');
-const { join: joinFamily } = mockedWrites().family;
+const { preview: previewFamily, join: joinFamily } = mockedWrites().family;
+const SHOWN = { familyId: 'f1', code: 'ABC234', name: '한씨네', memberNames: ['엄마'] };
 
 const stub = (label: string) =>
   function Stub() {
@@ -94,16 +95,25 @@ const CODE_HINT = '영문과 숫자 6자리 코드를 입력해 주세요';
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(joinFamily).mockReset();
+  jest.mocked(previewFamily).mockReset().mockResolvedValue(SHOWN);
 });
 
 describe('an invite link', () => {
-  it('fills the code for a signed-in parent without a family, who still presses to join', async () => {
+  it('fills the code for a signed-in parent without a family, who still confirms the family to join', async () => {
+    jest.mocked(joinFamily).mockImplementation(async () => {
+      mockGating.set(WITH_FAMILY);
+      return 'f1';
+    });
     const app = await renderLink(NO_FAMILY, '/join?code=abc234');
     expect(await screen.findByDisplayValue('ABC234')).toBe(codeField());
     expect(app.getPathname()).toBe('/');
+    await fireEvent.press(screen.getByRole('button', { name: '합류하기' }));
+    expect(previewFamily).toHaveBeenCalledWith('ABC234');
+    expect(await screen.findByText('가족 이름: 한씨네')).toBeOnTheScreen();
     expect(joinFamily).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: '합류하기' }));
-    expect(joinFamily).toHaveBeenCalledWith('ABC234');
+    expect(joinFamily).toHaveBeenCalledWith(SHOWN);
+    expect(await screen.findByText('today')).toBeOnTheScreen();
   });
 
   it('keeps the code through sign-in, and hands it over once', async () => {

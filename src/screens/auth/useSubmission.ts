@@ -3,12 +3,17 @@ import { useRef, useState } from 'react';
 
 import { authErrorMessage, errorCode } from '@/store/auth';
 
+type AfterSuccess = 'free' | 'stay-busy';
+
 /**
  * `run` ignores presses while an action runs and clears the last error when it starts. A failure
- * shows `messageOf(failure)` and frees the form. A success frees it only with `afterSuccess: 'free'`;
- * with 'stay-busy' the button keeps spinning until the root gating replaces the screen.
+ * shows `messageOf(failure)` and frees the form. A success frees it only with `afterSuccess: 'free'`
+ * (for every action, or for those the function names); with 'stay-busy' the button keeps spinning
+ * until the root gating replaces the screen.
  */
-export function useSubmission<Action extends string>(afterSuccess: 'free' | 'stay-busy') {
+export function useSubmission<Action extends string>(
+  afterSuccess: AfterSuccess | ((action: Action) => AfterSuccess),
+) {
   const [running, setRunning] = useState<Action | null>(null);
   const [error, setError] = useState<string | null>(null);
   // Two presses within one frame both see `running` still unset.
@@ -30,7 +35,8 @@ export function useSubmission<Action extends string>(afterSuccess: 'free' | 'sta
     } catch (failure) {
       setError(messageOf(failure));
     }
-    if (!succeeded || afterSuccess === 'free') {
+    const after = typeof afterSuccess === 'function' ? afterSuccess(action) : afterSuccess;
+    if (!succeeded || after === 'free') {
       inFlight.current = false;
       setRunning(null);
     }

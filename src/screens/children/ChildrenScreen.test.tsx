@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AcademyClass, Child } from '@/domain';
+import { changedKeys, type AcademyClass, type Child } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
 import { childColors } from '@/ui';
 
@@ -91,12 +91,13 @@ describe('ChildrenScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: '지우기' }));
     await fireEvent.press(screen.getByRole('radio', { name: '선택 안 함' }));
     await fireEvent.press(saveButton());
-    expect(writes.records.children.update).toHaveBeenCalledWith('c1', {
-      name: '하린',
-      color: '#F28B82',
-      birthDate: undefined,
-      gender: undefined,
+    const [[id, edit]] = jest.mocked(writes.records.children.update).mock.calls;
+    expect(id).toBe('c1');
+    expect(edit).toEqual({
+      from: { name: '하린', color: '#F28B82', birthDate: '2019-03-05', gender: 'female' },
+      to: { name: '하린', color: '#F28B82' },
     });
+    expect(changedKeys(edit)).toEqual(['birthDate', 'gender']);
   });
 
   it('asks to shorten a name over 100 characters under the field, and saves it once it fits', async () => {
@@ -112,7 +113,7 @@ describe('ChildrenScreen', () => {
     await fireEvent.press(saveButton());
     expect(writes.records.children.update).toHaveBeenCalledWith(
       'c1',
-      expect.objectContaining({ name: '하'.repeat(100) }),
+      expect.objectContaining({ to: expect.objectContaining({ name: '하'.repeat(100) }) }),
     );
   });
 

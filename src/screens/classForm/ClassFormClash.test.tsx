@@ -89,7 +89,7 @@ describe('a class that makes a standing clash', () => {
     expect(mockAlert).toHaveBeenCalledTimes(1);
     expect(writes.records.classes.update).toHaveBeenCalledWith(
       'k1',
-      expect.objectContaining({ dropoffBy: 'mom' }),
+      expect.objectContaining({ to: expect.objectContaining({ dropoffBy: 'mom' }) }),
     );
   });
 });

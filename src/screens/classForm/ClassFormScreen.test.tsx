@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import type { AcademyClass } from '@/domain';
+import { changedKeys, type AcademyClass } from '@/domain';
 import type { AlertButton } from '@/platform/alert';
 import { confirmSystemPicker, pickTime } from '@/ui/testing';
 
@@ -107,9 +107,10 @@ describe('ClassFormScreen modes', () => {
     const router = await show('/settings/class-form?id=k1');
     await press('지우기');
     await press('저장');
-    const [id, data] = jest.mocked(writes.records.classes.update).mock.calls[0];
+    const [id, edit] = jest.mocked(writes.records.classes.update).mock.calls[0];
     expect(id).toBe('k1');
-    expect(data).toEqual({
+    expect(changedKeys(edit)).toEqual(['endDate']);
+    expect(edit.to).toEqual({
       childId: 'c1',
       academyId: 'a1',
       title: '피아노',
@@ -125,6 +126,20 @@ describe('ClassFormScreen modes', () => {
       remindBefore: null,
     });
     expect(router.getPathname()).toBe('/');
+  });
+
+  it('hands over the class as the form opened with it, so what another phone changed meanwhile stays', async () => {
+    await show('/settings/class-form?id=k1');
+    // The other parent changes the fee and the drop-off while this form is open.
+    const changed = { ...PIANO, monthlyFee: 180000, dropoffBy: 'mom' as const };
+    await act(() =>
+      mockData.set(familyState({ children: KIDS, academies: ACADEMIES, classes: [changed] })),
+    );
+    await fireEvent.changeText(screen.getByLabelText('수업명'), '피아노 심화');
+    await press('저장');
+    const [[, edit]] = jest.mocked(writes.records.classes.update).mock.calls;
+    expect(changedKeys(edit)).toEqual(['title']);
+    expect(edit.from).toMatchObject({ title: '피아노', monthlyFee: 150000, dropoffBy: 'dad' });
   });
 
   it('turns into a new form when the edited class is deleted on another phone', async () => {

@@ -83,7 +83,10 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
   const writes = useWrites();
   const data = useFamilyData();
   const mode = classFormMode(params, data.classes);
-  const [values, setValues] = useState(() => initialValues(mode));
+  // What the form opened with: an edit writes only the fields that differ from it, so a change
+  // another member made meanwhile to a field left alone here stays.
+  const [opened] = useState(() => initialValues(mode));
+  const [values, setValues] = useState(opened);
   const [errors, setErrors] = useState<ClassFormErrors>({});
   const [childSheet, setChildSheet] = useState(false);
   const [academySheet, setAcademySheet] = useState(false);
@@ -116,7 +119,10 @@ function ClassFormEditor(params: { id: string | null; copyFrom: string | null })
     const submit = () =>
       nav.submit(() =>
         mode.kind === 'edit'
-          ? writes.records.classes.update(mode.cls.id, record)
+          ? writes.records.classes.update(mode.cls.id, {
+              from: classFormToData(opened),
+              to: record,
+            })
           : writes.records.classes.add(record),
       );
     // A clash the rule brings every week is worth a word before saving, but the parents may know

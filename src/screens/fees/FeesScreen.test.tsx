@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import type { AcademyClass, Payment } from '@/domain';
+import { changedKeys, type AcademyClass, type Payment } from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { useFamily } from '@/store/family';
 import { useFamilyData } from '@/store/familyData';
@@ -15,6 +15,7 @@ import {
   child,
   familyState,
   klass,
+  liveValue,
   membership,
   mockedWrites,
   renderScreen,
@@ -73,6 +74,7 @@ async function show({
   payments = { '2025-03': MARCH_PAYMENTS } as Record<string, Payment[]>,
   familyId = 'fam1' as string | null,
   loading = false,
+  live = null as { use(): Payment[] } | null,
 } = {}) {
   jest.mocked(useFamilyData).mockReturnValue(
     familyState({
@@ -83,7 +85,10 @@ async function show({
     }),
   );
   jest.mocked(useFamily).mockReturnValue(membership('엄마', familyId));
-  jest.mocked(usePayments).mockImplementation((_family, month) => payments[month] ?? []);
+  jest.mocked(usePayments).mockImplementation((_family, month) =>
+    // `live`: this month's payments as another phone changes them.
+    live && month === '2025-03' ? live.use() : (payments[month] ?? []),
+  );
   await renderScreen(<FeesScreen />);
 }
 
@@ -262,9 +267,34 @@ describe('FeesScreen edit sheet', () => {
     await fireEvent.press(screen.getByText('저장'));
 
     expect(jest.mocked(writes.payments.setDetails).mock.calls).toEqual([
-      ['k3', '2025-03', { amount: 120000, memo: '형제 할인' }],
+      [
+        'k3',
+        '2025-03',
+        {
+          from: { amount: 100000, memo: '교재비 포함' },
+          to: { amount: 120000, memo: '형제 할인' },
+        },
+      ],
     ]);
     expect(screen.queryByText('미술 · 2025년 3월')).toBeNull();
+  });
+
+  it('hands over the row as the sheet opened with it, so a correction made meanwhile on another phone stays', async () => {
+    const payments = liveValue(MARCH_PAYMENTS);
+    await show({ live: payments });
+    await openEditor('k3', '미술');
+    // The other parent corrects the amount while this sheet is open.
+    await act(() =>
+      payments.set([{ ...MARCH_PAYMENTS[0], amount: 90000 }, ...MARCH_PAYMENTS.slice(1)]),
+    );
+    await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '형제 할인');
+    await fireEvent.press(screen.getByText('저장'));
+    const [[, , edit]] = jest.mocked(writes.payments.setDetails).mock.calls;
+    expect(edit).toEqual({
+      from: { amount: 100000, memo: '교재비 포함' },
+      to: { amount: 100000, memo: '형제 할인' },
+    });
+    expect(changedKeys(edit)).toEqual(['memo']);
   });
 
   it('holds a memo to 500 characters, with its message under the field', async () => {
@@ -283,9 +313,9 @@ describe('FeesScreen edit sheet', () => {
     await openEditor('k3', '미술');
     await fireEvent.changeText(screen.getByLabelText('메모 (선택)'), '   ');
     await fireEvent.press(screen.getByText('저장'));
-    const [, , details] = jest.mocked(writes.payments.setDetails).mock.calls[0]!;
-    expect(details).toEqual({ amount: 100000 });
-    expect('memo' in details).toBe(false);
+    const [, , edit] = jest.mocked(writes.payments.setDetails).mock.calls[0]!;
+    expect(edit.to).toEqual({ amount: 100000 });
+    expect(changedKeys(edit)).toEqual(['memo']);
   });
 
   it.each([

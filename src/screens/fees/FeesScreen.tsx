@@ -104,9 +104,12 @@ export function FeesScreen() {
       showAlert(copy.fees.checkAmount, copy.fieldError(amountError), [{ text: copy.common.ok }]);
       return;
     }
-    const memo = memoText.trim();
-    const amount = Number(amountText);
-    writes.payments.setDetails(edited.classId, month, memo ? { amount, memo } : { amount });
+    // Only what the sheet changed is written: a correction another member saved meanwhile, of the
+    // field left alone here, stays.
+    writes.payments.setDetails(edited.classId, month, {
+      from: { amount: edited.amount, memo: edited.memo?.trim() || undefined },
+      to: { amount: Number(amountText), memo: memoText.trim() || undefined },
+    });
     closeEditor();
   };
 

@@ -75,6 +75,8 @@ beforeEach(() => {
 
 const bound = () => withActivity(writes(), 'f1', 'mom', DATA);
 const PIANO = { classId: 'k1', title: '피아노', child: '서윤' };
+/** The class's fields as an edit form holds them. */
+const FIELDS = (({ id: _id, ...fields }) => fields)(DATA.classes[0]);
 
 it.each<[string, (w: Writes) => void, object]>([
   [
@@ -140,7 +142,11 @@ it.each<[string, (w: Writes) => void, object]>([
   ],
   [
     'a fee amount',
-    (w) => w.payments.setDetails('k1', '2031-03', { amount: 120000 }),
+    (w) =>
+      w.payments.setDetails('k1', '2031-03', {
+        from: { amount: 150000, memo: '현금' },
+        to: { amount: 120000, memo: '현금' },
+      }),
     { kind: 'feeEdited', ...PIANO, month: '2031-03', amount: 120000 },
   ],
   [
@@ -155,7 +161,8 @@ it.each<[string, (w: Writes) => void, object]>([
   ],
   [
     'a class edited',
-    (w) => w.records.classes.update('k1', { ...DATA.classes[0], title: '피아노 심화' }),
+    (w) =>
+      w.records.classes.update('k1', { from: FIELDS, to: { ...FIELDS, title: '피아노 심화' } }),
     { kind: 'classEdited', ...PIANO, title: '피아노 심화' },
   ],
 ])(
@@ -167,6 +174,31 @@ it.each<[string, (w: Writes) => void, object]>([
     expect(entryOf(batches[0][0])).toEqual({ ...change, by: 'mom', at: 'SERVER_TIME' });
   },
 );
+
+it('names a class whose fee alone was edited as the family has it now, not as the form opened', () => {
+  // The form opened before another member renamed the class and moved it to this child.
+  const stale = { ...FIELDS, title: '옛 이름', childId: 'c0' };
+  bound().records.classes.update('k1', {
+    from: stale,
+    to: { ...stale, monthlyFee: FIELDS.monthlyFee + 10000 },
+  });
+  expect(entryOf(batches[0][0])).toEqual({
+    kind: 'classEdited',
+    ...PIANO,
+    by: 'mom',
+    at: 'SERVER_TIME',
+  });
+});
+
+it('writes no entry for an edit that changes nothing, nor for a fee memo alone', () => {
+  const w = bound();
+  w.records.classes.update('k1', { from: FIELDS, to: { ...FIELDS } });
+  w.payments.setDetails('k1', '2031-03', {
+    from: { amount: 150000 },
+    to: { amount: 150000, memo: '형제 할인' },
+  });
+  expect(batches).toEqual([[], []]);
+});
 
 it('puts the entry in the first batch only', () => {
   const w = writes();

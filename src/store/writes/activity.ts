@@ -6,6 +6,7 @@ import { serverTimestamp } from 'firebase/firestore';
 
 import {
   ACTIVITY_NAME_MAX,
+  changedKeys,
   exceptionId,
   findTurnSwap,
   type ActivityChange,
@@ -134,9 +135,18 @@ export function withActivity(
           }
           return id;
         },
-        update: described(classes.update, (id, fields) =>
-          classChange('classEdited', id, fields.title, fields.childId),
-        ),
+        update: described(classes.update, (id, edit) => {
+          const changed = changedKeys(edit);
+          if (changed.length === 0) return null;
+          // What the edit left alone is named as the family has it now: another member may have
+          // renamed the class or moved it to another child while this form was open.
+          const klass = data.classes.find((c) => c.id === id);
+          const title = changed.includes('title') ? edit.to.title : (klass?.title ?? edit.to.title);
+          const childId = changed.includes('childId')
+            ? edit.to.childId
+            : (klass?.childId ?? edit.to.childId);
+          return classChange('classEdited', id, title, childId);
+        }),
         remove: (id) => {
           const subject = classSubject(data, id);
           classes.remove(id);
@@ -226,12 +236,12 @@ export function withActivity(
         ...classSubject(data, classId),
         month,
       })),
-      setDetails: described(payments.setDetails, (classId, month, details) => ({
-        kind: 'feeEdited',
-        ...classSubject(data, classId),
-        month,
-        amount: details.amount,
-      })),
+      // A memo alone is no change of the fee to tell the family of.
+      setDetails: described(payments.setDetails, (classId, month, edit) =>
+        changedKeys(edit).includes('amount')
+          ? { kind: 'feeEdited', ...classSubject(data, classId), month, amount: edit.to.amount }
+          : null,
+      ),
     },
   };
 }

@@ -1,9 +1,10 @@
 // Writes of one month's fee of a class: paid or not, and its amount and memo.
-import { deleteField, serverTimestamp } from 'firebase/firestore';
+import { serverTimestamp } from 'firebase/firestore';
 
-import { paymentId } from '@/domain';
+import { paymentId, type Edit } from '@/domain';
 
 import { commit, docIn, paymentsRepo, pending } from '../repositories';
+import { fieldPatch } from './fieldPatch';
 
 const paymentDoc = (familyId: string, classId: string, month: string) =>
   docIn(paymentsRepo.col(familyId), paymentId(classId, month));
@@ -30,18 +31,27 @@ export function setPaymentPaid(
   );
 }
 
-/** Sets the amount and memo of one month's fee; no memo removes a stored one; `paidAt` stays. */
+/** What the fee editor sets of one month's fee. */
+export type PaymentDetails = { amount: number; memo?: string };
+
+/**
+ * Sets what the fee editor changed of one month's fee: the amount, the memo, or both; a cleared memo
+ * is removed. A field it left alone is not written, so a correction another member saved meanwhile
+ * stays; `paidAt` stays either way.
+ */
 export function updatePaymentDetails(
   familyId: string,
   classId: string,
   month: string,
-  details: { amount: number; memo?: string },
+  edit: Edit<PaymentDetails>,
 ) {
+  const patch = fieldPatch(edit);
+  if (Object.keys(patch).length === 0) return Promise.resolve();
   return pending(() =>
     commit({
       kind: 'set',
       ref: paymentDoc(familyId, classId, month),
-      data: { classId, month, amount: details.amount, memo: details.memo || deleteField() },
+      data: { classId, month, ...patch },
       merge: true,
     }),
   );

@@ -1,19 +1,17 @@
-// Writes of the family's children, academies and classes beyond a plain add or remove: edits of a
-// whole record as its form holds it (an optional field the form left empty is removed from the
-// stored document instead of keeping its old value), the children's order, and a class removed with
+// Writes of the family's children, academies and classes beyond a plain add or remove: edits as a
+// form makes them (only the fields it changed are written, a field it cleared is removed, so another
+// member's change of some other field stays), the children's order, and a class removed with
 // everything that belongs to it.
 import {
-  deleteField,
   doc,
   getDocs,
   getDocsFromServer,
   query,
   where,
   type DocumentReference,
-  type FieldValue,
 } from 'firebase/firestore';
 
-import type { Academy, AcademyClass, Child } from '@/domain';
+import type { Academy, AcademyClass, Child, Edit } from '@/domain';
 
 import { writeJournal } from '../journal';
 import {
@@ -27,31 +25,36 @@ import {
   pending,
   turnsRepo,
   type RecordData,
+  type Repo,
 } from '../repositories';
 import { BATCH_LIMIT } from './batch';
+import { fieldPatch } from './fieldPatch';
 
-type Optional<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
-
-function clearing<D extends object>(
-  data: D,
-  optional: readonly Optional<D>[],
-): { [K in keyof D]: D[K] | FieldValue } {
-  const patch: { [K in keyof D]: D[K] | FieldValue } = { ...data };
-  for (const key of optional) if (data[key] === undefined) patch[key] = deleteField();
-  return patch;
+/** An edit that changes nothing writes nothing. */
+function edited<T extends { id: string }>(
+  repo: Repo<T>,
+  familyId: string,
+  id: string,
+  edit: Edit<Partial<RecordData<T>>>,
+): Promise<void> {
+  const patch = fieldPatch(edit);
+  if (Object.keys(patch).length === 0) return Promise.resolve();
+  return repo.update(familyId, id, patch);
 }
 
-/** Every field but `order`, which only moving a child changes. */
-export function updateChild(familyId: string, id: string, data: Omit<RecordData<Child>, 'order'>) {
-  return childrenRepo.update(familyId, id, clearing(data, ['birthDate', 'gender']));
+/** The fields of a child its form edits: every one but `order`, which only moving a child changes. */
+export type ChildFields = Omit<RecordData<Child>, 'order'>;
+
+export function updateChild(familyId: string, id: string, edit: Edit<ChildFields>) {
+  return edited(childrenRepo, familyId, id, edit);
 }
 
-export function updateAcademy(familyId: string, id: string, data: RecordData<Academy>) {
-  return academiesRepo.update(familyId, id, clearing(data, ['phone', 'address', 'memo']));
+export function updateAcademy(familyId: string, id: string, edit: Edit<RecordData<Academy>>) {
+  return edited(academiesRepo, familyId, id, edit);
 }
 
-export function updateClass(familyId: string, id: string, data: RecordData<AcademyClass>) {
-  return classesRepo.update(familyId, id, clearing(data, ['endDate']));
+export function updateClass(familyId: string, id: string, edit: Edit<RecordData<AcademyClass>>) {
+  return edited(classesRepo, familyId, id, edit);
 }
 
 /** New places in the family's order, written together so that no phone sees two children swapped halfway. */

@@ -1,5 +1,5 @@
 import { updateMyName } from '../auth';
-import { createFamily, joinFamily, regenerateInviteCode } from '../membership';
+import { createFamily, joinFamily, previewFamily, regenerateInviteCode } from '../membership';
 import { academiesRepo, childrenRepo, classesRepo } from '../repositories';
 import { runWrite } from '../runWrite';
 import { updateFamilyName } from './family';
@@ -21,6 +21,7 @@ jest.mock('../runWrite', () => ({ runWrite: jest.fn() }));
 jest.mock('../membership', () => ({
   createFamily: jest.fn(),
   joinFamily: jest.fn(),
+  previewFamily: jest.fn(),
   regenerateInviteCode: jest.fn(),
 }));
 const repo = () => ({ create: jest.fn(), remove: jest.fn() });
@@ -46,6 +47,10 @@ jest.mock('./schedule', () => ({
 
 const CHILD = { name: '하린', color: '#F28B82' };
 const ACADEMY = { name: '피아노 학원', color: '#7FB3E8' };
+const CHILD_EDIT = { from: CHILD, to: { ...CHILD, name: '하윤' } };
+const ACADEMY_EDIT = { from: ACADEMY, to: { ...ACADEMY, memo: '3층' } };
+const FEE_EDIT = { from: { amount: 2 }, to: { amount: 1 } };
+const SHOWN = { familyId: 'fam-joined', code: 'ABC234', name: '우리집', memberNames: ['엄마'] };
 const CLASS = { title: '피아노' } as never;
 const CANCEL = { classId: 'k1', date: '2025-03-05', type: 'cancel' } as const;
 const ORDERS = [{ id: 'c1', order: 1 }];
@@ -62,9 +67,9 @@ type Case = [
 const CASES: Case[] = [
   [
     'child update',
-    (w) => w.records.children.update('c1', CHILD),
+    (w) => w.records.children.update('c1', CHILD_EDIT),
     updateChild,
-    ['c1', CHILD],
+    ['c1', CHILD_EDIT],
     '저장 실패',
   ],
   [
@@ -77,9 +82,9 @@ const CASES: Case[] = [
   ['child order', (w) => w.records.children.reorder(ORDERS), setChildOrders, [ORDERS], '저장 실패'],
   [
     'academy update',
-    (w) => w.records.academies.update('a1', ACADEMY),
+    (w) => w.records.academies.update('a1', ACADEMY_EDIT),
     updateAcademy,
-    ['a1', ACADEMY],
+    ['a1', ACADEMY_EDIT],
     '저장 실패',
   ],
   [
@@ -121,9 +126,9 @@ const CASES: Case[] = [
   ],
   [
     'fee details',
-    (w) => w.payments.setDetails('k1', '2025-03', { amount: 1 }),
+    (w) => w.payments.setDetails('k1', '2025-03', FEE_EDIT),
     updatePaymentDetails,
-    ['k1', '2025-03', { amount: 1 }],
+    ['k1', '2025-03', FEE_EDIT],
     '저장 실패',
   ],
   [
@@ -201,20 +206,26 @@ describe('bindWrites', () => {
     expect(jest.mocked(runWrite).mock.calls).toEqual([[PENDING, '이름 저장 실패']]);
   });
 
-  it('creates and joins as the signed-in user, awaited by the caller; signed out, it fails', async () => {
+  it('creates, looks before joining and joins as the signed-in user, awaited by the caller; signed out, it fails', async () => {
     jest.mocked(createFamily).mockResolvedValue('fam-new');
+    jest.mocked(previewFamily).mockResolvedValue(SHOWN);
     jest.mocked(joinFamily).mockResolvedValue('fam-joined');
     const writes = bindWrites(null, 'me');
     await expect(writes.family.create('우리집')).resolves.toBe('fam-new');
     expect(createFamily).toHaveBeenCalledWith('db', 'me', '우리집');
-    await expect(writes.family.join('ABC234')).resolves.toBe('fam-joined');
-    expect(joinFamily).toHaveBeenCalledWith('db', 'me', 'ABC234');
+    await expect(writes.family.preview('abc234')).resolves.toBe(SHOWN);
+    expect(previewFamily).toHaveBeenCalledWith('db', 'me', 'abc234');
+    // Only the family that was shown for the code is joined.
+    await expect(writes.family.join(SHOWN)).resolves.toBe('fam-joined');
+    expect(joinFamily).toHaveBeenCalledWith('db', 'me', 'ABC234', 'fam-joined');
     expect(runWrite).not.toHaveBeenCalled();
 
     jest.clearAllMocks();
     await expect(bindWrites(null, null).family.create('우리집')).rejects.toThrow();
-    await expect(bindWrites(null, null).family.join('ABC234')).rejects.toThrow();
+    await expect(bindWrites(null, null).family.preview('ABC234')).rejects.toThrow();
+    await expect(bindWrites(null, null).family.join(SHOWN)).rejects.toThrow();
     expect(createFamily).not.toHaveBeenCalled();
+    expect(previewFamily).not.toHaveBeenCalled();
     expect(joinFamily).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@
 // awaited, since the screen shows their outcome.
 import { useMemo } from 'react';
 
-import type { Academy, AcademyClass, Child } from '@/domain';
+import type { Academy, AcademyClass, Child, Edit } from '@/domain';
 
 import { updateMyName, useAuth } from '../auth';
 import { useFamily } from '../family';
@@ -12,7 +12,13 @@ import { forgetFamilyOnPhone } from '../familyOnPhone';
 import { useFamilyData } from '../familyData';
 import { db } from '../firebase';
 import { leaveFamily, removeMember } from '../leaving';
-import { createFamily, joinFamily, regenerateInviteCode } from '../membership';
+import {
+  createFamily,
+  joinFamily,
+  previewFamily,
+  regenerateInviteCode,
+  type FamilyPreview,
+} from '../membership';
 import {
   academiesRepo,
   childrenRepo,
@@ -23,13 +29,14 @@ import {
 import { runWrite } from '../runWrite';
 import { withActivity } from './activity';
 import { updateFamilyName } from './family';
-import { setPaymentPaid, updatePaymentDetails } from './payments';
+import { setPaymentPaid, updatePaymentDetails, type PaymentDetails } from './payments';
 import {
   deleteClassCascade,
   setChildOrders,
   updateAcademy,
   updateChild,
   updateClass,
+  type ChildFields,
 } from './records';
 import {
   applyRangeCancel,
@@ -42,10 +49,14 @@ import {
 } from './schedule';
 import { DELETE_FAILED, FAMILY_NAME_SAVE_FAILED, MY_NAME_SAVE_FAILED, SAVE_FAILED } from './titles';
 
-export type RecordWrites<New, Edit = New> = {
+export type RecordWrites<New extends object, Fields extends object = New> = {
   /** Adds a record and gives its id at once, before the server has it (null: nothing added). */
   add(data: New): string | null;
-  update(id: string, data: Edit): void;
+  /**
+   * Writes what the edit form changed: the fields whose value differs from the one it opened with
+   * (a cleared one removed). The others are not written, so another member's change of them stays.
+   */
+  update(id: string, edit: Edit<Fields>): void;
   remove(id: string): void;
 };
 
@@ -53,7 +64,7 @@ type OccurrenceRef = { classId: string; date: string };
 
 export type Writes = {
   records: {
-    children: RecordWrites<RecordData<Child>, Omit<RecordData<Child>, 'order'>> & {
+    children: RecordWrites<RecordData<Child>, ChildFields> & {
       /** New places in the family's order, all in one write. */
       reorder(orders: readonly { id: string; order: number }[]): void;
     };
@@ -72,7 +83,8 @@ export type Writes = {
   };
   payments: {
     setPaid(classId: string, month: string, amount: number, paid: boolean): void;
-    setDetails(classId: string, month: string, details: { amount: number; memo?: string }): void;
+    /** What the fee editor changed of the month's amount and memo (as `update` of the records). */
+    setDetails(classId: string, month: string, edit: Edit<PaymentDetails>): void;
   };
   family: {
     rename(name: string): void;
@@ -82,8 +94,13 @@ export type Writes = {
     regenerateInviteCode(shownCode: string | null): void;
     /** Makes a family of the signed-in user; settles with its id once the server holds it. */
     create(name: string): Promise<string>;
-    /** Joins the family a typed code admits to; settles with its id. */
-    join(code: string): Promise<string>;
+    /**
+     * Whose family a typed code leads into, before anything is joined; fails with
+     * `InviteNotFoundError` for a code that leads nowhere.
+     */
+    preview(code: string): Promise<FamilyPreview>;
+    /** Joins the family the parent was shown; settles with its id. */
+    join(shown: FamilyPreview): Promise<string>;
     /** Leaves the family (the last member deletes it); settles once the server holds it. */
     leave(): Promise<void>;
     /** Takes another member off the family and replaces its code; settles once the server holds it. */
@@ -167,7 +184,8 @@ export function bindWrites(familyId: string | null, uid: string | null): Writes 
         regenerateInviteCode(db, id, shownCode),
       ),
       create: (name) => (uid ? createFamily(db, uid, name) : nobody()),
-      join: (code) => (uid ? joinFamily(db, uid, code) : nobody()),
+      preview: (code) => (uid ? previewFamily(db, uid, code) : nobody()),
+      join: (shown) => (uid ? joinFamily(db, uid, shown.code, shown.familyId) : nobody()),
       leave: () => (uid ? leaveAndForget(uid) : nobody()),
       removeMember: (member) =>
         familyId ? removeMember(db, familyId, member) : Promise.reject(new Error('no family')),

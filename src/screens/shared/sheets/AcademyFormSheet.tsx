@@ -9,6 +9,7 @@ import {
   tooLongTexts,
   type Academy,
   type BoundError,
+  type Edit,
 } from '@/domain';
 import { useWrites } from '@/store/writes/useWrites';
 import { Button, childColors, ColorPicker, Field, Sheet } from '@/ui';
@@ -66,26 +67,52 @@ export function AcademyFormSheet({
 type AcademyFormProps = {
   academy?: Academy | null;
   defaultColor: string;
-  onSave: (fields: AcademyFields) => void;
+  onSave: (edit: Edit<AcademyFields>) => void;
 };
 
+type AcademyFormState = Record<AcademyText, string> & { color: string };
+
+const trimmedTexts = (state: AcademyFormState): Record<AcademyText, string> => ({
+  name: state.name.trim(),
+  phone: state.phone.trim(),
+  address: state.address.trim(),
+  memo: state.memo.trim(),
+});
+
+/** The fields the form's state saves. */
+function academyFields(state: AcademyFormState): AcademyFields {
+  const texts = trimmedTexts(state);
+  return {
+    name: texts.name,
+    color: state.color,
+    phone: texts.phone || undefined,
+    address: texts.address || undefined,
+    memo: texts.memo || undefined,
+  };
+}
+
 function AcademyForm({ academy, defaultColor, onSave }: AcademyFormProps) {
-  const [name, setName] = useState(academy?.name ?? '');
-  const [phone, setPhone] = useState(academy?.phone ?? '');
-  const [address, setAddress] = useState(academy?.address ?? '');
-  const [memo, setMemo] = useState(academy?.memo ?? '');
-  const [color, setColor] = useState(academy?.color ?? defaultColor);
+  // What the form opened with: a save writes only what differs from it, so another member's change
+  // of a field left alone here stays.
+  const [opened] = useState<AcademyFormState>(() => ({
+    name: academy?.name ?? '',
+    phone: academy?.phone ?? '',
+    address: academy?.address ?? '',
+    memo: academy?.memo ?? '',
+    color: academy?.color ?? defaultColor,
+  }));
+  const [name, setName] = useState(opened.name);
+  const [phone, setPhone] = useState(opened.phone);
+  const [address, setAddress] = useState(opened.address);
+  const [memo, setMemo] = useState(opened.memo);
+  const [color, setColor] = useState(opened.color);
   const [errors, setErrors] = useState<Partial<Record<AcademyText, BoundError>>>({});
 
   const trimmed = name.trim();
   const save = () => {
     if (!trimmed) return;
-    const texts = {
-      name: trimmed,
-      phone: phone.trim(),
-      address: address.trim(),
-      memo: memo.trim(),
-    };
+    const state = { name, phone, address, memo, color };
+    const texts = trimmedTexts(state);
     const found = tooLongTexts<AcademyText>({
       name: [texts.name, MAX_NAME_LENGTH],
       phone: [texts.phone, MAX_PHONE_LENGTH],
@@ -94,13 +121,7 @@ function AcademyForm({ academy, defaultColor, onSave }: AcademyFormProps) {
     });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    onSave({
-      name: texts.name,
-      color,
-      phone: texts.phone || undefined,
-      address: texts.address || undefined,
-      memo: texts.memo || undefined,
-    });
+    onSave({ from: academyFields(opened), to: academyFields(state) });
   };
 
   return (

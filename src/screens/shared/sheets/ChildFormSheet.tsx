@@ -7,6 +7,7 @@ import {
   textLengthError,
   type BoundError,
   type Child,
+  type Edit,
   type Gender,
 } from '@/domain';
 import { useWrites } from '@/store/writes/useWrites';
@@ -75,14 +76,32 @@ export function ChildFormSheet({
 type ChildFormProps = {
   child?: Child | null;
   defaultColor: string;
-  onSave: (fields: ChildFields) => void;
+  onSave: (edit: Edit<ChildFields>) => void;
 };
 
+type ChildFormState = { name: string; color: string; birthDate: string; gender: GenderChoice };
+
+/** The fields the form's state saves. */
+const childFields = ({ name, color, birthDate, gender }: ChildFormState): ChildFields => ({
+  name: name.trim(),
+  color,
+  birthDate: birthDate || undefined,
+  gender: gender === 'none' ? undefined : gender,
+});
+
 function ChildForm({ child, defaultColor, onSave }: ChildFormProps) {
-  const [name, setName] = useState(child?.name ?? '');
-  const [color, setColor] = useState(child?.color ?? defaultColor);
-  const [birthDate, setBirthDate] = useState(child?.birthDate ?? '');
-  const [gender, setGender] = useState<GenderChoice>(child?.gender ?? 'none');
+  // What the form opened with: a save writes only what differs from it, so another member's change
+  // of a field left alone here stays.
+  const [opened] = useState<ChildFormState>(() => ({
+    name: child?.name ?? '',
+    color: child?.color ?? defaultColor,
+    birthDate: child?.birthDate ?? '',
+    gender: child?.gender ?? 'none',
+  }));
+  const [name, setName] = useState(opened.name);
+  const [color, setColor] = useState(opened.color);
+  const [birthDate, setBirthDate] = useState(opened.birthDate);
+  const [gender, setGender] = useState<GenderChoice>(opened.gender);
   const [nameError, setNameError] = useState<BoundError | null>(null);
 
   const trimmed = name.trim();
@@ -92,12 +111,7 @@ function ChildForm({ child, defaultColor, onSave }: ChildFormProps) {
     const tooLong = textLengthError(trimmed, MAX_NAME_LENGTH);
     setNameError(tooLong);
     if (tooLong) return;
-    onSave({
-      name: trimmed,
-      color,
-      birthDate: birthDate || undefined,
-      gender: gender === 'none' ? undefined : gender,
-    });
+    onSave({ from: childFields(opened), to: childFields({ name, color, birthDate, gender }) });
   };
 
   return (

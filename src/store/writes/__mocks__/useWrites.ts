@@ -27,6 +27,14 @@ const writes: Writes = {
     setMyName: jest.fn(),
     regenerateInviteCode: jest.fn(),
     create: jest.fn(() => Promise.resolve('new-family')),
+    preview: jest.fn(() =>
+      Promise.resolve({
+        familyId: 'joined-family',
+        code: 'ABC234',
+        name: '우리집',
+        memberNames: ['엄마'],
+      }),
+    ),
     join: jest.fn(() => Promise.resolve('joined-family')),
     leave: jest.fn(() => Promise.resolve()),
     removeMember: jest.fn(() => Promise.resolve()),
