@@ -3,7 +3,6 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
@@ -22,12 +21,8 @@ import {
   writeBatch,
   type Firestore,
 } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-const { FIRESTORE_HOST } = require('../scripts/emulators');
-
-let env: RulesTestEnvironment;
+import { rulesEnvironment } from './support/rulesEnvironment';
 
 // alice and bob share "fam1", which shows ABC234 (NEW234 is an older code of theirs left behind);
 // eve has "fam2"; newbie has signed up without a family; carol is listed by "fam3" but has no
@@ -35,7 +30,7 @@ let env: RulesTestEnvironment;
 // code whose invite "fam2" wrote over before codes were drawn again.
 const LONG_AGO = Timestamp.fromDate(new Date('2024-01-01T00:00:00Z'));
 
-async function seed(): Promise<void> {
+async function seed(env: RulesTestEnvironment): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore() as unknown as Firestore;
     const writes: [string, Record<string, unknown>][] = [
@@ -73,28 +68,9 @@ async function seed(): Promise<void> {
   });
 }
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-tolven-rules',
-    firestore: {
-      host: '127.0.0.1',
-      port: Number(String(FIRESTORE_HOST).split(':')[1]),
-      rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
-  });
-});
+const rules = rulesEnvironment('demo-tolven-rules', seed);
 
-afterAll(async () => {
-  await env?.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-  await seed();
-});
-
-const as = (uid: string) => env.authenticatedContext(uid).firestore() as unknown as Firestore;
-const anonymous = () => env.unauthenticatedContext().firestore() as unknown as Firestore;
+const { as, anonymous } = rules;
 
 const newFamily = (uid: string, extra: Record<string, unknown> = {}) => ({
   name: '새 가족',
@@ -528,7 +504,7 @@ describe("a family's collections", () => {
 
 /** A document as an older version of the app or damaged data left it. */
 const storePastRules = (path: string, data: Record<string, unknown>) =>
-  env.withSecurityRulesDisabled((context) =>
+  rules.env.withSecurityRulesDisabled((context) =>
     setDoc(doc(context.firestore() as unknown as Firestore, path), data),
   );
 
@@ -645,7 +621,7 @@ describe('payment amounts', () => {
   });
 
   it('a damaged stored amount does not block marking the fee paid', async () => {
-    await env.withSecurityRulesDisabled(async (context) => {
+    await rules.env.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore() as unknown as Firestore;
       await setDoc(payment(db), { classId: 'k1', month: '2025-03', amount: -5 });
     });

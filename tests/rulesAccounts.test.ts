@@ -3,7 +3,6 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
@@ -25,18 +24,14 @@ import {
   writeBatch,
   type Firestore,
 } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import { join as joinPath } from 'node:path';
 
-const { FIRESTORE_HOST } = require('../scripts/emulators');
-
-let env: RulesTestEnvironment;
+import { rulesEnvironment } from './support/rulesEnvironment';
 
 // alice and bob share "fam1", which shows ABC234; eve is alone in "fam2" (XYZ789); newbie has no
 // family.
 const LONG_AGO = Timestamp.fromDate(new Date('2024-01-01T00:00:00Z'));
 
-async function seed(): Promise<void> {
+async function seed(env: RulesTestEnvironment): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore() as unknown as Firestore;
     const writes: [string, Record<string, unknown>][] = [
@@ -56,27 +51,9 @@ async function seed(): Promise<void> {
   });
 }
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-tolven-rules-accounts',
-    firestore: {
-      host: '127.0.0.1',
-      port: Number(String(FIRESTORE_HOST).split(':')[1]),
-      rules: readFileSync(joinPath(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
-  });
-});
+const rules = rulesEnvironment('demo-tolven-rules-accounts', seed);
 
-afterAll(async () => {
-  await env?.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-  await seed();
-});
-
-const as = (uid: string) => env.authenticatedContext(uid).firestore() as unknown as Firestore;
+const { as } = rules;
 
 /** The app's leaving: off the list and the profile naming no family, in one write. */
 function leave(uid: string, familyId: string): Promise<void> {
@@ -192,7 +169,7 @@ describe('removing a member', () => {
     [
       'of two members at once',
       async () => {
-        await env.withSecurityRulesDisabled((c) =>
+        await rules.env.withSecurityRulesDisabled((c) =>
           updateDoc(doc(c.firestore() as unknown as Firestore, 'families', 'fam1'), {
             memberUids: ['alice', 'bob', 'carol'],
           }),

@@ -1,12 +1,7 @@
 // The access rules of the calendar subscription addresses: a member writes only their own, naming
 // their own family, with a hash in place of the secret; only its owner reads it, nobody lists them,
 // and the time of the last fetch is the feed function's alone.
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -21,35 +16,15 @@ import {
   where,
   type Firestore,
 } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-const { FIRESTORE_HOST } = require('../scripts/emulators');
-
-let env: RulesTestEnvironment;
+import { rulesEnvironment } from './support/rulesEnvironment';
 
 // alice and bob share "fam1"; eve has "fam2"; newbie has no family; "fam3" still lists gone, whose
 // profile has left it.
 const HASH = 'a'.repeat(64);
 const LONG_AGO = Timestamp.fromDate(new Date('2024-01-01T00:00:00Z'));
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-tolven-rules-calendar',
-    firestore: {
-      host: '127.0.0.1',
-      port: Number(String(FIRESTORE_HOST).split(':')[1]),
-      rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
-  });
-});
-
-afterAll(async () => {
-  await env?.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
+const { as, anonymous } = rulesEnvironment('demo-tolven-rules-calendar', async (env) => {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore() as unknown as Firestore;
     const writes: [string, Record<string, unknown>][] = [
@@ -66,9 +41,6 @@ beforeEach(async () => {
     for (const [path, data] of writes) await setDoc(doc(db, path), data);
   });
 });
-
-const as = (uid: string) => env.authenticatedContext(uid).firestore() as unknown as Firestore;
-const anonymous = () => env.unauthenticatedContext().firestore() as unknown as Firestore;
 
 const address = (extra: Record<string, unknown> = {}) => ({
   tokenHash: 'b'.repeat(64),

@@ -4,7 +4,6 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
@@ -18,15 +17,11 @@ import {
   Timestamp,
   type Firestore,
 } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-const { FIRESTORE_HOST } = require('../scripts/emulators');
-
-let env: RulesTestEnvironment;
+import { rulesEnvironment } from './support/rulesEnvironment';
 
 // alice and bob share "fam1"; eve has "fam2".
-async function seed(): Promise<void> {
+async function seed(env: RulesTestEnvironment): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore() as unknown as Firestore;
     const writes: [string, Record<string, unknown>][] = [
@@ -46,27 +41,9 @@ async function seed(): Promise<void> {
   });
 }
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-tolven-rules-notices',
-    firestore: {
-      host: '127.0.0.1',
-      port: Number(String(FIRESTORE_HOST).split(':')[1]),
-      rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
-  });
-});
+const rules = rulesEnvironment('demo-tolven-rules-notices', seed);
 
-afterAll(async () => {
-  await env?.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-  await seed();
-});
-
-const as = (uid: string) => env.authenticatedContext(uid).firestore() as unknown as Firestore;
+const { as } = rules;
 
 const cancelEntry = (by: string, extra: Record<string, unknown> = {}) => ({
   kind: 'exceptionSet',

@@ -3,7 +3,6 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
@@ -18,18 +17,14 @@ import {
   writeBatch,
   type Firestore,
 } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-const { FIRESTORE_HOST } = require('../scripts/emulators');
-
-let env: RulesTestEnvironment;
+import { rulesEnvironment } from './support/rulesEnvironment';
 
 // alice and bob share "fam1", which shows ABC234 and retired RET234; eve has "fam2"; newbie has
 // signed up without a family.
 const LONG_AGO = Timestamp.fromDate(new Date('2024-01-01T00:00:00Z'));
 
-async function seed(): Promise<void> {
+async function seed(env: RulesTestEnvironment): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore() as unknown as Firestore;
     const writes: [string, Record<string, unknown>][] = [
@@ -56,27 +51,9 @@ async function seed(): Promise<void> {
   });
 }
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-tolven-rules-truth',
-    firestore: {
-      host: '127.0.0.1',
-      port: Number(String(FIRESTORE_HOST).split(':')[1]),
-      rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
-  });
-});
+const rules = rulesEnvironment('demo-tolven-rules-truth', seed);
 
-afterAll(async () => {
-  await env?.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-  await seed();
-});
-
-const as = (uid: string) => env.authenticatedContext(uid).firestore() as unknown as Firestore;
+const { as } = rules;
 
 describe('retired codes', () => {
   /** eve's family moves to `code`: its invite, the family showing it and its old code retired. */

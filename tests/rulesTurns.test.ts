@@ -3,19 +3,14 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { deleteDoc, doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-const { FIRESTORE_HOST } = require('../scripts/emulators');
-
-let env: RulesTestEnvironment;
+import { rulesEnvironment } from './support/rulesEnvironment';
 
 // alice and bob share "fam1", eve has "fam2"; fam1 holds one swap already.
-async function seed(): Promise<void> {
+async function seed(env: RulesTestEnvironment): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore() as unknown as Firestore;
     const writes: [string, Record<string, unknown>][] = [
@@ -30,27 +25,9 @@ async function seed(): Promise<void> {
   });
 }
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-tolven-rules-turns',
-    firestore: {
-      host: '127.0.0.1',
-      port: Number(String(FIRESTORE_HOST).split(':')[1]),
-      rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
-  });
-});
+const rules = rulesEnvironment('demo-tolven-rules-turns', seed);
 
-afterAll(async () => {
-  await env?.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-  await seed();
-});
-
-const as = (uid: string) => env.authenticatedContext(uid).firestore() as unknown as Firestore;
+const { as } = rules;
 const turn = (db: Firestore, id: string, family = 'fam1') =>
   doc(db, 'families', family, 'turns', id);
 
@@ -78,7 +55,7 @@ describe('a turn swap', () => {
       setDoc(turn(eve, 'k1_2026-03-06'), { classId: 'k1', date: '2026-03-06', pickupBy: 'mom' }),
     );
     await assertFails(deleteDoc(turn(eve, 'k1_2026-03-05')));
-    const anonymous = env.unauthenticatedContext().firestore() as unknown as Firestore;
+    const anonymous = rules.env.unauthenticatedContext().firestore() as unknown as Firestore;
     await assertFails(getDoc(turn(anonymous, 'k1_2026-03-05')));
   });
 
