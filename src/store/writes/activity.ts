@@ -94,18 +94,26 @@ export function withActivity(
     child: name(data.childById.get(childId)?.name),
   });
 
+  /** A child or academy added, its entry naming it, in the add's own batch. */
+  const namedAdd =
+    <F extends { name: string }>(
+      kind: 'childAdded' | 'academyAdded',
+      add: (fields: F) => string | null,
+    ) =>
+    (fields: F) => {
+      let id: string | null = null;
+      withActionEntry(entry({ kind, label: name(fields.name) }), () => {
+        id = add(fields);
+      });
+      return id;
+    };
+
   return {
     ...writes,
     records: {
       children: {
         ...children,
-        add: (fields) => {
-          let id: string | null = null;
-          withActionEntry(entry({ kind: 'childAdded', label: name(fields.name) }), () => {
-            id = children.add(fields);
-          });
-          return id;
-        },
+        add: namedAdd('childAdded', children.add),
         remove: described(children.remove, (id) => ({
           kind: 'childRemoved',
           label: name(data.childById.get(id)?.name),
@@ -113,13 +121,7 @@ export function withActivity(
       },
       academies: {
         ...academies,
-        add: (fields) => {
-          let id: string | null = null;
-          withActionEntry(entry({ kind: 'academyAdded', label: name(fields.name) }), () => {
-            id = academies.add(fields);
-          });
-          return id;
-        },
+        add: namedAdd('academyAdded', academies.add),
         remove: described(academies.remove, (id) => ({
           kind: 'academyRemoved',
           label: name(data.academyById.get(id)?.name),
