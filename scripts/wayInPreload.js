@@ -2,7 +2,10 @@
 // only once the code before it has run (the root layout once the entry has, the sign-in screen once
 // the root layout has), so on a slow link the sign-in form would wait for one round trip per level.
 // The page names those chunks as preloads, read from the entry's table of routes, and the browser
-// fetches them at once. Part of the web export (scripts/webExport.js):
+// fetches them at once. The page's own scripts are named first, at high priority: a deferred script
+// is fetched at low priority, so over HTTP/1.1's six connections per host the entry (most of the
+// bytes, and needed before anything runs) would otherwise wait behind every small chunk.
+// Part of the web export (scripts/webExport.js):
 //   node scripts/wayInPreload.js [dir]     default dist/ (after `npx expo export --platform web`)
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -50,22 +53,35 @@ function wayInChunks(entry) {
   return [...chunks];
 }
 
-/** Adds the preloads of the way in's chunks to `dir`/index.html; returns their paths. */
+/**
+ * Adds the preloads of the page's own scripts and of the way in's chunks to `dir`/index.html;
+ * returns the chunks.
+ */
 function preloadWayIn(dir) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(MARK)) throw new Error(`${page} preloads the way in already`);
-  const entrySrc = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)"/.exec(html);
+  const scripts = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+  const entrySrc = scripts.find((src) => /\/entry-[^/]+\.js$/.test(src));
   if (!entrySrc) throw new Error(`No entry script in ${page}`);
-  const entry = readFileSync(join(dir, entrySrc[1]), 'utf8');
+  const entry = readFileSync(join(dir, entrySrc), 'utf8');
   const chunks = wayInChunks(entry);
-  const links = chunks.map((path) => `<link rel="preload" as="script" href="${path}" ${MARK} />`);
-  if (!html.includes('</head>')) throw new Error(`No </head> in ${page}`);
-  writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+  const links = [
+    ...scripts.map(
+      (path) => `<link rel="preload" as="script" href="${path}" fetchpriority="high" ${MARK} />`,
+    ),
+    ...chunks.map((path) => `<link rel="preload" as="script" href="${path}" ${MARK} />`),
+  ];
+  // Before the page's other links: the browser asks for preloads in the order it reads them.
+  const at = html.search(/<link\b|<\/head>/);
+  if (at === -1 || !html.includes('</head>')) throw new Error(`No </head> in ${page}`);
+  writeFileSync(page, `${html.slice(0, at)}${links.join('\n')}\n${html.slice(at)}`);
   return chunks;
 }
 
-module.exports = { preloadWayIn, wayInChunks };
+module.exports = { WAY_IN, preloadWayIn, wayInChunks };
 
 if (require.main === module) {
   const dir = process.argv[2] ?? join(__dirname, '..', 'dist');

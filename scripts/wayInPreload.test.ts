@@ -56,17 +56,30 @@ describe('preloadWayIn', () => {
     writeFileSync(join(dir, chunk('entry-x').slice(1)), ROUTE_TABLE);
     writeFileSync(
       join(dir, 'index.html'),
-      `<html><head></head><body><script src="${chunk('entry-x')}" defer></script></body></html>`,
+      '<html><head><meta charset="utf-8" /><link rel="manifest" href="/manifest.webmanifest" />' +
+        `</head><body><script src="${chunk('runtime-x')}" defer></script>` +
+        `<script src="${chunk('entry-x')}" defer></script></body></html>`,
     );
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('names the chunks as script preloads in the head, once', () => {
+  it('names the page’s scripts first, at high priority, then the chunks, before the other links', () => {
     preloadWayIn(dir);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head.match(/<link rel="preload" as="script" href="[^"]+"/g)).toHaveLength(5);
-    expect(head).toContain(`href="${chunk('sign-in')}"`);
+    const links = [...head.matchAll(/<link rel="(\w+)"[^>]*?href="([^"]+)"([^>]*)>/g)].map(
+      ([, rel, href, rest]) => [rel, href, rest.includes('fetchpriority="high"')],
+    );
+    expect(links.slice(0, 2)).toEqual([
+      ['preload', chunk('runtime-x'), true],
+      ['preload', chunk('entry-x'), true],
+    ]);
+    expect(links.slice(2, 7).map(([rel, href, high]) => [rel, high, href])).toEqual(
+      expect.arrayContaining([['preload', false, chunk('sign-in')]]),
+    );
+    expect(links.slice(2, 7).every(([rel, , high]) => rel === 'preload' && !high)).toBe(true);
+    expect(links[7]).toEqual(['manifest', '/manifest.webmanifest', false]);
+    expect(links).toHaveLength(8);
     expect(() => preloadWayIn(dir)).toThrow('already');
   });
 });

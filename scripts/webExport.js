@@ -67,22 +67,22 @@ function emulatorBuildEnv() {
   };
 }
 
-function* filesUnder(path) {
+/** `path` and, for a folder, every folder and file under it. */
+function* pathsUnder(path) {
   if (!existsSync(path)) return;
-  if (!statSync(path).isDirectory()) {
-    yield path;
-    return;
-  }
+  yield path;
+  if (!statSync(path).isDirectory()) return;
   for (const entry of readdirSync(path, { withFileTypes: true })) {
-    yield* filesUnder(join(path, entry.name));
+    yield* pathsUnder(join(path, entry.name));
   }
 }
 
+// Folders count too: a file removed or renamed (which keeps its own time) changes its folder's.
 function newestInputTime() {
   let newest = 0;
   for (const input of INPUTS) {
-    for (const file of filesUnder(join(root, input)))
-      newest = Math.max(newest, statSync(file).mtimeMs);
+    for (const path of pathsUnder(join(root, input)))
+      newest = Math.max(newest, statSync(path).mtimeMs);
   }
   return newest;
 }
@@ -107,7 +107,7 @@ function staleReason(env) {
 
 function bundleBytes() {
   let total = 0;
-  for (const file of filesUnder(JS_DIR)) if (file.endsWith('.js')) total += statSync(file).size;
+  for (const file of pathsUnder(JS_DIR)) if (file.endsWith('.js')) total += statSync(file).size;
   return total;
 }
 

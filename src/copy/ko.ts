@@ -3,23 +3,19 @@
 // of the app. Sentences with values are functions of parts the domain computes (a date's month, day
 // and weekday, a count, a won amount's grouped digits), so this module needs nothing of the app but
 // the domain.
-import {
-  clock12,
-  dateParts,
-  formatThousands,
-  monthParts,
-  type Assignee,
-  type ClassCount,
-  type ClassFormError,
-  type DayPeriod,
-  type ExceptionType,
-  type Gender,
-  type GreetingPeriod,
-  type OccurrenceStatus,
-  type RepeatKind,
-  type ReminderTexts,
-  type TurnCounts,
-} from '@/domain';
+import type { ClassFormError } from '@/domain/classForm';
+import { clock12, dateParts, monthParts, type DayPeriod } from '@/domain/dates';
+import { formatThousands } from '@/domain/fees';
+import type { ClassCount } from '@/domain/rangeCancel';
+import type {
+  Assignee,
+  ExceptionType,
+  Gender,
+  OccurrenceStatus,
+  RepeatKind,
+} from '@/domain/records';
+import type { ReminderTexts } from '@/domain/reminderPlan';
+import type { GreetingPeriod, TurnCounts } from '@/domain/turns';
 
 import { changes } from './changes';
 

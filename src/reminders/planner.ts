@@ -1,5 +1,5 @@
 // The reminder planners of the domain, worded in the app's language.
 import { copy } from '@/copy/ko';
-import { reminderPlanner } from '@/domain';
+import { reminderPlanner } from '@/domain/reminderPlan';
 
 export const { planNotifications, feeReminders } = reminderPlanner(copy.reminders.plan);

@@ -3,12 +3,9 @@
 // (in front, the live data already re-plans them). The handler is registered when the app's code
 // loads, since the system may start the app just to run it.
 import { copy } from '@/copy/ko';
-import {
-  followReminderChange,
-  readReminderChange,
-  type ClassReminderSettings,
-  type Role,
-} from '@/domain';
+import { followReminderChange, readReminderChange } from '@/domain/reminderFollow';
+import type { ClassReminderSettings } from '@/domain/reminderPlan';
+import type { Role } from '@/domain/turns';
 import { isAppInForeground } from '@/platform/appState';
 import { logWarn } from '@/platform/log';
 import { notificationService } from '@/platform/notifications';

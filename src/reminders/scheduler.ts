@@ -4,12 +4,9 @@
 // result of the last completed run.
 
 import { copy } from '@/copy/ko';
-import type {
-  ClassReminderSettings,
-  OccurrenceView,
-  PlannedNotification,
-  ReminderFollowUp,
-} from '@/domain';
+import type { OccurrenceView } from '@/domain/occurrence';
+import type { ReminderFollowUp } from '@/domain/reminderFollow';
+import type { ClassReminderSettings, PlannedNotification } from '@/domain/reminderPlan';
 import { logWarn } from '@/platform/log';
 import { notificationService } from '@/platform/notifications';
 import type {

@@ -14,7 +14,7 @@ import {
 } from 'react';
 
 import { copy } from '@/copy/ko';
-import { isRemindBefore } from '@/domain';
+import { isRemindBefore } from '@/domain/bounds';
 import { logWarn } from '@/platform/log';
 
 export interface NotificationSettings {

@@ -3,7 +3,7 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 
-import type { Family, UserProfile } from '@/domain';
+import type { Family, UserProfile } from '@/domain/membership';
 
 import { useAuth } from './auth';
 import { useDatabase } from './database';

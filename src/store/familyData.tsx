@@ -3,7 +3,8 @@
 // (`usePayments`). The listeners (./familyDataSource) are database code, loaded with the family.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { Academy, AcademyClass, Child, ScheduleException, TurnSwap } from '@/domain';
+import type { Academy, AcademyClass, Child, ScheduleException } from '@/domain/records';
+import type { TurnSwap } from '@/domain/turnSwaps';
 
 import { useDatabase } from './database';
 import { useFamily } from './family';

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { MyTurnFilter, Role } from '@/domain';
+import type { MyTurnFilter, Role } from '@/domain/turns';
 
 import { createStateCell } from './source';
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { usePalette } from '@/ui';
+import { usePalette } from '@/ui/palette';
 
 /** The sign-in group: its screens draw their own headers. */
 export default function AuthLayout() {

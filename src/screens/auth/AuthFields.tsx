@@ -1,7 +1,7 @@
 // The account fields of the sign-in and sign-up forms, set up so that the keyboard and the phone's
 // password manager know what each one holds.
 import { copy } from '@/copy/ko';
-import { Field } from '@/ui';
+import { Field } from '@/ui/Field';
 
 type TextFieldProps = { value: string; onChangeText: (text: string) => void };
 

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogoMark, spacing, Txt } from '@/ui';
+import { LogoMark } from '@/ui/LogoMark';
+import { Txt } from '@/ui/Txt';
+import { spacing } from '@/ui/theme';
 
 export type AuthHeroProps = {
   title: string;

@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { copy } from '@/copy/ko';
 import { signIn } from '@/store/auth';
 import { sendPasswordReset } from '@/store/passwordReset';
-import { Banner, Button, makeStyles } from '@/ui';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
+import { makeStyles } from '@/ui/palette';
 
 import { useScreenNav } from '../navigation/screenNav';
 import { IntroView } from '../shared/intro/IntroView';

@@ -9,7 +9,11 @@ import { logWarn } from '@/platform/log';
 import { useIsOnline } from '@/platform/network';
 import { retryRoute } from '@/platform/routeCode';
 import { signOutUser } from '@/store/auth';
-import { Button, LoadingState, makeStyles, spacing, Txt, usePalette } from '@/ui';
+import { Button } from '@/ui/Button';
+import { LoadingState } from '@/ui/LoadingState';
+import { Txt } from '@/ui/Txt';
+import { makeStyles, usePalette } from '@/ui/palette';
+import { spacing } from '@/ui/theme';
 
 /** The sign-in state or the profile is still on its way. */
 export function LoadingView() {

@@ -22,7 +22,10 @@ import { AuthProvider } from '@/store/auth';
 import { loadDatabase } from '@/store/database';
 import { FamilyProvider } from '@/store/family';
 import { FamilyDataProvider } from '@/store/familyData';
-import { AlertHost, PaletteProvider, setFontsAvailable, useAppFonts } from '@/ui';
+import { AlertHost } from '@/ui/AlertHost';
+import { useAppFonts } from '@/ui/fontAssets';
+import { PaletteProvider } from '@/ui/palette';
+import { setFontsAvailable } from '@/ui/typography';
 
 import { FamilyGoneMount } from './FamilyGoneMount';
 import { ReplayMount } from './ReplayMount';

@@ -2,7 +2,8 @@
 import { copy } from '@/copy/ko';
 import { useMemo } from 'react';
 
-import { fonts, usePalette } from '@/ui';
+import { usePalette } from '@/ui/palette';
+import { fonts } from '@/ui/theme';
 
 import { BACK_BUTTON_OPTIONS } from './backButton';
 import type { ScreenOptions } from './screenOptions';

@@ -3,7 +3,11 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { copy } from '@/copy/ko';
-import { Button, LogoMark, makeStyles, spacing, Txt } from '@/ui';
+import { Button } from '@/ui/Button';
+import { LogoMark } from '@/ui/LogoMark';
+import { Txt } from '@/ui/Txt';
+import { makeStyles } from '@/ui/palette';
+import { spacing } from '@/ui/theme';
 
 import { openDownloadPage } from './downloadPage';
 

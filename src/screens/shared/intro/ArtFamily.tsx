@@ -4,6 +4,7 @@ import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 import { copy } from '@/copy/ko';
 import { usePalette, type Colors } from '@/ui';
 
+import { ART_ASPECT } from './artAspect';
 import { ArtLabel } from './ArtLabel';
 
 const GOLD = '#E8C547';
@@ -59,7 +60,7 @@ export function ArtFamily({ width = 280 }: { width?: number }) {
   const cancelX = CELLS_LEFT + CELL_STEP + CELL / 2;
   const cancelY = CELLS_TOP + CELL / 2;
   return (
-    <Svg width={width} height={width * 0.75} viewBox="0 0 280 210">
+    <Svg width={width} height={width * ART_ASPECT.family} viewBox="0 0 280 210">
       <Ellipse cx={140} cy={192} rx={120} ry={7} fill={colors.text} opacity={0.06} />
 
       <HeaderCard x={14} y={24} w={124} h={80} header={GOLD} />

@@ -4,6 +4,7 @@ import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 import { copy } from '@/copy/ko';
 import { usePalette } from '@/ui';
 
+import { ART_ASPECT } from './artAspect';
 import { ArtLabel } from './ArtLabel';
 
 const CHILD = '#7FB3E8';
@@ -48,7 +49,7 @@ function Pill({ left, color, text }: { left: number; color: string; text: string
 export function ArtRoute({ width = 300 }: { width?: number }) {
   const { colors } = usePalette();
   return (
-    <Svg width={width} height={width * 0.66} viewBox="0 0 300 198">
+    <Svg width={width} height={width * ART_ASPECT.route} viewBox="0 0 300 198">
       <Rect x={14} y={170} width={272} height={4} rx={2} fill={colors.border} />
       <Path
         d="M86 150 Q150 60 214 150"

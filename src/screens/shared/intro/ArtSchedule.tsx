@@ -4,6 +4,7 @@ import Svg, { Circle, Ellipse, G, Rect } from 'react-native-svg';
 import { copy } from '@/copy/ko';
 import { usePalette } from '@/ui';
 
+import { ART_ASPECT } from './artAspect';
 import { ArtLabel } from './ArtLabel';
 
 const MIN = '#7FB3E8';
@@ -42,7 +43,7 @@ const CARDS = [
 export function ArtSchedule({ width = 280 }: { width?: number }) {
   const { colors } = usePalette();
   return (
-    <Svg width={width} height={width * 0.8} viewBox="0 0 280 224">
+    <Svg width={width} height={width * ART_ASPECT.schedule} viewBox="0 0 280 224">
       <Ellipse cx={140} cy={208} rx={104} ry={9} fill={colors.text} opacity={0.07} />
       {CARDS.map((card) => (
         <G key={card.y}>

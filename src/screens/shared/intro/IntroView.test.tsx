@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { drawnArts, drawnAround } from '@/ui/testing';
 
@@ -113,7 +114,13 @@ describe('IntroView', () => {
     mockWindowWidth = width;
     await render(<IntroView mode="first-run" />);
     // The three illustrations follow the window; the last page's logo keeps its own size.
-    expect(drawnArts().map((art) => art.props.width)).toEqual([artWidth, artWidth, artWidth, 120]);
+    expect(drawnArts().map((art) => art.props.width)).toEqual([artWidth, artWidth, artWidth]);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('logo', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({
+      width: 120,
+      height: 120,
+    });
   });
 });
 

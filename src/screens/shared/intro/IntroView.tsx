@@ -12,17 +12,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copy } from '@/copy/ko';
-import {
-  Button,
-  fonts,
-  FORM_MAX_WIDTH,
-  getFontsAvailable,
-  makeStyles,
-  radius,
-  spacing,
-  systemWeights,
-  Txt,
-} from '@/ui';
+import { Button } from '@/ui/Button';
+import { Txt } from '@/ui/Txt';
+import { FORM_MAX_WIDTH } from '@/ui/layout';
+import { makeStyles } from '@/ui/palette';
+import { fonts, radius, spacing, systemWeights } from '@/ui/theme';
+import { getFontsAvailable } from '@/ui/typography';
 
 import { INTRO_PAGES, introArtWidth } from './introPages';
 import { usePagerRest } from './pagerRest';

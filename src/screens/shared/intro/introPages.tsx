@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { copy } from '@/copy/ko';
-import { LogoMarkSvg } from '@/ui';
+import { LogoShape } from '@/ui/LogoMark';
 
-import { ArtFamily } from './ArtFamily';
-import { ArtRoute } from './ArtRoute';
-import { ArtSchedule } from './ArtSchedule';
+import { ArtFamily, ArtRoute, ArtSchedule } from './introArt';
 
 export type IntroPage = {
   /** With a line break. */
@@ -29,7 +27,7 @@ export const INTRO_PAGES: readonly IntroPage[] = [
   },
   {
     ...copy.intro.pages[3],
-    art: () => <LogoMarkSvg size={120} />,
+    art: () => <LogoShape size={120} />,
   },
 ];
 
