@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { Fragment, memo, useMemo, useRef, useState, type Ref } from 'react';
+import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, View, type HostInstance, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -92,8 +92,11 @@ export function WeekScreen() {
     cells.remeasure();
     follow.listProps.onContentSizeChange();
   };
+  // Cells drawn above move today's header; it is put back before the frame shows them.
+  const followNow = follow.follow;
+  useLayoutEffect(() => followNow(), [above.length, followNow]);
   // The tab can be drawn out of sight before it is first opened; opening it finds today again.
-  useFocusEffect(follow.follow);
+  useFocusEffect(followNow);
 
   const openClassForm = () => nav.push(classForm());
   const openPicture = () => nav.push(weekPicture({ week: weekStart, child: childFilter }));
