@@ -81,15 +81,18 @@ const geometry = (page: Page, date: string) =>
   const browser = useBrowser();
   const { fresh } = usePhones(browser);
 
-  // A Thursday has half the week above it and half below; a Saturday most of it above.
+  // A Thursday has half the week above it and half below; a Saturday most of it above. The day
+  // is the last such day up to now: a clock ahead of the sign-in service's would find its
+  // sign-ins expired.
   it.each([
-    ['Thursday', 3],
-    ['Saturday', 5],
+    ['Thursday', 4],
+    ['Saturday', 6],
   ])(
     'on a %s opens at today before drawing the days above, keeps today at the top, and scrolls up to Monday',
-    async (_weekday, fromMonday) => {
-      const monday = mondayOf(todayLocal());
-      const today = addDays(monday, fromMonday);
+    async (_weekday, weekday) => {
+      const now = todayLocal();
+      const today = addDays(now, -((weekdayOf(now) - weekday + 7) % 7));
+      const monday = mondayOf(today);
       const seeded = await seedDemo({
         today,
         family: bigFamily,
