@@ -355,12 +355,15 @@ const cardClassIds = (page: Page, date: string) =>
       }, today);
 
     // Today's header 8 points below the list's top, or as close as the list can scroll (a Sunday
-    // near the end of a short week); a Monday needs no scrolling at all.
+    // near the end of a short week); a Monday needs no scrolling at all. The days above today
+    // come after it, and then the list is scrolled past them.
     const followed = (g: Awaited<ReturnType<typeof geometry>>) =>
       g !== null && (Math.abs(g.offset - 8) <= 2 || (g.atEnd && g.headerShown));
-    const first = await poll(geometry, followed, { what: "today's section at the top" });
-    if (weekdayOf(today) === 1) expect(first?.scrollTop).toBe(0);
-    else expect(first?.scrollTop).toBeGreaterThan(0);
+    const monday = weekdayOf(today) === 1;
+    const first = await poll(geometry, (g) => followed(g) && (monday || (g?.scrollTop ?? 0) > 0), {
+      what: "today's section at the top, below the days above it",
+    });
+    if (monday) expect(first?.scrollTop).toBe(0);
 
     // Another week starts at its top; coming back to this week follows today again.
     await page.getByRole('button', { name: '다음', exact: true }).click();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { AcademyClass } from '@/domain';
@@ -37,6 +37,31 @@ const CLASSES: AcademyClass[] = [
   klass({ id: 'k1', title: '피아노', weekdays: [1, 6], dropoffBy: 'mom', pickupBy: 'shuttle' }),
   klass({ id: 'k2', title: '영어', childId: 'c2', weekdays: [3], startDate: '2025-04-02' }),
 ];
+
+/**
+ * Twelve classes on Mondays, from 08:30 to 19:30, so that Monday alone holds more cells than one
+ * step draws; the piano at 16:00 comes between the eighth and the ninth.
+ */
+const MONDAY_DOZEN = Array.from({ length: 12 }, (_, i) =>
+  klass({
+    id: `m${String(i + 1).padStart(2, '0')}`,
+    weekdays: [1],
+    startTime: `${String(8 + i).padStart(2, '0')}:30`,
+  }),
+);
+
+const WEEK = ['03', '04', '05', '06', '07', '08', '09'].map((day) => `day-2025-03-${day}`);
+
+/** The day headers drawn, top to bottom. */
+const drawnDays = () =>
+  screen.queryAllByTestId(/^day-/).map((header) => header.props.testID as string);
+
+/** Lets the phone be idle once: the list draws its next step of the cells above today. */
+async function nextStep() {
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
 
 async function show(fields: Parameters<typeof familyState>[0] = {}) {
   jest.mocked(useFamilyData).mockReturnValue(
@@ -184,8 +209,57 @@ describe('WeekScreen', () => {
     it('moves to today’s section on opening', async () => {
       jest.setSystemTime(new Date(2025, 2, 8, 10, 0));
       await show({ classes: CLASSES });
-      // Saturday's header is the list's seventh cell, after five days and Monday's row.
-      expect(scrollToIndex).toHaveBeenCalledWith({ index: 6, viewOffset: 8, animated: false });
+      // Saturday's header is the list's first cell; the days above it are drawn after it.
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, viewOffset: 8, animated: false });
+      expect(drawnDays()[0]).toBe('day-2025-03-08');
+    });
+
+    it('draws today’s section first and nothing above it, then the days above nearest first', async () => {
+      jest.setSystemTime(new Date(2025, 2, 8, 10, 0));
+      await show({ classes: [...MONDAY_DOZEN, ...CLASSES] });
+      expect(drawnDays()).toEqual(['day-2025-03-08', 'day-2025-03-09']);
+      expect(screen.getByTestId('row-k1_2025-03-08')).toBeTruthy();
+      expect(screen.queryByTestId('row-k1_2025-03-03')).toBeNull();
+
+      // A step of ten cells: Friday up to Tuesday and Monday's last lines, not its first.
+      await nextStep();
+      expect(drawnDays()).toEqual(WEEK.slice(1));
+      expect(screen.getByTestId('row-m12_2025-03-03')).toBeTruthy();
+      expect(screen.queryByTestId('row-m01_2025-03-03')).toBeNull();
+
+      await nextStep();
+      expect(drawnDays()).toEqual(WEEK);
+      expect(screen.getByTestId('row-k1_2025-03-03')).toBeTruthy();
+      // The rows keep their names above today as below it.
+      expect(screen.getByTestId('row-k1_2025-03-03').props.accessibilityLabel).toBe(
+        screen.getByTestId('row-k1_2025-03-08').props.accessibilityLabel,
+      );
+    });
+
+    it.each([
+      ['a week without today', 'next'],
+      ['a week whose hint card comes first', 'filter'],
+    ])('draws %s from its top at once', async (_what, how) => {
+      jest.setSystemTime(new Date(2025, 2, 8, 10, 0));
+      await show({ classes: CLASSES });
+      if (how === 'next') await fireEvent.press(screen.getByLabelText('다음'));
+      else await fireEvent.press(screen.getByLabelText('도윤'));
+      const monday = how === 'next' ? '2025-03-10' : '2025-03-03';
+      expect(drawnDays()[0]).toBe(`day-${monday}`);
+      expect(drawnDays()).toHaveLength(7);
+      if (how === 'filter') expect(screen.getByText('이번 주에는 수업이 없어요')).toBeTruthy();
+    });
+
+    it('back in this week starts at today again and draws the days above after it', async () => {
+      jest.setSystemTime(new Date(2025, 2, 8, 10, 0));
+      await show({ classes: CLASSES });
+      await nextStep();
+      expect(drawnDays()).toEqual(WEEK);
+      await fireEvent.press(screen.getByLabelText('다음'));
+      await fireEvent.press(screen.getByText('이번 주로'));
+      expect(drawnDays()).toEqual(['day-2025-03-08', 'day-2025-03-09']);
+      await nextStep();
+      expect(drawnDays()).toEqual(WEEK);
     });
 
     it('goes to the top of a week without today, and follows today again back in this week', async () => {

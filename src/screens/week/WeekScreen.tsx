@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { memo, useMemo, useRef, useState, type Ref } from 'react';
+import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, View, type HostInstance, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,13 +32,17 @@ import { FilterRow } from '../shared/schedule/FilterRow';
 import { occurrenceItems, type OccurrenceItemContext } from '../shared/schedule/occurrenceItems';
 import { RolePickerSheet } from '../shared/schedule/RolePickerSheet';
 import { useScheduleRange } from '../shared/schedule/useScheduleRange';
+import { CellLayoutsProvider, useCellLayouts } from './cellLayouts';
 import { Row } from './Row';
+import { useCellsAbove } from './useCellsAbove';
 import { useFollowToday } from './useFollowToday';
 import { dayItemIndex, weekItems, type WeekItem } from './weekItems';
 import { classForm, exception, weekPicture } from '../navigation/paths';
 
-/** Cells drawn before the first frame beyond today's header: more than a phone's screen holds. */
+/** Cells drawn before the first frame from today's header on: more than a phone's screen holds. */
 const INITIAL_CELLS = 12;
+
+const MAINTAIN_POSITION = { minIndexForVisible: 0 };
 
 /** "3월 31일 ~ 4월 6일" for the week from its Monday. */
 export function weekSpanLabel(monday: string): string {
@@ -76,12 +80,23 @@ export function WeekScreen() {
 
   const listRef = useRef<FlatList<WeekItem>>(null);
   const todayPosition = dayItemIndex(items, today);
-  const follow = useFollowToday(listRef, weekStart, todayPosition);
-  // The first frame holds today's header and a screenful below it, so the list lands on today at
-  // once; the days after it are drawn as they come near.
-  const [initialCells] = useState(() => Math.max(INITIAL_CELLS, todayPosition + INITIAL_CELLS));
+  // The list starts at today's header, so its first frame holds today and a screenful below it
+  // and nothing above; the cells above are drawn after it, a step at a time, above the list's
+  // cells. The hint card stays first: a week without rows is a few small cells.
+  const splitAt = todayPosition > 0 && !withHint ? todayPosition : 0;
+  const above = items.slice(splitAt - useCellsAbove(weekStart, splitAt), splitAt);
+  const listed = splitAt > 0 ? items.slice(splitAt) : items;
+  const follow = useFollowToday(listRef, weekStart, todayPosition - splitAt);
+  const cells = useCellLayouts();
+  const onContentSizeChange = () => {
+    cells.remeasure();
+    follow.listProps.onContentSizeChange();
+  };
+  // Cells drawn above move today's header; it is put back before the frame shows them.
+  const followNow = follow.follow;
+  useLayoutEffect(() => followNow(), [above.length, followNow]);
   // The tab can be drawn out of sight before it is first opened; opening it finds today again.
-  useFocusEffect(follow.follow);
+  useFocusEffect(followNow);
 
   const openClassForm = () => nav.push(classForm());
   const openPicture = () => nav.push(weekPicture({ week: weekStart, child: childFilter }));
@@ -89,7 +104,7 @@ export function WeekScreen() {
     nav.push(exception({ classId: occ.classId, date: occ.date })),
   );
 
-  const renderItem: ListRenderItem<WeekItem> = ({ item }) => {
+  const renderCell = (item: WeekItem) => {
     if (item.kind === 'hint') {
       return (
         <Card tone="soft" style={styles.hint}>
@@ -143,6 +158,7 @@ export function WeekScreen() {
       />
     );
   };
+  const renderItem: ListRenderItem<WeekItem> = ({ item }) => renderCell(item);
 
   return (
     <View style={styles.screen}>
@@ -176,27 +192,43 @@ export function WeekScreen() {
           }
         />
       </View>
-      <FlatList
-        ref={listRef}
-        testID="week-list"
-        data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        initialNumToRender={initialCells}
-        windowSize={5}
-        contentContainerStyle={styles.list}
-        {...follow.listProps}
-        ListEmptyComponent={
-          noClasses ? (
-            <EmptyState
-              icon="book-outline"
-              title={copy.common.noClassesYet}
-              message={copy.week.emptyMessage}
-              action={{ label: copy.common.addClass, onPress: openClassForm }}
-            />
-          ) : undefined
-        }
-      />
+      <CellLayoutsProvider value={cells.registry}>
+        <FlatList
+          ref={listRef}
+          testID="week-list"
+          data={listed}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          initialNumToRender={INITIAL_CELLS}
+          windowSize={5}
+          contentContainerStyle={styles.list}
+          {...follow.listProps}
+          onContentSizeChange={onContentSizeChange}
+          CellRendererComponent={cells.CellRendererComponent}
+          // Rows drawn above, once the parent has scrolled, leave what is on screen where it is
+          // (the browser keeps its scroll anchored by itself).
+          maintainVisibleContentPosition={MAINTAIN_POSITION}
+          ListHeaderComponent={
+            above.length > 0 ? (
+              <View>
+                {above.map((item) => (
+                  <Fragment key={item.key}>{renderCell(item)}</Fragment>
+                ))}
+              </View>
+            ) : undefined
+          }
+          ListEmptyComponent={
+            noClasses ? (
+              <EmptyState
+                icon="book-outline"
+                title={copy.common.noClassesYet}
+                message={copy.week.emptyMessage}
+                action={{ label: copy.common.addClass, onPress: openClassForm }}
+              />
+            ) : undefined
+          }
+        />
+      </CellLayoutsProvider>
       <RolePickerSheet
         visible={turn.pickerOpen}
         onClose={turn.closePicker}

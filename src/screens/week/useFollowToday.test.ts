@@ -66,6 +66,17 @@ it('stops following at the user’s first drag, until the week changes', async (
   expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 292, animated: false });
 });
 
+it.each(['onTouchMove', 'onScrollBeginDrag'] as const)(
+  'takes %s for the user’s first drag',
+  async (gesture) => {
+    const { list, hook, header } = await follow('2025-03-03', 3);
+    hook.result.current.todayHeader.current = header(300);
+    hook.result.current.listProps[gesture]();
+    hook.result.current.listProps.onContentSizeChange();
+    expect(list.scrollToOffset).not.toHaveBeenCalled();
+  },
+);
+
 it('does not move a week without today after it has started at the top', async () => {
   const { list, hook } = await follow('2025-03-10', -1);
   expect(list.scrollToOffset).toHaveBeenCalledTimes(1);

@@ -1,10 +1,24 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import type { FlatList, HostInstance } from 'react-native';
+import { Platform, type FlatList, type HostInstance } from 'react-native';
 
 /** Today's header sits this far below the top of the list while the list follows it. */
 export const TODAY_SCROLL_MARGIN = 8;
 
 type ScrollToIndexFailure = { index: number; averageItemLength: number };
+
+type BoxedElement = { getBoundingClientRect(): { top: number } };
+const boxed = (node: unknown): node is BoxedElement =>
+  typeof (node as Partial<BoxedElement>).getBoundingClientRect === 'function';
+
+/**
+ * Where `header` is in `content` at once, where the platform can say so: in the browser, views are
+ * elements, and placing the header in the frame that moved it keeps it from showing elsewhere for
+ * a frame (a phone measures on its own turn).
+ */
+function offsetNow(header: unknown, content: unknown): number | null {
+  if (!boxed(header) || !boxed(content)) return null;
+  return header.getBoundingClientRect().top - content.getBoundingClientRect().top;
+}
 
 /**
  * Keeps today's day header just below the top of the week list until the user first drags it,
@@ -39,13 +53,17 @@ export function useFollowToday<T>(
       });
       return;
     }
-    header.measureLayout(content, (_x, y) => {
-      if (!following.current) return;
+    const place = (y: number) =>
       listRef.current?.scrollToOffset({
         offset: Math.max(0, y - TODAY_SCROLL_MARGIN),
         animated: false,
       });
-    });
+    const now = offsetNow(header, content);
+    if (now !== null) place(now);
+    else
+      header.measureLayout(content, (_x, y) => {
+        if (following.current) place(y);
+      });
   }, [listRef]);
 
   // A new week (and the first one) is followed again; one without today starts at its top.
@@ -58,14 +76,20 @@ export function useFollowToday<T>(
     else follow();
   }, [weekStart, todayIndex, follow, listRef]);
 
+  const stop = () => {
+    following.current = false;
+  };
   return {
     todayHeader,
-    /** For the list: what moves today's header, and the user's first drag. */
+    /**
+     * For the list: what moves today's header, and the user's first drag: a phone's drag, a
+     * finger moving on a browser's touch screen, or the wheel (a browser never reports a drag).
+     */
     listProps: {
       onContentSizeChange: follow,
-      onScrollBeginDrag: () => {
-        following.current = false;
-      },
+      onScrollBeginDrag: stop,
+      onTouchMove: stop,
+      ...(Platform.OS === 'web' ? { onWheel: stop } : {}),
       onScrollToIndexFailed: ({ index, averageItemLength }: ScrollToIndexFailure) => {
         // Roughly there first; the cells drawn there then place today's header exactly.
         listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
