@@ -44,18 +44,35 @@ const titled = (page: Page, title: string) =>
 
   it('draws the sign-in form without the database’s or the sign-in service’s code, its words in the faces made for them', async () => {
     const { page } = await phones.fresh();
-    const scripts: Promise<string>[] = [];
+    // The page's own clock of the form's first frame: the test hears of it only later, by when the
+    // code fetched once the page is idle may be on its way.
+    await page.addInitScript(() => {
+      const look = () => {
+        const field = document.querySelector('input[type="password"]');
+        if (field && field.getBoundingClientRect().width > 0) {
+          (window as unknown as { formShownAt: number }).formShownAt =
+            performance.timeOrigin + performance.now();
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const scripts: { askedAt: number; text: Promise<string> }[] = [];
     const fonts: string[] = [];
-    let formShown = false;
     page.on('response', (response) => {
       const { pathname } = new URL(response.url());
-      if (pathname.endsWith('.js') && !formShown) scripts.push(response.text());
+      if (pathname.endsWith('.js')) {
+        scripts.push({ askedAt: response.request().timing().startTime, text: response.text() });
+      }
       if (pathname.endsWith('.woff2')) fonts.push(pathname);
     });
     await page.reload();
     await signInForm(page);
-    formShown = true;
-    const code = await Promise.all(scripts);
+    const formShownAt = await page.evaluate(
+      () => (window as unknown as { formShownAt: number }).formShownAt,
+    );
+    const code = await Promise.all(
+      scripts.filter(({ askedAt }) => askedAt < formShownAt).map(({ text }) => text),
+    );
     expect(code.length).toBeGreaterThan(0);
     // Each service's own address is written in its client's code.
     expect(code.filter((text) => text.includes('firestore.googleapis.com'))).toEqual([]);

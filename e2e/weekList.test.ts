@@ -57,8 +57,18 @@ function record(page: Page, today: string) {
   }, today);
 }
 
+/** The record so far, once the watcher has seen the page as it is now (two frames on). */
 const recorded = (page: Page) =>
-  page.evaluate(() => (window as unknown as { weekRecord: Recorded }).weekRecord);
+  page.evaluate(
+    () =>
+      new Promise<Recorded>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve((window as unknown as { weekRecord: Recorded }).weekRecord),
+          ),
+        ),
+      ),
+  );
 
 /** The list's scroll, and where a day's header sits from the list's top (null when not drawn). */
 const geometry = (page: Page, date: string) =>
