@@ -1,13 +1,13 @@
 // How the family's changes read: in the "최근 변경" list and in the notices the server sends to the
 // other members' phones. The server compiles this module too, so it imports the domain by relative
-// paths only and nothing else of the app.
+// paths only and nothing else of the app but the vocabulary's labels beside it.
 import type { ActivityChange, Ago, SwapSide } from '../domain/activity';
 import type { Assignee } from '../domain/records';
 import { relativeDay } from '../domain/activity';
 import { clock12, dateParts, monthParts } from '../domain/dates';
 import { formatThousands } from '../domain/fees';
 
-const exceptionLabel = { cancel: '휴강', absent: '결석', makeup: '보강' } as const;
+import { vocab } from './vocab';
 
 /** "오후 4:00"; a text without the HH:MM shape is shown as it is. */
 function time12(time: string): string {
@@ -70,9 +70,9 @@ function swapWhat(dropoff: SwapSide, pickup: SwapSide): string {
 function what(change: ActivityChange, today: string): string {
   switch (change.kind) {
     case 'exceptionSet':
-      return `${dayName(change.date, today)} ${time12(change.time)} ${classOf(change.title, change.child)} ${exceptionLabel[change.type]}`;
+      return `${dayName(change.date, today)} ${time12(change.time)} ${classOf(change.title, change.child)} ${vocab.exception[change.type]}`;
     case 'exceptionRemoved':
-      return `${dayName(change.date, today)} ${time12(change.time)} ${classOf(change.title, change.child)} ${exceptionLabel[change.type]} 취소`;
+      return `${dayName(change.date, today)} ${time12(change.time)} ${classOf(change.title, change.child)} ${vocab.exception[change.type]} 취소`;
     case 'turnSwap':
       return `${dayName(change.date, today)} ${time12(change.time)} ${classOf(change.title, change.child)} ${swapWhat(change.dropoff, change.pickup)}`;
     case 'rangeCancel': {

@@ -7,17 +7,12 @@ import type { ClassFormError } from '@/domain/classForm';
 import { clock12, dateParts, monthParts, type DayPeriod } from '@/domain/dates';
 import { formatThousands } from '@/domain/fees';
 import type { ClassCount } from '@/domain/rangeCancel';
-import type {
-  Assignee,
-  ExceptionType,
-  Gender,
-  OccurrenceStatus,
-  RepeatKind,
-} from '@/domain/records';
+import type { Assignee } from '@/domain/records';
 import type { ReminderTexts } from '@/domain/reminderPlan';
 import type { GreetingPeriod, TurnCounts } from '@/domain/turns';
 
 import { changes } from './changes';
+import { vocab } from './vocab';
 
 const common = {
   appName: 'TOLVEN',
@@ -98,36 +93,6 @@ const dates = {
   },
   time12,
   timeRange,
-} as const;
-
-/** The labels of the domain's coded vocabularies. */
-const assignee: Record<Assignee, string> = {
-  mom: '엄마',
-  dad: '아빠',
-  shuttle: '학원차',
-  self: '혼자',
-  grandparent: '조부모',
-  other: '기타',
-};
-
-const vocab = {
-  assignee,
-  /** A stored assignee outside the vocabulary shows as it is written. */
-  assigneeLabel: (value: string): string =>
-    Object.hasOwn(assignee, value) ? assignee[value as Assignee] : value,
-  repeat: { weekly: '매주', biweekly: '격주', once: '한 번만' } satisfies Record<
-    RepeatKind,
-    string
-  >,
-  exception: { cancel: '휴강', absent: '결석', makeup: '보강' } satisfies Record<
-    ExceptionType,
-    string
-  >,
-  status: { normal: '', cancelled: '휴강', absent: '결석', makeup: '보강' } satisfies Record<
-    OccurrenceStatus,
-    string
-  >,
-  gender: { male: '남', female: '여' } satisfies Record<Gender, string>,
 } as const;
 
 /** The message under a field for each fault the domain finds in what was typed. */
@@ -562,7 +527,7 @@ const turns = {
   },
   /** "엄마가 겹쳐요: 피아노 하원 4:00 · 수영 등원 4:10" */
   clashLine: (role: Assignee, first: string, second: string) =>
-    `${assignee[role]}가 겹쳐요: ${first} · ${second}`,
+    `${vocab.assignee[role]}가 겹쳐요: ${first} · ${second}`,
   everyWeek: (weekdayNumber: number) => `매주 ${weekday[weekdayNumber]}요일`,
   everyOtherWeek: (weekdayNumber: number) => `격주 ${weekday[weekdayNumber]}요일`,
   standingTitle: '등하원이 겹쳐요',

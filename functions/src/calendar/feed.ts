@@ -15,8 +15,9 @@ import {
   type ScheduleException,
   type TurnSwap,
 } from '../../../src/domain';
+import { vocab } from '../../../src/copy/vocab';
 import { feedWindow, seoulInstant } from './seoulTime';
-import { ASSIGNEE_WORD, CALENDAR_NAME, DROPOFF, PICKUP, STATUS_WORD } from './words';
+import { CALENDAR_NAME, DROPOFF, PICKUP, STATUS_WORD } from './words';
 
 export interface FeedFamily {
   name: string;
@@ -49,9 +50,7 @@ const UID_DOMAIN = 'tolven.app';
 
 /** The drop-off and pick-up line of an event; the one place the feed words the turns. */
 export function turnsDescription(occ: Pick<OccurrenceView, 'dropoffBy' | 'pickupBy'>): string {
-  return `${DROPOFF} ${ASSIGNEE_WORD[occ.dropoffBy] ?? occ.dropoffBy} · ${PICKUP} ${
-    ASSIGNEE_WORD[occ.pickupBy] ?? occ.pickupBy
-  }`;
+  return `${DROPOFF} ${vocab.assigneeLabel(occ.dropoffBy)} · ${PICKUP} ${vocab.assigneeLabel(occ.pickupBy)}`;
 }
 
 function summaryOf(occ: OccurrenceView): string {
