@@ -29,12 +29,11 @@ type Data = Pick<FamilyDataState, 'classes' | 'exceptions' | 'turns' | 'childByI
 const name = (text: string | undefined) => (text ?? '').slice(0, ACTIVITY_NAME_MAX);
 
 function classSubject(data: Data, classId: string): ClassSubject {
-  const state = data;
-  const klass = state.classes.find((c) => c.id === classId);
+  const klass = data.classes.find((c) => c.id === classId);
   return {
     classId,
     title: name(klass?.title),
-    child: name(klass ? state.childById.get(klass.childId)?.name : undefined),
+    child: name(klass ? data.childById.get(klass.childId)?.name : undefined),
   };
 }
 
@@ -43,6 +42,25 @@ function occurrenceTime(data: Data, classId: string, date: string): string {
   const exception = data.exceptions.find((e) => e.id === exceptionId(classId, date));
   if (exception?.type === 'makeup' && exception.startTime) return exception.startTime;
   return data.classes.find((c) => c.id === classId)?.startTime ?? '';
+}
+
+/** A day's turns handed over or given back; nothing to tell when neither side changes hands. */
+function turnSwapChange(
+  data: Data,
+  classId: string,
+  date: string,
+  dropoff: SwapSide,
+  pickup: SwapSide,
+): ActivityChange | null {
+  if (dropoff === '' && pickup === '') return null;
+  return {
+    kind: 'turnSwap',
+    ...classSubject(data, classId),
+    date,
+    time: occurrenceTime(data, classId, date),
+    dropoff,
+    pickup,
+  };
 }
 
 /** The entry document: the change, its author and the server's time (the rules hold both). */
@@ -190,17 +208,7 @@ export function withActivity(
       setTurnSwap: described(schedule.setTurnSwap, (classId, date, change) => {
         const side = (value: typeof change.dropoffBy): SwapSide =>
           value === undefined ? '' : (value ?? 'back');
-        const dropoff = side(change.dropoffBy);
-        const pickup = side(change.pickupBy);
-        if (dropoff === '' && pickup === '') return null;
-        return {
-          kind: 'turnSwap',
-          ...classSubject(data, classId),
-          date,
-          time: occurrenceTime(data, classId, date),
-          dropoff,
-          pickup,
-        };
+        return turnSwapChange(data, classId, date, side(change.dropoffBy), side(change.pickupBy));
       }),
       removeTurnSwap: described(schedule.removeTurnSwap, (classId, date) => {
         const swap = findTurnSwap(data.turns, classId, date);
@@ -210,15 +218,7 @@ export function withActivity(
           by !== undefined && by !== own ? 'back' : '';
         const dropoff = back(swap?.dropoffBy, klass?.dropoffBy);
         const pickup = back(swap?.pickupBy, klass?.pickupBy);
-        if (dropoff === '' && pickup === '') return null;
-        return {
-          kind: 'turnSwap',
-          ...classSubject(data, classId),
-          date,
-          time: occurrenceTime(data, classId, date),
-          dropoff,
-          pickup,
-        };
+        return turnSwapChange(data, classId, date, dropoff, pickup);
       }),
       applyRangeCancel: described(schedule.applyRangeCancel, (toCancel, toRestore) => {
         const dates = [...toCancel, ...toRestore].map((ref) => ref.date).sort();
