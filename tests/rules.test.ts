@@ -1,10 +1,6 @@
 // The database's access rules: for each rule the app's own use passes and the attack it exists for
 // is refused. Runs in a project of its own, so clearing its data disturbs no other suite.
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   arrayUnion,
   collection,
@@ -22,7 +18,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { rulesEnvironment } from './support/rulesEnvironment';
+import { rulesEnvironment, type SeedRecord } from './support/rulesEnvironment';
 
 // alice and bob share "fam1", which shows ABC234 (NEW234 is an older code of theirs left behind);
 // eve has "fam2"; newbie has signed up without a family; carol is listed by "fam3" but has no
@@ -30,45 +26,39 @@ import { rulesEnvironment } from './support/rulesEnvironment';
 // code whose invite "fam2" wrote over before codes were drawn again.
 const LONG_AGO = Timestamp.fromDate(new Date('2024-01-01T00:00:00Z'));
 
-async function seed(env: RulesTestEnvironment): Promise<void> {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    const writes: [string, Record<string, unknown>][] = [
-      ['users/alice', { name: '엄마', familyId: 'fam1', createdAt: LONG_AGO }],
-      ['users/bob', { name: '아빠', familyId: 'fam1', createdAt: LONG_AGO }],
-      ['users/eve', { name: '이브', familyId: 'fam2', createdAt: LONG_AGO }],
-      ['users/newbie', { name: '새내기', familyId: null, createdAt: LONG_AGO }],
-      [
-        'families/fam1',
-        {
-          name: '우리집',
-          memberUids: ['alice', 'bob'],
-          inviteCode: 'ABC234',
-          createdAt: LONG_AGO,
-          lastActiveAt: LONG_AGO,
-          activeDays: ['2024-01-01', '2024-01-02'],
-        },
-      ],
-      ['families/fam2', { name: '옆집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
-      ['families/fam3', { name: '셋째집', memberUids: ['carol'], inviteCode: 'CCC333' }],
-      ['families/fam4', { name: '넷째집', memberUids: ['dora'], inviteCode: 'abc' }],
-      ['families/fam5', { name: '다섯째집', memberUids: ['fred'], inviteCode: 'XYZ789' }],
-      ['families/fam1/children/c1', { name: '첫째', order: 0 }],
-      ['families/fam2/children/e1', { name: '옆집 아이', order: 0 }],
-      ['invites/ABC234', { familyId: 'fam1', createdAt: LONG_AGO }],
-      ['invites/NEW234', { familyId: 'fam1', createdAt: LONG_AGO }],
-      ['invites/XYZ789', { familyId: 'fam2', createdAt: LONG_AGO }],
-      ['config/app', { minVersion: '1.0.0', updateMessage: '' }],
-      ['config/secret', { token: 'x' }],
-      ['notices/n1', { title: '점검', body: '', active: true }],
-      ['feedback/fa', { uid: 'alice', message: '좋아요', status: 'new' }],
-      ['feedback/fe', { uid: 'eve', message: '비밀', status: 'new' }],
-    ];
-    for (const [path, data] of writes) await setDoc(doc(db, path), data);
-  });
-}
+const SEEDED: SeedRecord[] = [
+  ['users/alice', { name: '엄마', familyId: 'fam1', createdAt: LONG_AGO }],
+  ['users/bob', { name: '아빠', familyId: 'fam1', createdAt: LONG_AGO }],
+  ['users/eve', { name: '이브', familyId: 'fam2', createdAt: LONG_AGO }],
+  ['users/newbie', { name: '새내기', familyId: null, createdAt: LONG_AGO }],
+  [
+    'families/fam1',
+    {
+      name: '우리집',
+      memberUids: ['alice', 'bob'],
+      inviteCode: 'ABC234',
+      createdAt: LONG_AGO,
+      lastActiveAt: LONG_AGO,
+      activeDays: ['2024-01-01', '2024-01-02'],
+    },
+  ],
+  ['families/fam2', { name: '옆집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
+  ['families/fam3', { name: '셋째집', memberUids: ['carol'], inviteCode: 'CCC333' }],
+  ['families/fam4', { name: '넷째집', memberUids: ['dora'], inviteCode: 'abc' }],
+  ['families/fam5', { name: '다섯째집', memberUids: ['fred'], inviteCode: 'XYZ789' }],
+  ['families/fam1/children/c1', { name: '첫째', order: 0 }],
+  ['families/fam2/children/e1', { name: '옆집 아이', order: 0 }],
+  ['invites/ABC234', { familyId: 'fam1', createdAt: LONG_AGO }],
+  ['invites/NEW234', { familyId: 'fam1', createdAt: LONG_AGO }],
+  ['invites/XYZ789', { familyId: 'fam2', createdAt: LONG_AGO }],
+  ['config/app', { minVersion: '1.0.0', updateMessage: '' }],
+  ['config/secret', { token: 'x' }],
+  ['notices/n1', { title: '점검', body: '', active: true }],
+  ['feedback/fa', { uid: 'alice', message: '좋아요', status: 'new' }],
+  ['feedback/fe', { uid: 'eve', message: '비밀', status: 'new' }],
+];
 
-const rules = rulesEnvironment('demo-tolven-rules', seed);
+const rules = rulesEnvironment('demo-tolven-rules', SEEDED);
 
 const { as, anonymous } = rules;
 

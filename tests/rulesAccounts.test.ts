@@ -1,10 +1,6 @@
 // The access rules of leaving a family, removing a member, the last member's deletion of a family,
 // deleting an account and one family per account: the app's own writes pass, the attacks fail.
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   addDoc,
   arrayRemove,
@@ -25,33 +21,27 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { rulesEnvironment } from './support/rulesEnvironment';
+import { rulesEnvironment, type SeedRecord } from './support/rulesEnvironment';
 
 // alice and bob share "fam1", which shows ABC234; eve is alone in "fam2" (XYZ789); newbie has no
 // family.
 const LONG_AGO = Timestamp.fromDate(new Date('2024-01-01T00:00:00Z'));
 
-async function seed(env: RulesTestEnvironment): Promise<void> {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    const writes: [string, Record<string, unknown>][] = [
-      ['users/alice', { name: '엄마', familyId: 'fam1', createdAt: LONG_AGO }],
-      ['users/bob', { name: '아빠', familyId: 'fam1', inviteCode: 'ABC234', createdAt: LONG_AGO }],
-      ['users/eve', { name: '이브', familyId: 'fam2', createdAt: LONG_AGO }],
-      ['users/newbie', { name: '새내기', familyId: null, createdAt: LONG_AGO }],
-      ['families/fam1', { name: '우리집', memberUids: ['alice', 'bob'], inviteCode: 'ABC234' }],
-      ['families/fam2', { name: '옆집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
-      ['families/fam1/children/c1', { name: '첫째', order: 0 }],
-      ['invites/ABC234', { familyId: 'fam1', createdAt: LONG_AGO }],
-      ['invites/XYZ789', { familyId: 'fam2', createdAt: LONG_AGO }],
-      ['feedback/fa', { uid: 'alice', message: '좋아요', status: 'new' }],
-      ['feedback/fn', { uid: 'newbie', message: '처음이에요', status: 'new' }],
-    ];
-    for (const [path, data] of writes) await setDoc(doc(db, path), data);
-  });
-}
+const SEEDED: SeedRecord[] = [
+  ['users/alice', { name: '엄마', familyId: 'fam1', createdAt: LONG_AGO }],
+  ['users/bob', { name: '아빠', familyId: 'fam1', inviteCode: 'ABC234', createdAt: LONG_AGO }],
+  ['users/eve', { name: '이브', familyId: 'fam2', createdAt: LONG_AGO }],
+  ['users/newbie', { name: '새내기', familyId: null, createdAt: LONG_AGO }],
+  ['families/fam1', { name: '우리집', memberUids: ['alice', 'bob'], inviteCode: 'ABC234' }],
+  ['families/fam2', { name: '옆집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
+  ['families/fam1/children/c1', { name: '첫째', order: 0 }],
+  ['invites/ABC234', { familyId: 'fam1', createdAt: LONG_AGO }],
+  ['invites/XYZ789', { familyId: 'fam2', createdAt: LONG_AGO }],
+  ['feedback/fa', { uid: 'alice', message: '좋아요', status: 'new' }],
+  ['feedback/fn', { uid: 'newbie', message: '처음이에요', status: 'new' }],
+];
 
-const rules = rulesEnvironment('demo-tolven-rules-accounts', seed);
+const rules = rulesEnvironment('demo-tolven-rules-accounts', SEEDED);
 
 const { as } = rules;
 

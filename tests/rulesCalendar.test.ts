@@ -14,33 +14,28 @@ import {
   Timestamp,
   updateDoc,
   where,
-  type Firestore,
 } from 'firebase/firestore';
 
-import { rulesEnvironment } from './support/rulesEnvironment';
+import { rulesEnvironment, type SeedRecord } from './support/rulesEnvironment';
 
 // alice and bob share "fam1"; eve has "fam2"; newbie has no family; "fam3" still lists gone, whose
 // profile has left it.
 const HASH = 'a'.repeat(64);
 const LONG_AGO = Timestamp.fromDate(new Date('2024-01-01T00:00:00Z'));
 
-const { as, anonymous } = rulesEnvironment('demo-tolven-rules-calendar', async (env) => {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    const writes: [string, Record<string, unknown>][] = [
-      ['users/alice', { name: '엄마', familyId: 'fam1' }],
-      ['users/bob', { name: '아빠', familyId: 'fam1' }],
-      ['users/eve', { name: '이브', familyId: 'fam2' }],
-      ['users/newbie', { name: '새내기', familyId: null }],
-      ['users/gone', { name: '떠난 사람', familyId: null }],
-      ['families/fam1', { name: '우리집', memberUids: ['alice', 'bob'] }],
-      ['families/fam2', { name: '옆집', memberUids: ['eve'] }],
-      ['families/fam3', { name: '셋째집', memberUids: ['gone'] }],
-      ['calendarFeeds/alice', { tokenHash: HASH, familyId: 'fam1', createdAt: LONG_AGO }],
-    ];
-    for (const [path, data] of writes) await setDoc(doc(db, path), data);
-  });
-});
+const SEEDED: SeedRecord[] = [
+  ['users/alice', { name: '엄마', familyId: 'fam1' }],
+  ['users/bob', { name: '아빠', familyId: 'fam1' }],
+  ['users/eve', { name: '이브', familyId: 'fam2' }],
+  ['users/newbie', { name: '새내기', familyId: null }],
+  ['users/gone', { name: '떠난 사람', familyId: null }],
+  ['families/fam1', { name: '우리집', memberUids: ['alice', 'bob'] }],
+  ['families/fam2', { name: '옆집', memberUids: ['eve'] }],
+  ['families/fam3', { name: '셋째집', memberUids: ['gone'] }],
+  ['calendarFeeds/alice', { tokenHash: HASH, familyId: 'fam1', createdAt: LONG_AGO }],
+];
+
+const { as, anonymous } = rulesEnvironment('demo-tolven-rules-calendar', SEEDED);
 
 const address = (extra: Record<string, unknown> = {}) => ({
   tokenHash: 'b'.repeat(64),

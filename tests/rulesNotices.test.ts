@@ -1,11 +1,7 @@
 // The access rules of the family's activity entries, the phones' push addresses and the server's
 // own collections: the app's writes pass, a forged author or time, a malformed entry, another
 // member's devices and the outbox are refused. A project of its own, as the main rules suite.
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -18,30 +14,21 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { rulesEnvironment } from './support/rulesEnvironment';
+import { rulesEnvironment, type SeedRecord } from './support/rulesEnvironment';
 
 // alice and bob share "fam1"; eve has "fam2".
-async function seed(env: RulesTestEnvironment): Promise<void> {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    const writes: [string, Record<string, unknown>][] = [
-      ['users/alice', { name: '엄마', familyId: 'fam1' }],
-      ['users/bob', { name: '아빠', familyId: 'fam1' }],
-      ['users/eve', { name: '이브', familyId: 'fam2' }],
-      ['families/fam1', { name: '우리집', memberUids: ['alice', 'bob'], inviteCode: 'ABC234' }],
-      ['families/fam2', { name: '옆집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
-      [
-        'users/bob/devices/d1',
-        { token: 'tok-bob', platform: 'android', updatedAt: Timestamp.now() },
-      ],
-      ['devOutbox/m1', { token: 'tok-bob', uid: 'bob', title: 't', body: 'b', data: {} }],
-      ['noticeDeliveries/fam1_e1', { status: 'done', sent: ['bob/d1'] }],
-    ];
-    for (const [path, data] of writes) await setDoc(doc(db, path), data);
-  });
-}
+const SEEDED: SeedRecord[] = [
+  ['users/alice', { name: '엄마', familyId: 'fam1' }],
+  ['users/bob', { name: '아빠', familyId: 'fam1' }],
+  ['users/eve', { name: '이브', familyId: 'fam2' }],
+  ['families/fam1', { name: '우리집', memberUids: ['alice', 'bob'], inviteCode: 'ABC234' }],
+  ['families/fam2', { name: '옆집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
+  ['users/bob/devices/d1', { token: 'tok-bob', platform: 'android', updatedAt: Timestamp.now() }],
+  ['devOutbox/m1', { token: 'tok-bob', uid: 'bob', title: 't', body: 'b', data: {} }],
+  ['noticeDeliveries/fam1_e1', { status: 'done', sent: ['bob/d1'] }],
+];
 
-const rules = rulesEnvironment('demo-tolven-rules-notices', seed);
+const rules = rulesEnvironment('demo-tolven-rules-notices', SEEDED);
 
 const { as } = rules;
 

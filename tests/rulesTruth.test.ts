@@ -1,10 +1,6 @@
 // Access rules of the write journal's marks and receipts, retired invite codes, the look at a
 // family before joining it, and the bounded activity days.
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   arrayUnion,
   deleteDoc,
@@ -15,43 +11,36 @@ import {
   Timestamp,
   updateDoc,
   writeBatch,
-  type Firestore,
 } from 'firebase/firestore';
 
-import { rulesEnvironment } from './support/rulesEnvironment';
+import { rulesEnvironment, type SeedRecord } from './support/rulesEnvironment';
 
 // alice and bob share "fam1", which shows ABC234 and retired RET234; eve has "fam2"; newbie has
 // signed up without a family.
 const LONG_AGO = Timestamp.fromDate(new Date('2024-01-01T00:00:00Z'));
 
-async function seed(env: RulesTestEnvironment): Promise<void> {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    const writes: [string, Record<string, unknown>][] = [
-      ['users/alice', { name: '엄마', familyId: 'fam1', createdAt: LONG_AGO }],
-      ['users/bob', { name: '아빠', familyId: 'fam1', createdAt: LONG_AGO }],
-      ['users/eve', { name: '이브', familyId: 'fam2', createdAt: LONG_AGO }],
-      ['users/newbie', { name: '할머니', familyId: null, createdAt: LONG_AGO }],
-      [
-        'families/fam1',
-        {
-          name: '우리집',
-          memberUids: ['alice', 'bob'],
-          inviteCode: 'ABC234',
-          activeDays: ['2024-01-01'],
-        },
-      ],
-      ['families/fam2', { name: '우리집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
-      ['families/fam1/classes/k1', { title: '피아노', startTime: '15:00', writeId: 'e-old' }],
-      ['invites/ABC234', { familyId: 'fam1', createdAt: LONG_AGO }],
-      ['invites/RET234', { retiredAt: LONG_AGO }],
-      ['invites/XYZ789', { familyId: 'fam2', createdAt: LONG_AGO }],
-    ];
-    for (const [path, data] of writes) await setDoc(doc(db, path), data);
-  });
-}
+const SEEDED: SeedRecord[] = [
+  ['users/alice', { name: '엄마', familyId: 'fam1', createdAt: LONG_AGO }],
+  ['users/bob', { name: '아빠', familyId: 'fam1', createdAt: LONG_AGO }],
+  ['users/eve', { name: '이브', familyId: 'fam2', createdAt: LONG_AGO }],
+  ['users/newbie', { name: '할머니', familyId: null, createdAt: LONG_AGO }],
+  [
+    'families/fam1',
+    {
+      name: '우리집',
+      memberUids: ['alice', 'bob'],
+      inviteCode: 'ABC234',
+      activeDays: ['2024-01-01'],
+    },
+  ],
+  ['families/fam2', { name: '우리집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
+  ['families/fam1/classes/k1', { title: '피아노', startTime: '15:00', writeId: 'e-old' }],
+  ['invites/ABC234', { familyId: 'fam1', createdAt: LONG_AGO }],
+  ['invites/RET234', { retiredAt: LONG_AGO }],
+  ['invites/XYZ789', { familyId: 'fam2', createdAt: LONG_AGO }],
+];
 
-const rules = rulesEnvironment('demo-tolven-rules-truth', seed);
+const rules = rulesEnvironment('demo-tolven-rules-truth', SEEDED);
 
 const { as } = rules;
 

@@ -1,31 +1,21 @@
 // The access rules of the one-date turn swaps (`families/{id}/turns/{classId}_{date}`): members
 // write them in the shape the app does, nobody else reads or writes them.
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { deleteDoc, doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
 
-import { rulesEnvironment } from './support/rulesEnvironment';
+import { rulesEnvironment, type SeedRecord } from './support/rulesEnvironment';
 
 // alice and bob share "fam1", eve has "fam2"; fam1 holds one swap already.
-async function seed(env: RulesTestEnvironment): Promise<void> {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    const writes: [string, Record<string, unknown>][] = [
-      ['users/alice', { name: '엄마', familyId: 'fam1' }],
-      ['users/bob', { name: '아빠', familyId: 'fam1' }],
-      ['users/eve', { name: '이브', familyId: 'fam2' }],
-      ['families/fam1', { name: '우리집', memberUids: ['alice', 'bob'], inviteCode: 'ABC234' }],
-      ['families/fam2', { name: '옆집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
-      ['families/fam1/turns/k1_2026-03-05', { classId: 'k1', date: '2026-03-05', pickupBy: 'dad' }],
-    ];
-    for (const [path, data] of writes) await setDoc(doc(db, path), data);
-  });
-}
+const SEEDED: SeedRecord[] = [
+  ['users/alice', { name: '엄마', familyId: 'fam1' }],
+  ['users/bob', { name: '아빠', familyId: 'fam1' }],
+  ['users/eve', { name: '이브', familyId: 'fam2' }],
+  ['families/fam1', { name: '우리집', memberUids: ['alice', 'bob'], inviteCode: 'ABC234' }],
+  ['families/fam2', { name: '옆집', memberUids: ['eve'], inviteCode: 'XYZ789' }],
+  ['families/fam1/turns/k1_2026-03-05', { classId: 'k1', date: '2026-03-05', pickupBy: 'dad' }],
+];
 
-const rules = rulesEnvironment('demo-tolven-rules-turns', seed);
+const rules = rulesEnvironment('demo-tolven-rules-turns', SEEDED);
 
 const { as } = rules;
 const turn = (db: Firestore, id: string, family = 'fam1') =>

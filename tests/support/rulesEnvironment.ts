@@ -2,11 +2,14 @@
 // a project of the suite's own, with the database cleared and the suite's records written (rules off)
 // before each test.
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import type { Firestore } from 'firebase/firestore';
+import { doc, setDoc, type Firestore } from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const { FIRESTORE_HOST } = require('../../scripts/emulators');
+
+/** A document a suite starts from: its path and its fields. */
+export type SeedRecord = readonly [path: string, data: Record<string, unknown>];
 
 export type RulesSuite = {
   /** The environment itself, for writes with the rules off inside a test. */
@@ -17,11 +20,8 @@ export type RulesSuite = {
   anonymous(): Firestore;
 };
 
-/** Registers the suite's set-up and tear-down; `seed` writes its records before each test. */
-export function rulesEnvironment(
-  projectId: string,
-  seed: (env: RulesTestEnvironment) => Promise<void>,
-): RulesSuite {
+/** Registers the suite's set-up and tear-down; `records` are written anew before each test. */
+export function rulesEnvironment(projectId: string, records: readonly SeedRecord[]): RulesSuite {
   let env: RulesTestEnvironment | undefined;
   const current = () => {
     if (!env) throw new Error('the rules environment is not started yet');
@@ -45,7 +45,10 @@ export function rulesEnvironment(
 
   beforeEach(async () => {
     await current().clearFirestore();
-    await seed(current());
+    await current().withSecurityRulesDisabled(async (context) => {
+      const db = context.firestore() as unknown as Firestore;
+      for (const [path, data] of records) await setDoc(doc(db, path), data);
+    });
   });
 
   return {
