@@ -10,6 +10,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { untilFamilyState } from './support/familyState';
 import { connectOperator, type Operator } from './support/operator';
 import { newPhone, uniqueEmail } from './support/phone';
 
@@ -99,22 +100,8 @@ function holder(p: Phone, uid: string): FamilySource {
   return source;
 }
 
-function until(source: FamilySource, check: (state: FamilyState) => boolean): Promise<FamilyState> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`state never came: ${JSON.stringify(source.getSnapshot())}`)),
-      8000,
-    );
-    const look = () => {
-      if (!check(source.getSnapshot())) return;
-      clearTimeout(timer);
-      stop();
-      resolve(source.getSnapshot());
-    };
-    const stop = source.subscribe(look);
-    look();
-  });
-}
+const until = (source: FamilySource, check: (state: FamilyState) => boolean) =>
+  untilFamilyState(source, check, 8000);
 
 const refused = expect.objectContaining({ code: 'permission-denied' });
 

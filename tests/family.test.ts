@@ -4,6 +4,7 @@ import { doc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
 
 import { generateInviteCode, INVITE_ALPHABET } from '@/domain';
 
+import { untilFamilyState } from './support/familyState';
 import { connectOperator, type Operator } from './support/operator';
 import { newPhone, uniqueEmail } from './support/phone';
 
@@ -47,24 +48,6 @@ function holder(p: Phone, uid: string): FamilySource {
   return source;
 }
 
-/** Resolves with the holder's state once `check` holds for it (fails the test after 4 s). */
-function until(source: FamilySource, check: (state: FamilyState) => boolean): Promise<FamilyState> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`state never came: ${JSON.stringify(source.getSnapshot())}`)),
-      4000,
-    );
-    const look = () => {
-      if (!check(source.getSnapshot())) return;
-      clearTimeout(timer);
-      stop();
-      resolve(source.getSnapshot());
-    };
-    const stop = source.subscribe(look);
-    look();
-  });
-}
-
 /** A random source whose first draws spell `code`, then the system's. */
 function spelling(code: string, alphabet: string): () => number {
   const draws = [...code].map((c) => (alphabet.indexOf(c) + 0.5) / alphabet.length);
@@ -88,7 +71,7 @@ describe('two phones sharing a family', () => {
     const momState = holder(mom.p, mom.uid);
 
     const familyId = await mom.p.createFamily(mom.p.db, mom.uid, '우리집');
-    const created = await until(momState, (s) => s.family !== null);
+    const created = await untilFamilyState(momState, (s) => s.family !== null);
     expect(created).toMatchObject({
       familyId,
       loading: false,
@@ -102,14 +85,17 @@ describe('two phones sharing a family', () => {
     expect(invite.get('familyId')).toBe(familyId);
 
     const dadState = holder(dad.p, dad.uid);
-    await until(dadState, (s) => !s.loading && s.familyId === null);
+    await untilFamilyState(dadState, (s) => !s.loading && s.familyId === null);
     await expect(dad.p.joinFamily(dad.p.db, dad.uid, `  ${code.toLowerCase()} `)).resolves.toBe(
       familyId,
     );
 
     const both = [mom.uid, dad.uid];
-    await until(momState, (s) => s.family?.memberUids.join() === both.join());
-    const joined = await until(dadState, (s) => s.family?.memberUids.join() === both.join());
+    await untilFamilyState(momState, (s) => s.family?.memberUids.join() === both.join());
+    const joined = await untilFamilyState(
+      dadState,
+      (s) => s.family?.memberUids.join() === both.join(),
+    );
     expect(joined.profile).toEqual({ name: '아빠', familyId });
     for (const p of [mom.p, dad.p]) {
       await expect(p.loadFamilyMembers(p.db, both)).resolves.toEqual([
@@ -207,7 +193,7 @@ describe('regenerateInviteCode', () => {
 
     const newCode = await mom.p.regenerateInviteCode(mom.p.db, familyId, oldCode);
     const dadState = holder(dad.p, dad.uid);
-    await until(dadState, (s) => s.family?.inviteCode === newCode);
+    await untilFamilyState(dadState, (s) => s.family?.inviteCode === newCode);
 
     expect(newCode).not.toBe(oldCode);
     const shown = await Promise.all(lookups);
@@ -372,7 +358,7 @@ describe('the family holder', () => {
     );
 
     await p.createFamily(p.db, uid, '우리집');
-    const state = await until(holder(p, uid), (s) => s.family !== null);
+    const state = await untilFamilyState(holder(p, uid), (s) => s.family !== null);
 
     expect(state.family?.name).toBe('우리집');
     expect(await Promise.all(checks)).toEqual([true]);
@@ -386,7 +372,7 @@ describe('the family holder', () => {
     await p.disableNetwork(p.db);
     const source = holder(p, user.uid);
 
-    const unknown = await until(source, (s) => !s.loading);
+    const unknown = await untilFamilyState(source, (s) => !s.loading);
     expect(unknown).toEqual({
       profile: null,
       family: null,
@@ -401,7 +387,7 @@ describe('the family holder', () => {
     await other.setDoc(other.doc(other.db, 'users', user.uid), { name: '엄마', familyId: null });
 
     await p.enableNetwork(p.db);
-    const known = await until(source, (s) => !s.profileUnknown);
+    const known = await untilFamilyState(source, (s) => !s.profileUnknown);
     expect(known).toMatchObject({ profile: { name: '엄마', familyId: null }, loading: false });
   });
 
@@ -410,17 +396,17 @@ describe('the family holder', () => {
     const { user } = await p.createUserWithEmailAndPassword(p.auth, uniqueEmail('gone'), PASSWORD);
     await p.disableNetwork(p.db);
     const source = holder(p, user.uid);
-    await until(source, (s) => s.profileUnknown);
+    await untilFamilyState(source, (s) => s.profileUnknown);
 
     await p.enableNetwork(p.db);
-    const answered = await until(source, (s) => !s.profileUnknown);
+    const answered = await untilFamilyState(source, (s) => !s.profileUnknown);
     expect(answered).toMatchObject({ profile: null, loading: false, familyId: null });
   });
 
   it('a profile missing on the server is none, not unknown', async () => {
     const p = phone();
     const { user } = await p.createUserWithEmailAndPassword(p.auth, uniqueEmail('bare'), PASSWORD);
-    const state = await until(holder(p, user.uid), (s) => !s.loading);
+    const state = await untilFamilyState(holder(p, user.uid), (s) => !s.loading);
     expect(state).toMatchObject({ profile: null, profileUnknown: false, familyId: null });
   });
 
@@ -432,7 +418,7 @@ describe('the family holder', () => {
       PASSWORD,
     );
     await p.setDoc(p.doc(p.db, 'users', user.uid), { familyId: null });
-    const state = await until(holder(p, user.uid), (s) => !s.loading);
+    const state = await untilFamilyState(holder(p, user.uid), (s) => !s.loading);
     expect(state.profile).toEqual({ name: '', familyId: null });
   });
 });
